@@ -1,0 +1,4 @@
+it('runs node tests', () => {
+  const n: number = 1;
+  expect(n).toBe(1);
+});

@@ -1,0 +1,45 @@
+const fs = require('fs');
+const path = require('path');
+
+// The real installation file wins over the committed demo values.
+const installation = fs.existsSync(path.join(__dirname, 'config/installation.json'))
+  ? '<rootDir>/config/installation.json'
+  : '<rootDir>/config/installation.example.json';
+
+const passThrough = [
+  'react-native',
+  '@react-native',
+  '@react-navigation',
+  'react-native-.*',
+  '@react-native-async-storage',
+  'immer',
+  'react-redux',
+  '@reduxjs',
+  '@noble',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      roots: ['<rootDir>/src', '<rootDir>/testing'],
+      setupFiles: ['<rootDir>/testing/jest.setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
+      moduleNameMapper: {
+        '^@installation-settings$': installation,
+        // Jest talks to the devserver over Node's own sockets.
+        '^(\\.{1,2}/.*platform)/tcp$': '$1/tcp.node',
+        '\\.(ttf|png|jpg)$': '<rootDir>/testing/fileStub.js',
+      },
+      testMatch: ['**/?(*.)test.[jt]s?(x)', '**/__tests__/**/*.[jt]s?(x)'],
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devserver'],
+      moduleNameMapper: { '^@installation-settings$': installation },
+      testMatch: ['**/?(*.)test.ts'],
+    },
+  ],
+};
