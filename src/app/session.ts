@@ -1,0 +1,62 @@
+// Process-wide session values. Everything that must outlive a screen lives here and nowhere else.
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export type Registro = Record<string, any>;
+
+export interface PushClientHandle {
+  destroy(): void;
+  write(data: string | Uint8Array): void;
+}
+
+export interface LocalNoticeService {
+  localNotif(
+    titulo: string,
+    subtitulo: string,
+    mensaje: string,
+    textoLargo: string,
+    data: unknown,
+    tag: string,
+    final?: boolean,
+  ): void;
+  getDeliveredNotifications(callback: (notices: { title: string; identifier: string }[]) => void): void;
+  removeDeliveredNotifications(identifiers: string[]): void;
+}
+
+export interface SessionValues {
+  url_servidor?: string;
+  puerto_servidor?: string;
+  puerto_servidor_push?: string;
+  datosUsuario?: Registro;
+  usuario?: string;
+  passwordUser?: string;
+  client?: PushClientHandle;
+  notificacion?: LocalNoticeService;
+  showDetallePlatoModal?: (datosJson: string) => void;
+  goTochat?: (conversacion: Registro) => void;
+  actualizarMesasAbiertas?: () => void;
+  onGetListadoCliente?: (usuarios: Registro[]) => void;
+  onMensajeRecibido?: (mensaje: Registro) => void;
+  onMensajeEntregado?: (mensaje: Registro) => void;
+  onMensajeEntregadoOrRecibido?: () => void;
+}
+
+export type SessionKey = keyof SessionValues;
+
+const values: SessionValues = {};
+
+export function getSession<K extends SessionKey>(key: K): SessionValues[K] {
+  return values[key];
+}
+
+export function setSession<K extends SessionKey>(key: K, value: SessionValues[K]): void {
+  values[key] = value;
+}
+
+export function clearSession(key: SessionKey): void {
+  delete values[key];
+}
+
+/** Tests start from a clean process state. */
+export function resetSessionForTests(): void {
+  for (const key of Object.keys(values) as SessionKey[]) delete values[key];
+}

@@ -1,0 +1,16 @@
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+export interface DeviceFacts {
+  getVersion(): string;
+  getBuildNumber(): string;
+  getOs(): 'android' | 'ios' | 'web';
+  getWindowSize(): { width: number; height: number };
+  /** Listener gets true when the network is reachable; returns an unsubscribe function. */
+  onReachabilityChange(listener: (reachable: boolean) => void): () => void;
+  onAppStateChange(listener: (state: AppStateStatus) => void): () => void;
+  vibrate(pattern: number | number[]): void;
+  exitApp(): void;
+  openUrl(url: string): Promise<void>;
+}
+
+export declare const deviceFacts: DeviceFacts;
