@@ -8,9 +8,14 @@ export interface DeviceFacts {
   /** Listener gets true when the network is reachable; returns an unsubscribe function. */
   onReachabilityChange(listener: (reachable: boolean) => void): () => void;
   onAppStateChange(listener: (state: AppStateStatus) => void): () => void;
+  /** A duration, or on/off durations starting with a vibration: [100, 100, 100]. */
   vibrate(pattern: number | number[]): void;
   exitApp(): void;
   openUrl(url: string): Promise<void>;
 }
 
 export declare const deviceFacts: DeviceFacts;
+
+// Test drivers: tests play network and foreground changes as the device would report them.
+export declare function __setReachable(reachable: boolean): void;
+export declare function __setAppState(state: AppStateStatus): void;

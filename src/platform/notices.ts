@@ -27,3 +27,7 @@ export interface NoticesPlatform {
 }
 
 export declare const notices: NoticesPlatform;
+
+// Test drivers.
+export declare function __tapNotice(identifier: string): void;
+export declare function __clearNotices(): void;

@@ -3,7 +3,10 @@
 
 export type TcpEvent = 'connect' | 'data' | 'error' | 'close';
 
+// Every platform: 'connect' once, 'data' while connected, 'error' at most once (none after
+// destroy), 'close' exactly once and last.
 export interface TcpSocket {
+  /** A string goes out as UTF-8. Throws when the socket is not connected (yet or any more). */
   write(data: string | Uint8Array): void;
   destroy(): void;
   on(event: 'connect', listener: () => void): void;

@@ -1,0 +1,78 @@
+// One-line routes for the common shapes: a filtered, paged list of a collection, one record by
+// key, and the POST/PUT writes (staged when the request carries a transaction).
+import type { Database } from '../db/collection';
+import { Refusal } from '../db/errors';
+import { filterRecords, pageRecords } from '../db/filter';
+import { columnPaths, isRecord, type Rec } from '../db/records';
+import { route, type PageRange, type RestRequest } from './router';
+
+export type RowView = (record: Rec, db: Database) => Rec;
+
+export interface ListOptions {
+  /** The row as replies show it (references expanded); filters apply to this shape. */
+  view?: RowView;
+  /** Which records belong to the list at all (the free tables, say). */
+  where?: (row: Rec, db: Database) => boolean;
+  /** Columns a filter may name even when no row has them yet. */
+  columns?: string[];
+}
+
+export function readList(
+  db: Database,
+  name: string,
+  req: Pick<RestRequest, 'query' | 'range'>,
+  options: ListOptions = {},
+): Rec[] {
+  const collection = db.collection(name);
+  const { view, where } = options;
+  const rows = collection.all().map(record => (view ? view(record, db) : record));
+  const columns = new Set([
+    ...collection.columns(),
+    ...columnPaths(rows),
+    ...(options.columns ?? []),
+  ]);
+  const found = filterRecords(
+    where ? rows.filter(row => where(row, db)) : rows,
+    req.query,
+    columns,
+  );
+  return page(found, req.range);
+}
+
+function page(rows: Rec[], range?: PageRange): Rec[] {
+  return range ? pageRecords(rows, range.first, range.end) : rows;
+}
+
+/** GET `pattern` (also with "/first/end"): the collection's rows that pass the query. */
+export function listRoute(pattern: string, name: string, options: ListOptions = {}): void {
+  route('GET', pattern, (req, ctx) => ({ json: readList(ctx.db, name, req, options) }));
+}
+
+/** GET `pattern` ending in ":param": one record by key, or a 404 refusal record. */
+export function getRoute(pattern: string, name: string, options: { view?: RowView } = {}): void {
+  const param = pattern.split('/').pop()?.replace(/^:/, '') ?? '';
+  route('GET', pattern, (req, ctx) => {
+    const record = ctx.db.collection(name).get(req.params[param]);
+    if (!record) return ctx.refuse(`No existe el registro ${req.params[param] ?? ''}.`, 404);
+    return { json: options.view ? options.view(record, ctx.db) : record };
+  });
+}
+
+export function recordBody(req: RestRequest): Rec {
+  const body = req.json();
+  if (!isRecord(body)) throw new Refusal(400, 'Se esperaba un registro JSON.');
+  return body;
+}
+
+/** POST inserts, PUT updates (only the `AtributosIncluir` names when given); replies the record. */
+export function writeRoutes(pattern: string, name: string, options: { view?: RowView } = {}): void {
+  const reply = (record: Rec, db: Database) => ({
+    json: options.view ? options.view(record, db) : record,
+  });
+  route('POST', pattern, (req, ctx) =>
+    reply(ctx.db.collection(name).insert(recordBody(req)), ctx.db),
+  );
+  route('PUT', pattern, (req, ctx) =>
+    reply(ctx.db.collection(name).update(undefined, recordBody(req), req.atributosIncluir), ctx.db),
+  );
+}

@@ -1,0 +1,41 @@
+import { AppState, Vibration } from 'react-native';
+import pkg from '../../../package.json';
+import { __setAppState, __setReachable, deviceFacts } from '../deviceFacts';
+
+describe('device facts (phones)', () => {
+  it('reads the version from package.json', () => {
+    expect(deviceFacts.getVersion()).toBe(pkg.version);
+    expect(deviceFacts.getBuildNumber()).toMatch(/^\d+$/);
+  });
+
+  it('reports reachability changes to subscribers until they leave', () => {
+    const seen: boolean[] = [];
+    const leave = deviceFacts.onReachabilityChange(r => seen.push(r));
+    __setReachable(false);
+    __setReachable(false); // no change, no report
+    __setReachable(true);
+    leave();
+    __setReachable(false);
+    expect(seen).toEqual([false, true]);
+    __setReachable(true);
+  });
+
+  it('passes on the app state changes of the device and of the test driver', () => {
+    const seen: string[] = [];
+    const leave = deviceFacts.onAppStateChange(s => seen.push(s));
+    const deviceListener = jest.mocked(AppState.addEventListener).mock.calls[0]?.[1] as (
+      s: string,
+    ) => void;
+    deviceListener('background');
+    deviceListener('unknown');
+    __setAppState('active');
+    leave();
+    __setAppState('background');
+    expect(seen).toEqual(['background', 'active']);
+  });
+
+  it('turns an on/off pattern into React Native’s pause-first one', () => {
+    deviceFacts.vibrate([100, 100, 100]);
+    expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 100, 100, 100]);
+  });
+});

@@ -1,0 +1,25 @@
+import * as nodeTcp from '../tcp.node';
+import * as webTcp from '../tcp.web';
+
+// Each layer's platform files must export the same names: a missing one fails only on the
+// platform that lacks it, which Jest would not otherwise load.
+const layers: [string, string[]][] = [
+  ['deviceFacts', ['deviceFacts', '__setReachable', '__setAppState']],
+  ['notices', ['notices', '__tapNotice', '__clearNotices']],
+  ['biometrics', ['biometrics', '__setBiometrics']],
+];
+
+describe.each(layers)('%s layer', (layer, names) => {
+  it.each(['native', 'web'])('%s exports every name', platform => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const exported = Object.keys(require(`../${layer}.${platform}`) as object);
+    expect(exported.sort()).toEqual([...names].sort());
+  });
+});
+
+it.each([
+  ['node', nodeTcp],
+  ['web', webTcp],
+])('tcp.%s exports createTcpConnection (phones: never loaded in Jest)', (_name, layer) => {
+  expect(layer.createTcpConnection).toEqual(expect.any(Function));
+});

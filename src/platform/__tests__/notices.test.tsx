@@ -1,0 +1,76 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { __clearNotices, __tapNotice, notices } from '../notices';
+import { NOTICE_BANNER_MS, NoticeBanner } from '../NoticesHost';
+import type { LocalNotice } from '../notices';
+
+const platoListo: LocalNotice = {
+  title: 'PLATO LISTO: Mesa No. 4',
+  subtitle: ' MESA No: 4',
+  message: 'Platos: Sopa, ',
+  bigText: 'Platos: Sopa, ',
+  data: [{ codigoMesa: 4, descripcionArticulo: 'Sopa', posicionSilla: 1 }],
+  tag: 'NotificarPLatoListo',
+  final: true,
+};
+const chat: LocalNotice = {
+  ...platoListo,
+  title: 'Ana',
+  message: 'hola',
+  data: { id: 'ana' },
+  tag: 'MensajeCamarero',
+  final: undefined,
+};
+
+afterEach(() => __clearNotices());
+
+describe('local notices', () => {
+  it('keeps posted notices delivered until removed', () => {
+    const a = notices.post(platoListo);
+    const b = notices.post(chat);
+    expect(a).not.toBe(b);
+    expect(notices.listDelivered()).toEqual([
+      { identifier: a, title: platoListo.title, tag: 'NotificarPLatoListo' },
+      { identifier: b, title: 'Ana', tag: 'MensajeCamarero' },
+    ]);
+    notices.removeDelivered([a]);
+    expect(notices.listDelivered().map(n => n.identifier)).toEqual([b]);
+  });
+
+  it('hands a tapped notice with its data to the tap listeners and drops it', () => {
+    const tapped = jest.fn();
+    const leave = notices.onTap(tapped);
+    const id = notices.post(chat);
+    __tapNotice(id);
+    leave();
+    expect(tapped).toHaveBeenCalledWith({ ...chat, identifier: id });
+    expect(notices.listDelivered()).toEqual([]);
+  });
+
+  it('shows a tappable banner that hides by itself and stays delivered', () => {
+    jest.useFakeTimers();
+    try {
+      const tapped = jest.fn();
+      const leave = notices.onTap(tapped);
+      render(<NoticeBanner />);
+      let first = '';
+      let second = '';
+      act(() => {
+        first = notices.post(platoListo);
+        second = notices.post(chat);
+      });
+      expect(screen.getByText('PLATO LISTO: Mesa No. 4')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(`notice-${second}`));
+      expect(tapped).toHaveBeenCalledWith(
+        expect.objectContaining({ identifier: second, data: { id: 'ana' } }),
+      );
+      expect(screen.queryByTestId(`notice-${second}`)).toBeNull();
+      act(() => jest.advanceTimersByTime(NOTICE_BANNER_MS));
+      expect(screen.queryByTestId(`notice-${first}`)).toBeNull();
+      expect(notices.listDelivered().map(n => n.identifier)).toEqual([first]);
+      leave();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,32 @@
+// Phones. Without a network-info module the app assumes the network is there; losses are
+// then noticed by the requests themselves.
+import { BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
+import type * as Layer from './deviceFacts';
+import type { DeviceFacts } from './deviceFacts';
+import { __setAppState, onAppStateChange } from './appStateFeed';
+import { buildNumber, versionName } from './appVersion';
+import { createReachabilityFeed } from './reachabilityFeed';
+
+const reachability = createReachabilityFeed(true);
+
+export const deviceFacts: DeviceFacts = {
+  getVersion: () => versionName,
+  getBuildNumber: () => buildNumber,
+  getOs: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
+  getWindowSize: () => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  onReachabilityChange: reachability.onChange,
+  onAppStateChange,
+  // Our patterns start with a vibration; React Native's start with a pause.
+  vibrate: pattern => Vibration.vibrate(Array.isArray(pattern) ? [0, ...pattern] : pattern),
+  exitApp: () => BackHandler.exitApp(),
+  openUrl: async url => {
+    await Linking.openURL(url);
+  },
+};
+
+/** Test driver: the device reports the network (un)reachable. */
+export const __setReachable: typeof Layer.__setReachable = reachable => reachability.set(reachable);
+export { __setAppState };
