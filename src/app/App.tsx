@@ -1,14 +1,74 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: the state store around the navigation, the dishes-ready dialog above it,
+// then the alerts and the in-app notices on top of everything.
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { store } from '../store';
+import { AlertHost } from '../services/alerts';
+import { iniciarServicioNotificaciones } from '../services/notificaciones';
+import type { PlatoListo } from '../services/push/packet';
+import { NoticeBanner } from '../platform/NoticesHost';
+import { DetallePlatosListoModal } from '../screens/messaging/DetallePlatosListoModal';
+import { cargarFuentes } from './fuentes';
+import { Navegacion } from './Navegacion';
+import { clearSession, getSession, setSession } from './session';
+
+cargarFuentes();
+
+/** The dishes of a tapped notice, or undefined when its data is not a list. */
+export function leerPlatosListos(datosJson: string): PlatoListo[] | undefined {
+  try {
+    const valor: unknown = JSON.parse(datosJson);
+    return Array.isArray(valor) ? (valor as PlatoListo[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export default function App(): React.JSX.Element {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [detallePlatosListos, setDetallePlatosListos] = useState<PlatoListo[]>([]);
+
+  useEffect(() => {
+    const showDetallePlatoModal = (datosJson: string): void => {
+      const platos = leerPlatosListos(datosJson);
+      if (platos === undefined) return;
+      setDetallePlatosListos(platos);
+      setModalVisible(true);
+    };
+    setSession('showDetallePlatoModal', showDetallePlatoModal);
+    const servicio = iniciarServicioNotificaciones();
+    return () => {
+      servicio.detener();
+      if (getSession('notificacion') === servicio) clearSession('notificacion');
+      if (getSession('showDetallePlatoModal') === showDetallePlatoModal) {
+        clearSession('showDetallePlatoModal');
+      }
+    };
+  }, []);
+
+  const cerrarDetallePlatos = useCallback(() => setModalVisible(false), []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Vantrel</Text>
-    </View>
+    <GestureHandlerRootView style={styles.raiz} testID="app-root">
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <Navegacion />
+          <DetallePlatosListoModal
+            modalVisible={modalVisible}
+            detallePlatosListos={detallePlatosListos}
+            onClose={cerrarDetallePlatos}
+          />
+        </Provider>
+        <AlertHost />
+        <NoticeBanner />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  raiz: { flex: 1 },
 });

@@ -34,10 +34,17 @@ export interface SessionValues {
   showDetallePlatoModal?: (datosJson: string) => void;
   goTochat?: (conversacion: Registro) => void;
   actualizarMesasAbiertas?: () => void;
-  onGetListadoCliente?: (usuarios: Registro[]) => void;
-  onMensajeRecibido?: (mensaje: Registro) => void;
-  onMensajeEntregado?: (mensaje: Registro) => void;
-  onMensajeEntregadoOrRecibido?: () => void;
+  /** Called with the whole "LISTADO_CLIENTES" packet; callers read its `datos`. */
+  onGetListadoCliente?: (paquete: Registro) => void;
+  onMensajeRecibido?: (mensaje: Registro, notificar: () => void) => void;
+  onMensajeEntregado?: (indice: string, conversacionId: string) => void;
+  onMensajeEntregadoOrRecibido?: (
+    mensaje?: Registro,
+    indice?: string,
+    conversacionId?: string,
+  ) => void;
+  /** Set while a chat job of the push client runs; the chat screens keep off the history then. */
+  colaDeMensajesEntrantesOcupada?: boolean;
 }
 
 export type SessionKey = keyof SessionValues;

@@ -1,0 +1,5 @@
+// Every resource module registers its routes at import; add new modules here.
+import './core';
+import './mesas';
+import './facturas';
+import './tiposComprobantesFiscales';

@@ -1,0 +1,104 @@
+// A bottom sheet of actions. It never hides itself: the parent clears `visible` in its onClose.
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colores, estilosGenerales } from './estilosGenerales';
+import { Icono } from './Icono';
+
+export interface OpcionActionSheet {
+  iconType?: string;
+  iconName?: string;
+  name?: string;
+  color?: string | null;
+  onPrees?: () => void;
+  [otro: string]: unknown;
+}
+
+export interface ActionSheetsProps {
+  visible?: boolean;
+  title?: string;
+  options?: OpcionActionSheet[];
+  onClose?: () => void;
+  /** Accepted from the callers; the sheet sizes itself. */
+  maxHeight?: number;
+}
+
+const nada = (): void => undefined;
+
+export function ActionSheets({
+  visible = false,
+  title = 'Title...',
+  options = [],
+  onClose = nada,
+}: ActionSheetsProps): React.JSX.Element {
+  const elegir = (opcion: OpcionActionSheet): void => {
+    opcion.onPrees?.();
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fondo}>
+        <View style={styles.hoja} testID="action-sheet">
+          <View style={styles.cabecera}>
+            <Text style={[estilosGenerales.regularText, styles.titulo]} numberOfLines={2}>
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              testID="action-sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              hitSlop={10}
+            >
+              <Icono name="close" size={24} color="grey" />
+            </Pressable>
+          </View>
+          <View style={styles.separador} />
+          <ScrollView>
+            {options.map((opcion, indice) => (
+              <Pressable
+                key={`${indice}-${opcion.name ?? ''}`}
+                onPress={() => elegir(opcion)}
+                testID={`action-sheet-option-${indice}`}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.opcion, pressed && styles.opcionPresionada]}
+              >
+                <Icono
+                  name={opcion.iconName ?? ''}
+                  size={30}
+                  color={opcion.color ?? 'grey'}
+                  testID={`action-sheet-option-${indice}-icon`}
+                />
+                <Text style={[estilosGenerales.regularText, styles.nombre]}>{opcion.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  hoja: {
+    backgroundColor: colores.blanco,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingBottom: 16,
+    maxHeight: '70%',
+  },
+  cabecera: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  titulo: { flex: 1, fontWeight: 'bold', color: colores.texto },
+  separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
+  opcion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  opcionPresionada: { backgroundColor: '#f0f0f0' },
+  nombre: { marginLeft: 16, color: colores.texto },
+});
+
+export default ActionSheets;

@@ -1,0 +1,327 @@
+// Small icons drawn with views, so they look the same on every platform without an icon font.
+// Names follow the icon families the screens ask for; an unknown name draws a plain dot.
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface IconoProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type Dibujo = (s: number, c: string) => React.JSX.Element;
+
+const barra = (
+  s: number,
+  c: string,
+  ancho: number,
+  alto: number,
+  extra: ViewStyle = {},
+): React.JSX.Element => (
+  <View
+    style={[
+      styles.absoluto,
+      {
+        width: s * ancho,
+        height: s * alto,
+        backgroundColor: c,
+        borderRadius: Math.min(s * ancho, s * alto) / 2,
+      },
+      extra,
+    ]}
+  />
+);
+
+const dibujos: Record<string, Dibujo> = {
+  search: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            width: s * 0.58,
+            height: s * 0.58,
+            borderRadius: s * 0.29,
+            borderWidth: s * 0.11,
+            borderColor: c,
+            left: s * 0.1,
+            top: s * 0.1,
+          },
+        ]}
+      />
+      {barra(s, c, 0.34, 0.12, {
+        left: s * 0.55,
+        top: s * 0.7,
+        transform: [{ rotate: '45deg' }],
+      })}
+    </>
+  ),
+  close: (s, c) => (
+    <>
+      {barra(s, c, 0.8, 0.1, { left: s * 0.1, top: s * 0.45, transform: [{ rotate: '45deg' }] })}
+      {barra(s, c, 0.8, 0.1, { left: s * 0.1, top: s * 0.45, transform: [{ rotate: '-45deg' }] })}
+    </>
+  ),
+  menu: (s, c) => (
+    <>
+      {barra(s, c, 0.76, 0.1, { left: s * 0.12, top: s * 0.22 })}
+      {barra(s, c, 0.76, 0.1, { left: s * 0.12, top: s * 0.45 })}
+      {barra(s, c, 0.76, 0.1, { left: s * 0.12, top: s * 0.68 })}
+    </>
+  ),
+  delete: (s, c) => (
+    <>
+      {barra(s, c, 0.7, 0.08, { left: s * 0.15, top: s * 0.18 })}
+      {barra(s, c, 0.24, 0.1, { left: s * 0.38, top: s * 0.1 })}
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.24,
+            top: s * 0.3,
+            width: s * 0.52,
+            height: s * 0.6,
+            borderWidth: s * 0.08,
+            borderColor: c,
+            borderBottomLeftRadius: s * 0.08,
+            borderBottomRightRadius: s * 0.08,
+          },
+        ]}
+      />
+      {barra(s, c, 0.06, 0.34, { left: s * 0.47, top: s * 0.42 })}
+    </>
+  ),
+  user: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.32,
+            top: s * 0.08,
+            width: s * 0.36,
+            height: s * 0.36,
+            borderRadius: s * 0.18,
+            borderWidth: s * 0.08,
+            borderColor: c,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.14,
+            top: s * 0.5,
+            width: s * 0.72,
+            height: s * 0.42,
+            borderTopLeftRadius: s * 0.36,
+            borderTopRightRadius: s * 0.36,
+            borderWidth: s * 0.08,
+            borderColor: c,
+          },
+        ]}
+      />
+    </>
+  ),
+  form: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.16,
+            top: s * 0.08,
+            width: s * 0.68,
+            height: s * 0.84,
+            borderRadius: s * 0.06,
+            borderWidth: s * 0.08,
+            borderColor: c,
+          },
+        ]}
+      />
+      {barra(s, c, 0.4, 0.07, { left: s * 0.3, top: s * 0.3 })}
+      {barra(s, c, 0.4, 0.07, { left: s * 0.3, top: s * 0.47 })}
+      {barra(s, c, 0.26, 0.07, { left: s * 0.3, top: s * 0.64 })}
+    </>
+  ),
+  chair: (s, c) => (
+    <>
+      {barra(s, c, 0.1, 0.5, { left: s * 0.24, top: s * 0.08 })}
+      {barra(s, c, 0.56, 0.1, { left: s * 0.24, top: s * 0.5 })}
+      {barra(s, c, 0.1, 0.36, { left: s * 0.24, top: s * 0.56 })}
+      {barra(s, c, 0.1, 0.36, { left: s * 0.7, top: s * 0.56 })}
+    </>
+  ),
+  info: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.08,
+            top: s * 0.08,
+            width: s * 0.84,
+            height: s * 0.84,
+            borderRadius: s * 0.42,
+            borderWidth: s * 0.08,
+            borderColor: c,
+          },
+        ]}
+      />
+      {barra(s, c, 0.1, 0.1, { left: s * 0.45, top: s * 0.26 })}
+      {barra(s, c, 0.1, 0.3, { left: s * 0.45, top: s * 0.42 })}
+    </>
+  ),
+  message: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.1,
+            top: s * 0.14,
+            width: s * 0.8,
+            height: s * 0.56,
+            borderRadius: s * 0.1,
+            borderWidth: s * 0.08,
+            borderColor: c,
+          },
+        ]}
+      />
+      {barra(s, c, 0.1, 0.26, {
+        left: s * 0.26,
+        top: s * 0.62,
+        transform: [{ rotate: '30deg' }],
+      })}
+    </>
+  ),
+  settings: (s, c) => (
+    <>
+      {[0, 45, 90, 135].map((grados) => (
+        <React.Fragment key={grados}>
+          {barra(s, c, 0.84, 0.16, {
+            left: s * 0.08,
+            top: s * 0.42,
+            borderRadius: s * 0.03,
+            transform: [{ rotate: `${grados}deg` }],
+          })}
+        </React.Fragment>
+      ))}
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.2,
+            top: s * 0.2,
+            width: s * 0.6,
+            height: s * 0.6,
+            borderRadius: s * 0.3,
+            backgroundColor: c,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.37,
+            top: s * 0.37,
+            width: s * 0.26,
+            height: s * 0.26,
+            borderRadius: s * 0.13,
+            backgroundColor: '#ffffff',
+          },
+        ]}
+      />
+    </>
+  ),
+  logout: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.1,
+            top: s * 0.12,
+            width: s * 0.44,
+            height: s * 0.76,
+            borderWidth: s * 0.08,
+            borderRightWidth: 0,
+            borderColor: c,
+          },
+        ]}
+      />
+      {barra(s, c, 0.5, 0.09, { left: s * 0.36, top: s * 0.455 })}
+      {barra(s, c, 0.26, 0.09, {
+        left: s * 0.62,
+        top: s * 0.37,
+        transform: [{ rotate: '45deg' }],
+      })}
+      {barra(s, c, 0.26, 0.09, {
+        left: s * 0.62,
+        top: s * 0.54,
+        transform: [{ rotate: '-45deg' }],
+      })}
+    </>
+  ),
+  edit: (s, c) => (
+    <>
+      {barra(s, c, 0.76, 0.16, {
+        left: s * 0.12,
+        top: s * 0.42,
+        borderRadius: s * 0.03,
+        transform: [{ rotate: '-45deg' }],
+      })}
+      {barra(s, c, 0.3, 0.07, { left: s * 0.08, top: s * 0.86 })}
+    </>
+  ),
+};
+
+const alias: Record<string, string> = {
+  magnify: 'search',
+  'md-close': 'close',
+  'close-circle': 'close',
+  bars: 'menu',
+  trash: 'delete',
+  account: 'user',
+  'account-circle': 'user',
+  'information-outline': 'info',
+  'info-outline': 'info',
+  'message-text-outline': 'message',
+  settings: 'settings',
+  setting: 'settings',
+  'exit-to-app': 'logout',
+  pencil: 'edit',
+  'seat-outline': 'chair',
+};
+
+export function Icono({
+  name,
+  size = 24,
+  color = 'grey',
+  style,
+  testID,
+}: IconoProps): React.JSX.Element {
+  const dibujo = dibujos[alias[name] ?? name];
+  return (
+    <View
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
+      accessibilityLabel={name}
+      pointerEvents="none"
+    >
+      {dibujo
+        ? dibujo(size, color)
+        : barra(size, color, 0.4, 0.4, { left: size * 0.3, top: size * 0.3 })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  absoluto: { position: 'absolute' },
+});
+
+export default Icono;

@@ -1,0 +1,145 @@
+// The search field of the lists. Its properties are read once, when the bar first appears.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colores } from './estilosGenerales';
+import { FUENTE_REGULAR } from './fuente';
+import { Icono } from './Icono';
+
+export type LimpiarBusqueda = (callback?: () => void) => void;
+
+export interface SearchBarProps {
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (texto: string) => void;
+  delayInput?: number;
+  showIconOnWrite?: boolean;
+  icon?: string;
+  onPress?: (texto: string) => void;
+  getClean?: (limpiar: LimpiarBusqueda) => void;
+  fondo?: string;
+  elevation?: number;
+  iconStyle?: StyleProp<ViewStyle>;
+  variant?: string;
+  /** Accepted from the callers; it changes nothing. */
+  allowEmpty?: boolean;
+  testID?: string;
+}
+
+export function SearchBar(props: SearchBarProps): React.JSX.Element {
+  const inicial = useRef(props).current;
+  const {
+    placeholder = 'Falta el placeholder',
+    delayInput,
+    showIconOnWrite = false,
+    icon = 'search',
+    fondo,
+    elevation,
+    iconStyle,
+    testID = 'search-bar',
+  } = inicial;
+
+  const [texto, setTexto] = useState(inicial.value ?? '');
+  const textoActual = useRef(texto);
+  const pendiente = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [limpiezas, setLimpiezas] = useState(0);
+  const trasLimpiar = useRef<(() => void)[]>([]);
+
+  const limpiar = useCallback<LimpiarBusqueda>((callback) => {
+    textoActual.current = '';
+    if (callback) trasLimpiar.current.push(callback);
+    setTexto('');
+    setLimpiezas((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    inicial.getClean?.(limpiar);
+    return () => clearTimeout(pendiente.current);
+  }, [inicial, limpiar]);
+
+  // The clear callbacks run once the emptied field has been drawn.
+  useEffect(() => {
+    const callbacks = trasLimpiar.current.splice(0);
+    for (const callback of callbacks) callback();
+  }, [limpiezas]);
+
+  const cambiar = (nuevo: string): void => {
+    textoActual.current = nuevo;
+    setTexto(nuevo);
+    const reportar = inicial.onChangeText;
+    if (!reportar) return;
+    if (delayInput === undefined) {
+      reportar(nuevo);
+      return;
+    }
+    clearTimeout(pendiente.current);
+    pendiente.current = setTimeout(() => {
+      pendiente.current = undefined;
+      reportar(textoActual.current);
+    }, delayInput);
+  };
+
+  const mostrarIcono = showIconOnWrite && texto !== '';
+
+  return (
+    <View
+      style={[styles.barra, fondo !== undefined && { backgroundColor: fondo }, { elevation }]}
+      testID={testID}
+    >
+      <Icono name="search" size={20} color="grey" style={[styles.icono, iconStyle]} />
+      <TextInput
+        style={styles.campo}
+        value={texto}
+        onChangeText={cambiar}
+        placeholder={placeholder}
+        placeholderTextColor="#9e9e9e"
+        autoCorrect={false}
+        autoCapitalize="none"
+        underlineColorAndroid="transparent"
+        testID={`${testID}-input`}
+      />
+      {mostrarIcono && (
+        <Pressable
+          onPress={() => inicial.onPress?.(textoActual.current)}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={icon}
+          testID={`${testID}-icon`}
+        >
+          <Icono name={icon} size={20} color="grey" style={[styles.icono, iconStyle]} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colores.blanco,
+    borderRadius: 6,
+    marginHorizontal: 8,
+    marginVertical: 6,
+    paddingHorizontal: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c7c7c7',
+  },
+  icono: { marginHorizontal: 4 },
+  campo: {
+    flex: 1,
+    minHeight: 42,
+    fontFamily: FUENTE_REGULAR,
+    fontSize: 16,
+    color: colores.texto,
+    paddingHorizontal: 6,
+  },
+});
+
+export default SearchBar;

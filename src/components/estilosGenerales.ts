@@ -1,0 +1,43 @@
+// The style sheet shared by every screen and dialog.
+import { StyleSheet } from 'react-native';
+import { FUENTE_REGULAR } from './fuente';
+
+export const colores = {
+  azul: '#0e86f0',
+  verde: '#4DAD4A',
+  grisClaro: '#e6e8e8',
+  gris: 'grey',
+  texto: '#212121',
+  rojo: '#d32f2f',
+  blanco: '#ffffff',
+  separador: '#dddddd',
+} as const;
+
+export const estilosGenerales = StyleSheet.create({
+  regularText: { fontFamily: FUENTE_REGULAR, fontSize: 16 },
+  text: { fontFamily: FUENTE_REGULAR },
+  buttonSuccess: {
+    backgroundColor: colores.verde,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonInfo: {
+    backgroundColor: colores.azul,
+    fontFamily: FUENTE_REGULAR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLight: {
+    backgroundColor: colores.grisClaro,
+    fontFamily: FUENTE_REGULAR,
+    fontSize: 15,
+  },
+  ItemInput: {
+    paddingVertical: 4,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default estilosGenerales;

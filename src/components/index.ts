@@ -1,0 +1,11 @@
+export { estilosGenerales, colores } from './estilosGenerales';
+export { FUENTE_REGULAR } from './fuente';
+export { HeaderLayout } from './HeaderLayout';
+export { InputCustom } from './InputCustom';
+export { LabelDropDown } from './LabelDropDown';
+export { ListEmptyComponent } from './ListEmptyComponent';
+export { CargandoModal } from './CargandoModal';
+export { ActionSheets, type OpcionActionSheet } from './ActionSheets';
+export { SearchBar, type LimpiarBusqueda } from './SearchBar';
+export { NumberSpinner } from './NumberSpinner';
+export { Icono } from './Icono';

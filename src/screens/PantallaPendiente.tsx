@@ -1,0 +1,30 @@
+// The plain view a route shows until its screen is built.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colores, estilosGenerales } from '../components/estilosGenerales';
+
+export interface PantallaPendienteProps {
+  titulo: string;
+  testID: string;
+}
+
+export function PantallaPendiente({ titulo, testID }: PantallaPendienteProps): React.JSX.Element {
+  return (
+    <View style={styles.contenedor} testID={testID}>
+      <Text style={[estilosGenerales.regularText, styles.titulo]}>{titulo}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenedor: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colores.blanco,
+    padding: 24,
+  },
+  titulo: { fontSize: 20, color: colores.azul, textAlign: 'center' },
+});
+
+export default PantallaPendiente;

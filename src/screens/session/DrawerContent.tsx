@@ -1,0 +1,109 @@
+// The drawer's panel: who is signed in and the items that open the other screens. The session
+// screens complete it (point-of-sale switch, sign-out).
+import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getSession } from '../../app/session';
+import type { RouteName } from '../../app/routes';
+import { fondoLogoBrenvik } from '../../assets';
+import { Icono } from '../../components/Icono';
+import { colores, estilosGenerales } from '../../components/estilosGenerales';
+
+interface Item {
+  texto: string;
+  icono: string;
+  ruta: RouteName;
+  testID: string;
+}
+
+const itemMensajes: Item = {
+  texto: 'Mensajes',
+  icono: 'message',
+  ruta: 'MensajeCamareroScreen',
+  testID: 'drawer-item-mensajes',
+};
+const itemConfiguracion: Item = {
+  texto: 'Configuración',
+  icono: 'settings',
+  ruta: 'ConfiguracionUsuario',
+  testID: 'drawer-item-configuracion',
+};
+const itemAcercaDe: Item = {
+  texto: 'Acerca De',
+  icono: 'info',
+  ruta: 'AcercaDe',
+  testID: 'drawer-item-acerca-de',
+};
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
+  const datosUsuario = getSession('datosUsuario');
+  const abrir = (item: Item): void => {
+    props.navigation.closeDrawer();
+    props.navigation.navigate(item.ruta);
+  };
+  const fila = (item: Item): React.JSX.Element => (
+    <Pressable
+      key={item.ruta}
+      onPress={() => abrir(item)}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPresionado]}
+      accessibilityRole="button"
+      testID={item.testID}
+    >
+      <Icono name={item.icono} size={24} color={colores.azul} />
+      <Text style={[estilosGenerales.regularText, styles.itemTexto]}>{item.texto}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ImageBackground source={fondoLogoBrenvik} resizeMode="cover" style={styles.fondo}>
+      <DrawerContentScrollView {...props} testID="drawer-content">
+        <View style={styles.usuario}>
+          <Icono name="user" size={48} color={colores.azul} />
+          <View style={styles.usuarioTextos}>
+            <Text style={[estilosGenerales.regularText, styles.nombre]} numberOfLines={2}>
+              {texto(datosUsuario?.nombreUsuario)}
+            </Text>
+            <Text style={[estilosGenerales.text, styles.caption]}>{texto(getSession('usuario'))}</Text>
+          </View>
+        </View>
+        <View style={styles.separador} />
+        <Text style={[estilosGenerales.text, styles.etiqueta]}>PUNTO DE VENTA</Text>
+        <Text style={[estilosGenerales.regularText, styles.puntoVenta]}>
+          {texto(datosUsuario?.descripcionPuntoVenta) +
+            ' (' +
+            (datosUsuario?.codigoPuntoVenta === undefined || datosUsuario.codigoPuntoVenta === null
+              ? ' - '
+              : texto(datosUsuario.codigoPuntoVenta)) +
+            ')'}
+        </Text>
+        {fila(itemMensajes)}
+      </DrawerContentScrollView>
+      <View style={styles.pie}>
+        {fila(itemConfiguracion)}
+        <View style={styles.separador} />
+        {fila(itemAcercaDe)}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1 },
+  usuario: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
+  usuarioTextos: { marginLeft: 12, flex: 1 },
+  nombre: { fontWeight: 'bold', color: colores.texto },
+  caption: { fontSize: 13, color: '#757575', marginTop: 2 },
+  separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 6 },
+  etiqueta: { fontSize: 12, color: '#757575', paddingHorizontal: 16, marginTop: 8 },
+  puntoVenta: { color: colores.texto, paddingHorizontal: 16, paddingVertical: 6 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  itemPresionado: { backgroundColor: 'rgba(14,134,240,0.08)' },
+  itemTexto: { marginLeft: 18, color: colores.azul },
+  pie: { paddingBottom: 16 },
+});
+
+export default DrawerContent;

@@ -1,0 +1,261 @@
+// What the device keeps of its own: the order being taken and the chat history. Each key is
+// written with one overwriting setItem, so a crash mid-write cannot lose what was stored. A
+// failure, or a stored value that does not parse, reaches the callback as an error and leaves
+// the stored value as it was.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getSession, type Registro } from '../app/session';
+
+export const CLAVE_DETALLE_ORDEN_TEMP = 'detalleOrdenTemp';
+export const CLAVE_DATOS_MESA = 'datosMesa';
+export const CLAVE_MONTO_FACTURA_DB = 'montoFacturaDB';
+export const CLAVE_DATOS_CLIENTE = 'datosCliente';
+export const CLAVE_LISTADO_MENSAJES_TEMP = 'listadoMensajesTemp';
+
+export interface MensajeDeTexto {
+  fecha: string;
+  emisor: string;
+  destinatario: string;
+  mensaje: string;
+  recibido?: boolean;
+}
+
+export interface Conversacion {
+  id: string;
+  nombreContacto: string;
+  mensajes: MensajeDeTexto[];
+  propietario: string;
+}
+
+export class ErrorAlmacenamiento extends Error {
+  readonly clave: string;
+  constructor(clave: string, mensaje: string) {
+    super(mensaje);
+    this.name = 'ErrorAlmacenamiento';
+    this.clave = clave;
+  }
+}
+
+function errorDeLectura(clave: string): ErrorAlmacenamiento {
+  return new ErrorAlmacenamiento(clave, `No se pudieron leer los datos guardados en el dispositivo (${clave}).`);
+}
+
+function errorIlegible(clave: string): ErrorAlmacenamiento {
+  return new ErrorAlmacenamiento(
+    clave,
+    `Los datos guardados en el dispositivo (${clave}) están dañados y no se pudieron leer.`,
+  );
+}
+
+function errorDeEscritura(clave: string): ErrorAlmacenamiento {
+  return new ErrorAlmacenamiento(clave, `No se pudieron guardar los datos en el dispositivo (${clave}).`);
+}
+
+/** Whether unsent lines exist; read by order taking. */
+export let existenDetallesTemporales = false;
+
+type Lectura<T> = { ok: true; valor: T | null; crudo: string | null } | { ok: false; error: ErrorAlmacenamiento };
+
+async function leerTexto(clave: string): Promise<{ ok: true; texto: string | null } | { ok: false; error: ErrorAlmacenamiento }> {
+  try {
+    return { ok: true, texto: await AsyncStorage.getItem(clave) };
+  } catch {
+    return { ok: false, error: errorDeLectura(clave) };
+  }
+}
+
+async function leerJson<T>(clave: string): Promise<Lectura<T>> {
+  const lectura = await leerTexto(clave);
+  if (!lectura.ok) return lectura;
+  if (lectura.texto === null) return { ok: true, valor: null, crudo: null };
+  try {
+    return { ok: true, valor: JSON.parse(lectura.texto) as T, crudo: lectura.texto };
+  } catch {
+    return { ok: false, error: errorIlegible(clave) };
+  }
+}
+
+async function escribir(clave: string, texto: string): Promise<ErrorAlmacenamiento | undefined> {
+  try {
+    await AsyncStorage.setItem(clave, texto);
+    return undefined;
+  } catch {
+    return errorDeEscritura(clave);
+  }
+}
+
+async function remover(clave: string): Promise<ErrorAlmacenamiento | undefined> {
+  try {
+    await AsyncStorage.removeItem(clave);
+    return undefined;
+  } catch {
+    return errorDeEscritura(clave);
+  }
+}
+
+// ---- The unsent order ----
+
+export async function guardarDetalleOrdenTemp(
+  lineas: Registro[] | null | undefined,
+  callback?: (error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  existenDetallesTemporales = Array.isArray(lineas) && lineas.length > 0;
+  const error = await escribir(CLAVE_DETALLE_ORDEN_TEMP, JSON.stringify(lineas ?? []));
+  callback?.(error);
+}
+
+export async function obtenerDetalleOrdenTemp(
+  callback: (lineas: Registro[] | null, error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const lectura = await leerJson<Registro[]>(CLAVE_DETALLE_ORDEN_TEMP);
+  if (!lectura.ok) {
+    callback(null, lectura.error);
+    return;
+  }
+  if (lectura.crudo !== null) existenDetallesTemporales = true;
+  callback(lectura.valor);
+}
+
+export async function removerDetalleOrdenTemp(callback?: (error?: ErrorAlmacenamiento) => void): Promise<void> {
+  existenDetallesTemporales = false;
+  const error = await remover(CLAVE_DETALLE_ORDEN_TEMP);
+  callback?.(error);
+}
+
+export async function guardarDatosMesaSeleccionada(
+  header: Registro,
+  callback?: (error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const error = await escribir(CLAVE_DATOS_MESA, JSON.stringify(header));
+  callback?.(error);
+}
+
+export async function obtenerDatosMesaTemp(
+  callback: (header: Registro | null, error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const lectura = await leerJson<Registro>(CLAVE_DATOS_MESA);
+  if (!lectura.ok) callback(null, lectura.error);
+  else callback(lectura.valor);
+}
+
+export async function guardarMontoFactDB(
+  monto: number | string,
+  callback?: (error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const error = await escribir(CLAVE_MONTO_FACTURA_DB, String(monto));
+  callback?.(error);
+}
+
+/** The stored text, or null; a failed read rejects. */
+export async function getMontoFacturaDB(): Promise<string | null> {
+  const lectura = await leerTexto(CLAVE_MONTO_FACTURA_DB);
+  if (!lectura.ok) throw lectura.error;
+  return lectura.texto;
+}
+
+export async function obtenerDatosClientes(
+  callback: (texto: string | null, error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const lectura = await leerTexto(CLAVE_DATOS_CLIENTE);
+  if (!lectura.ok) callback(null, lectura.error);
+  else callback(lectura.texto);
+}
+
+/** Removes the whole unsent order, key after key; a failed removal leaves the later keys. */
+export async function borrarDatosTemp(): Promise<void> {
+  existenDetallesTemporales = false;
+  for (const clave of [CLAVE_DETALLE_ORDEN_TEMP, CLAVE_DATOS_MESA, CLAVE_DATOS_CLIENTE, CLAVE_MONTO_FACTURA_DB]) {
+    if ((await remover(clave)) !== undefined) return;
+  }
+}
+
+/** First the unsent lines, then the saved lines with their garnish and extras after each. */
+export function separarDetalleFactura(filas: readonly Registro[] | null | undefined): [Registro[], Registro[]] {
+  const sinEnviar: Registro[] = [];
+  const guardadas: Registro[] = [];
+  for (const fila of filas ?? []) {
+    if (fila.codigoDetalleFactura === '') {
+      sinEnviar.push(fila.data);
+      continue;
+    }
+    guardadas.push(fila.data);
+    const guarnicion: unknown = fila.guarnicion;
+    if (guarnicion !== undefined && guarnicion !== null && guarnicion !== '') {
+      guardadas.push((guarnicion as Registro).data);
+    }
+    for (const extra of (fila.extras as Registro[] | undefined) ?? []) guardadas.push(extra.data);
+  }
+  return [sinEnviar, guardadas];
+}
+
+// ---- The chat history ----
+
+export async function obtenerListadoMensajesTemp(
+  callback: (lista: Conversacion[] | null, error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const lectura = await leerJson<Conversacion[]>(CLAVE_LISTADO_MENSAJES_TEMP);
+  if (!lectura.ok) callback(null, lectura.error);
+  else callback(lectura.valor);
+}
+
+export async function guardarListadoMensajesTemp<V>(
+  lista: Conversacion[],
+  callback?: (valor: V | undefined, error?: ErrorAlmacenamiento) => void,
+  valor?: V,
+): Promise<void> {
+  const error = await escribir(CLAVE_LISTADO_MENSAJES_TEMP, JSON.stringify(lista));
+  callback?.(valor, error);
+}
+
+export async function removerListadoMensajesTemp(callback?: (error?: ErrorAlmacenamiento) => void): Promise<void> {
+  const error = await remover(CLAVE_LISTADO_MENSAJES_TEMP);
+  callback?.(error);
+}
+
+/** Appends the message to its conversation (created at the end when missing) and stores all. */
+export async function guardarMensajeDeTexto(
+  mensaje: MensajeDeTexto,
+  nombreContacto: string,
+  callback: (mensaje: MensajeDeTexto | null, error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const lectura = await leerJson<Conversacion[]>(CLAVE_LISTADO_MENSAJES_TEMP);
+  if (!lectura.ok) {
+    callback(null, lectura.error);
+    return;
+  }
+  const usuario = getSession('usuario') ?? '';
+  const id = mensaje.emisor === usuario ? mensaje.destinatario : mensaje.emisor;
+  const lista = lectura.valor ?? [];
+  const conversacion = lista.find((c) => c.id === id);
+  if (conversacion !== undefined) conversacion.mensajes.push(mensaje);
+  else lista.push({ id, nombreContacto, mensajes: [mensaje], propietario: usuario });
+  await guardarListadoMensajesTemp<MensajeDeTexto>(
+    lista,
+    (guardado, error) => (error === undefined ? callback(guardado ?? mensaje) : callback(null, error)),
+    mensaje,
+  );
+}
+
+/** Marks the message at that index received; calls back with the index when the conversation exists. */
+export async function actualizarMensajeDeTexto(
+  conversacionId: string,
+  indice: string,
+  callback: (indice: string | null, error?: ErrorAlmacenamiento) => void,
+): Promise<void> {
+  const lectura = await leerJson<Conversacion[]>(CLAVE_LISTADO_MENSAJES_TEMP);
+  if (!lectura.ok) {
+    callback(null, lectura.error);
+    return;
+  }
+  const conversacion = lectura.valor?.find((c) => c.id === conversacionId);
+  if (lectura.valor === null || conversacion === undefined) {
+    callback(null);
+    return;
+  }
+  const mensaje = conversacion.mensajes[Number(indice)];
+  if (mensaje !== undefined) mensaje.recibido = true;
+  await guardarListadoMensajesTemp<string>(
+    lectura.valor,
+    (guardado, error) => (error === undefined ? callback(guardado ?? indice) : callback(null, error)),
+    indice,
+  );
+}

@@ -1,0 +1,217 @@
+// The chat jobs and their queue, the dispatch table and a failed write, without a server.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getSession, resetSessionForTests, setSession } from '../../app/session';
+import { TcpSocketState } from '../../platform/tcpSocketState';
+import { alertaActual, reiniciarAlertasParaPruebas } from '../alerts';
+import {
+  obtenerListadoMensajesTemp,
+  guardarListadoMensajesTemp,
+  type Conversacion,
+} from '../deviceStorage';
+import { EncritarAES } from '../aes';
+import { MENSAJE_ERROR_ESCRITURA, PushClient } from './client';
+import { partirIdMensaje, trabajoAcuseRecibo, trabajoMensajeEntrante } from './chatJobs';
+import { despacharPaquete } from './dispatch';
+import { ChatJobQueue } from './jobQueue';
+import { accionEnum, createSocketPacket, type SocketPacket } from './packet';
+
+const historial = (): Promise<Conversacion[] | null> =>
+  new Promise(resolve => obtenerListadoMensajesTemp(lista => resolve(lista)));
+const guardar = (lista: Conversacion[]): Promise<void> =>
+  new Promise(resolve => guardarListadoMensajesTemp(lista, () => resolve()));
+const esperarCola = async (cola: ChatJobQueue): Promise<void> => {
+  while (cola.colaDeMensajesEntrantesOcupada) await new Promise(r => setTimeout(r, 1));
+};
+
+const conversacion = (id: string, mensajes: number): Conversacion => ({
+  id,
+  nombreContacto: id.toUpperCase(),
+  propietario: 'luis',
+  mensajes: Array.from({ length: mensajes }, (_v, i) => ({
+    fecha: '2024-05-01T12:00:00.000Z',
+    emisor: 'luis',
+    destinatario: id,
+    mensaje: `m${i}`,
+  })),
+});
+
+beforeEach(async () => {
+  resetSessionForTests();
+  reiniciarAlertasParaPruebas();
+  await AsyncStorage.clear();
+  setSession('usuario', 'luis');
+});
+
+describe('partirIdMensaje', () => {
+  it.each([
+    ['mgomez-0', { conversacionId: 'mgomez', indice: '0' }],
+    ['ana-maria-12', { conversacionId: 'ana-maria', indice: '12' }],
+    ['-3', { conversacionId: '', indice: '3' }],
+    ['singuion', undefined],
+    ['mgomez-', undefined],
+    ['mgomez-1a', undefined],
+  ])('splits %j at its last "-"', (id, esperado) => {
+    expect(partirIdMensaje(id)).toEqual(esperado);
+  });
+});
+
+describe('ChatJobQueue', () => {
+  it('runs one job at a time, oldest first, and goes on after a failed one', async () => {
+    const cola = new ChatJobQueue();
+    const orden: string[] = [];
+    const trabajo =
+      (nombre: string, falla = false) =>
+      async () => {
+        orden.push(`${nombre}:inicio`);
+        await new Promise(r => setTimeout(r, 2));
+        orden.push(`${nombre}:fin`);
+        if (falla) throw new Error('falló');
+      };
+    cola.encolar(trabajo('a', true));
+    cola.encolar(() => {
+      throw new Error('ni siquiera empezó');
+    });
+    cola.encolar(trabajo('b'));
+    expect(getSession('colaDeMensajesEntrantesOcupada')).toBe(true);
+    expect(cola.pendientes).toBe(2);
+    await esperarCola(cola);
+    expect(orden).toEqual(['a:inicio', 'a:fin', 'b:inicio', 'b:fin']);
+    expect(getSession('colaDeMensajesEntrantesOcupada')).toBeUndefined();
+  });
+});
+
+describe('receipt job', () => {
+  it.each([
+    ['a stored message', 2, [undefined, true]],
+    ['an index past the last message', 1, [undefined]],
+  ])('for %s calls the open conversation with the index', async (_caso, mensajes, marcado) => {
+    await guardar([conversacion('ana', mensajes)]);
+    const entregados: unknown[] = [];
+    setSession('onMensajeEntregado', (...args) => entregados.push(args));
+    await trabajoAcuseRecibo('ana', '1');
+    expect(entregados).toEqual([['1', 'ana']]);
+    const [ana] = (await historial()) ?? [];
+    expect(ana?.mensajes.map(m => m.recibido)).toEqual(marcado);
+  });
+
+  it('for a conversation not stored tells only the recent chats, without an index', async () => {
+    await guardar([conversacion('otro', 1)]);
+    const entregados: unknown[] = [];
+    const generales: unknown[] = [];
+    setSession('onMensajeEntregado', (...args) => entregados.push(args));
+    setSession('onMensajeEntregadoOrRecibido', (...args) => generales.push(args));
+    await trabajoAcuseRecibo('ana', '0');
+    expect(entregados).toEqual([]);
+    expect(generales).toEqual([[undefined, undefined, 'ana']]);
+  });
+});
+
+describe('incoming-text job', () => {
+  const paquete: SocketPacket = {
+    accion: 'MENSAJE_TEXTO',
+    emisor: 'ana',
+    destinatarios: ['luis'],
+    datos: 'hola',
+    idMensaje: 'luis-0',
+    nombreEmisor: 'ANA',
+  };
+
+  it('appends to an existing conversation, which keeps its name, and tells the recent chats', async () => {
+    await guardar([
+      conversacion('pedro', 1),
+      { ...conversacion('ana', 1), nombreContacto: 'Anita' },
+    ]);
+    const recibidos: unknown[] = [];
+    setSession('onMensajeEntregadoOrRecibido', mensaje => recibidos.push(mensaje));
+    await trabajoMensajeEntrante(paquete);
+    const [pedro, ana] = (await historial()) ?? [];
+    expect(pedro?.mensajes).toHaveLength(1);
+    expect(ana?.nombreContacto).toBe('Anita');
+    expect(ana?.mensajes[1]).toEqual({
+      fecha: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      emisor: 'ana',
+      destinatario: 'luis',
+      mensaje: 'hola',
+    });
+    expect(recibidos).toEqual([ana?.mensajes[1]]);
+  });
+
+  it('leaves the queue free when the history cannot be written', async () => {
+    const cola = new ChatJobQueue();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
+    despacharPaquete(paquete, cola);
+    await esperarCola(cola);
+    expect(await historial()).toBeNull();
+    despacharPaquete(paquete, cola);
+    await esperarCola(cola);
+    expect(await historial()).toHaveLength(1);
+    setItem.mockRestore();
+  });
+});
+
+describe('dispatch', () => {
+  it.each(
+    Object.values(accionEnum).filter(
+      a =>
+        ![
+          'PLATOS_LISTOS',
+          'MENSAJE_TEXTO',
+          'LISTADO_CLIENTES',
+          'REFRESCAR_MESAS_ABIERTAS',
+          'MENSAJE_ENTREGADO',
+        ].includes(a),
+    ),
+  )('ignores %s', accion => {
+    const cola = new ChatJobQueue();
+    const llamados: string[] = [];
+    setSession('actualizarMesasAbiertas', () => llamados.push('refresco'));
+    setSession('onGetListadoCliente', () => llamados.push('listado'));
+    despacharPaquete(createSocketPacket(accion, ['luis'], 'x'), cola);
+    expect(llamados).toEqual([]);
+    expect(cola.colaDeMensajesEntrantesOcupada).toBe(false);
+  });
+
+  it('ignores a list of users with no handler installed', () => {
+    expect(() =>
+      despacharPaquete(
+        createSocketPacket(accionEnum.LISTADO_CLIENTES, ['luis'], []),
+        new ChatJobQueue(),
+      ),
+    ).not.toThrow();
+  });
+
+  it('takes the session user as sender when none or a blank one is given', () => {
+    expect(createSocketPacket(accionEnum.MENSAJE_TEXTO, ['ana'], 'x', '  ').emisor).toBe('luis');
+    expect(createSocketPacket(accionEnum.MENSAJE_TEXTO, ['ana']).datos).toBe('');
+  });
+});
+
+describe('a write that fails', () => {
+  it('alerts, stores nothing and tells the sender', async () => {
+    let escrituras = 0;
+    const socket = new TcpSocketState().attach({
+      send: () => {
+        if (++escrituras > 1) throw new Error('EPIPE');
+      },
+      destroy: () => undefined,
+    });
+    const cliente = new PushClient({ createTcpConnection: () => socket });
+    setSession('datosUsuario', { userId: 1 });
+    setSession('passwordUser', EncritarAES('clave', ''));
+    setSession('url_servidor', 'http://127.0.0.1');
+    setSession('puerto_servidor_push', '9000');
+    const conectado = new Promise(resolve =>
+      cliente.verificarConexionAlServidorDeNotificaciones(resolve),
+    );
+    socket.opened();
+    await expect(conectado).resolves.toEqual({ success: true });
+
+    const fallo = new Promise(resolve =>
+      cliente.enviarMensajeDeTexto('hola', 'ana', 'ANA', undefined, resolve),
+    );
+    await expect(fallo).resolves.toMatchObject({ success: false, motivo: 'errorEscritura' });
+    expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: MENSAJE_ERROR_ESCRITURA });
+    expect(await historial()).toBeNull();
+    expect(cliente.colaDeMensajesEntrantesOcupada).toBe(false);
+  });
+});

@@ -1,0 +1,123 @@
+// The three chat jobs. Each runs inside the chat job queue, so its read, change and write of the
+// history finish before the next job reads it.
+import { getSession } from '../../app/session';
+import {
+  guardarHistorial,
+  guardarMensaje,
+  leerHistorial,
+  marcarRecibido,
+  type Conversacion,
+  type MensajeDeTexto,
+} from './chatHistory';
+import { notificarMensajeCamarero } from './notices';
+import type { SocketPacket } from './packet';
+
+function usuarioSesion(): string {
+  return getSession('usuario') ?? '';
+}
+
+export async function trabajoMensajeEntrante(packet: SocketPacket): Promise<void> {
+  const historial = (await leerHistorial()) ?? [];
+  const emisor = packet.emisor;
+  const nombreEmisor = packet.nombreEmisor ?? '';
+  const texto = typeof packet.datos === 'string' ? packet.datos : String(packet.datos ?? '');
+  const mensaje: MensajeDeTexto = {
+    fecha: new Date().toISOString(),
+    emisor,
+    destinatario: usuarioSesion(),
+    mensaje: texto,
+  };
+  let conversacion: Conversacion | undefined = historial.find(c => c.id === emisor);
+  if (conversacion) {
+    conversacion.mensajes.push(mensaje);
+  } else {
+    conversacion = {
+      id: emisor,
+      nombreContacto: nombreEmisor,
+      mensajes: [mensaje],
+      propietario: usuarioSesion(),
+    };
+    historial.push(conversacion);
+  }
+  await guardarHistorial(historial);
+
+  const aviso = conversacion;
+  const notificar = (): void => notificarMensajeCamarero(nombreEmisor, texto, aviso);
+  const enConversacion = getSession('onMensajeRecibido');
+  if (enConversacion) {
+    enConversacion(mensaje, notificar);
+    return;
+  }
+  getSession('onMensajeEntregadoOrRecibido')?.(mensaje);
+  notificar();
+}
+
+export async function trabajoAcuseRecibo(conversacionId: string, indice: string): Promise<void> {
+  const respuesta = await marcarRecibido(conversacionId, indice);
+  const enConversacion = getSession('onMensajeEntregado');
+  if (enConversacion && respuesta !== undefined) {
+    enConversacion(respuesta, conversacionId);
+    return;
+  }
+  getSession('onMensajeEntregadoOrRecibido')?.(undefined, respuesta, conversacionId);
+}
+
+/** The id the next text to `destinatario` takes: its name, "-", and the index it will be stored at. */
+export async function idMensajeTemporal(destinatario: string): Promise<string> {
+  const historial = await leerHistorial();
+  const conversacion = historial?.find(c => c.id === destinatario);
+  return `${destinatario}-${conversacion?.mensajes.length ?? 0}`;
+}
+
+/** Splits a receipt id at its last "-", so a sign-in name that holds "-" keeps it. */
+export function partirIdMensaje(
+  idMensaje: string,
+): { conversacionId: string; indice: string } | undefined {
+  const corte = idMensaje.lastIndexOf('-');
+  if (corte < 0) return undefined;
+  const indice = idMensaje.slice(corte + 1);
+  if (!/^\d+$/.test(indice)) return undefined;
+  return { conversacionId: idMensaje.slice(0, corte), indice };
+}
+
+export type ResultadoEscritura = 'escrito' | 'sinConexion' | 'errorEscritura';
+
+/** A chat text that did not leave the device: the sender is told, nothing is stored. */
+export interface FalloEnvio {
+  success: false;
+  motivo: 'sinConexion' | 'errorEscritura';
+  mensaje: string;
+}
+
+const TEXTO_FALLO: Record<FalloEnvio['motivo'], string> = {
+  sinConexion: 'El mensaje no se envió: no hay conexión con el servidor de notificaciones.',
+  errorEscritura: 'El mensaje no se envió: falló la conexión con el servidor de notificaciones.',
+};
+
+export function falloEnvio(motivo: FalloEnvio['motivo']): FalloEnvio {
+  return { success: false, motivo, mensaje: TEXTO_FALLO[motivo] };
+}
+
+export async function trabajoMensajeSaliente(
+  texto: string,
+  destinatario: string,
+  nombreContacto: string,
+  escribir: (idMensaje: string) => ResultadoEscritura,
+  callback?: (mensaje: MensajeDeTexto) => void,
+  onNoEnviado?: (fallo: FalloEnvio) => void,
+): Promise<void> {
+  const idMensaje = await idMensajeTemporal(destinatario);
+  const mensaje: MensajeDeTexto = {
+    fecha: new Date().toISOString(),
+    emisor: usuarioSesion(),
+    destinatario,
+    mensaje: texto,
+  };
+  const resultado = escribir(idMensaje);
+  if (resultado !== 'escrito') {
+    onNoEnviado?.(falloEnvio(resultado));
+    return;
+  }
+  await guardarMensaje(mensaje, nombreContacto);
+  callback?.(mensaje);
+}

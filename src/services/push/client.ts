@@ -1,0 +1,240 @@
+// The one connection to the notification service, owned by one manager object: open and
+// authenticate, write frames, reassemble and dispatch what arrives. The app uses `pushClient`;
+// tests may build their own with another transport.
+import {
+  clearSession,
+  getSession,
+  setSession,
+  type PushClientHandle,
+  type Registro,
+} from '../../app/session';
+import { installation } from '../../platform/installation';
+import { createTcpConnection, type CreateTcpConnection, type TcpSocket } from '../../platform/tcp';
+import { codificarMensaje } from '../../utils/codificarMensaje';
+import { DesEncritarAES } from '../aes';
+import { AlertCustom } from '../alerts';
+import { obtenerPuertoPush, obtenerServidorPush } from '../rest';
+import type { MensajeDeTexto } from './chatHistory';
+import {
+  falloEnvio,
+  idMensajeTemporal,
+  trabajoMensajeSaliente,
+  type FalloEnvio,
+  type ResultadoEscritura,
+} from './chatJobs';
+import { despacharPaquete } from './dispatch';
+import { FrameReassembler, crearTrama, leerTrama } from './framing';
+import { ChatJobQueue } from './jobQueue';
+import { accionEnum, createSocketPacket, type SocketPacket } from './packet';
+
+export interface Conexion {
+  host: string;
+  port: string;
+  tls: false;
+}
+
+export interface ResultadoConexion {
+  success: boolean;
+}
+
+export const MENSAJE_ERROR_ESCRITURA =
+  'Error al momento de establecer conexión con el servidor de notificaciones.';
+
+export function getConexion(): Conexion {
+  return { host: obtenerServidorPush(), port: obtenerPuertoPush(), tls: false };
+}
+
+interface EstadoConexion {
+  autenticada: boolean;
+  /** Frames asked for before the socket connected: they follow the authentication frame. */
+  enEspera: Uint8Array[];
+}
+
+export interface PushClientOptions {
+  createTcpConnection?: CreateTcpConnection;
+}
+
+export class PushClient {
+  private readonly crearConexion: CreateTcpConnection;
+  private readonly estados = new WeakMap<PushClientHandle, EstadoConexion>();
+  private readonly cola = new ChatJobQueue();
+  private readonly buffer = new FrameReassembler(
+    frame => this.procesarMensaje(frame),
+    () => this.cerrarConexionServidorPush(),
+  );
+
+  constructor(options: PushClientOptions = {}) {
+    this.crearConexion = options.createTcpConnection ?? createTcpConnection;
+  }
+
+  get colaDeMensajesEntrantesOcupada(): boolean {
+    return this.cola.colaDeMensajesEntrantesOcupada;
+  }
+
+  /** Bytes received that wait for their terminator. */
+  get bytesEnBuffer(): number {
+    return this.buffer.pendientes;
+  }
+
+  verificarConexionAlServidorDeNotificaciones(
+    callback?: (resultado: ResultadoConexion) => void,
+  ): void {
+    if (getSession('client') !== undefined || getSession('datosUsuario') === undefined) {
+      callback?.({ success: true });
+      return;
+    }
+    const { host, port } = getConexion();
+    // Bytes left by an earlier connection would corrupt the first frame of this one.
+    this.buffer.vaciar();
+    let socket: TcpSocket;
+    try {
+      socket = this.crearConexion({ host, port: Number(port === '' ? NaN : port) });
+    } catch {
+      callback?.({ success: false });
+      return;
+    }
+    const estado: EstadoConexion = { autenticada: false, enEspera: [] };
+    this.estados.set(socket, estado);
+    setSession('client', socket);
+
+    socket.on('connect', () => {
+      if (getSession('client') !== socket) return;
+      try {
+        this.sendAutenticationRequest(socket);
+        estado.autenticada = true;
+        for (const trama of estado.enEspera.splice(0)) socket.write(trama);
+      } catch {
+        this.olvidar(socket);
+        socket.destroy();
+        callback?.({ success: false });
+        return;
+      }
+      callback?.({ success: true });
+    });
+    socket.on('data', bytes => {
+      // Only the held connection feeds the one buffer.
+      if (getSession('client') === socket) this.procesarFlujoDeDatos(bytes);
+    });
+    socket.on('error', () => {
+      this.olvidar(socket);
+      callback?.({ success: false });
+    });
+    socket.on('close', () => this.olvidar(socket));
+  }
+
+  cerrarConexionServidorPush(): void {
+    const socket = getSession('client');
+    if (socket === undefined) return;
+    clearSession('client');
+    socket.destroy();
+  }
+
+  getListadoClientesConectados(callback: (paquete: SocketPacket) => void): void {
+    setSession('onGetListadoCliente', callback as (paquete: Registro) => void);
+    const usuario = (getSession('usuario') ?? '').toUpperCase();
+    this.sendMensaje(
+      createSocketPacket(accionEnum.OBTENER_LISTADO_CLIENTES, [usuario], '', undefined, ''),
+    );
+  }
+
+  /** `onNoEnviado` learns of a text that did not leave the device; nothing is stored then. */
+  enviarMensajeDeTexto(
+    texto: string,
+    destinatario: string,
+    nombreContacto: string,
+    callback?: (mensaje: MensajeDeTexto) => void,
+    onNoEnviado?: (fallo: FalloEnvio) => void,
+  ): void {
+    this.cola.encolar(() =>
+      trabajoMensajeSaliente(
+        texto,
+        destinatario,
+        nombreContacto,
+        idMensaje =>
+          this.escribirPaquete(
+            createSocketPacket(
+              accionEnum.MENSAJE_TEXTO,
+              [destinatario],
+              texto,
+              undefined,
+              idMensaje,
+            ),
+          ),
+        callback,
+        onNoEnviado,
+      ),
+    );
+  }
+
+  generarIDMensajeTemporal(destinatario: string, callback: (idMensaje: string) => void): void {
+    idMensajeTemporal(destinatario).then(callback, () => undefined);
+  }
+
+  sendMensaje(
+    packet: SocketPacket,
+    callback?: () => void,
+    onNoEnviado?: (fallo: FalloEnvio) => void,
+  ): void {
+    const resultado = this.escribirPaquete(packet);
+    if (resultado === 'escrito') callback?.();
+    else onNoEnviado?.(falloEnvio(resultado));
+  }
+
+  /** Throws when the credential cannot be built or written. */
+  sendAutenticationRequest(conexion: PushClientHandle): void {
+    const usuario = getSession('usuario') ?? '';
+    const password = DesEncritarAES(getSession('passwordUser') ?? '', '');
+    const credencial = [
+      usuario.toUpperCase(),
+      password,
+      installation.applicationId,
+      installation.applicationPassword,
+    ].join(';');
+    const packet = createSocketPacket(
+      accionEnum.AUTENTICAR,
+      ['SERVER'],
+      codificarMensaje(credencial),
+      undefined,
+      '',
+    );
+    conexion.write(crearTrama(packet));
+  }
+
+  procesarFlujoDeDatos(bytes: Uint8Array): void {
+    try {
+      this.buffer.procesarFlujoDeDatos(bytes);
+    } catch {
+      // Nothing received may take the connection down.
+    }
+  }
+
+  /** Throws for a frame that is not ours (another key, not JSON) or that its handler refuses. */
+  procesarMensaje(bytes: Uint8Array): void {
+    despacharPaquete(leerTrama(bytes), this.cola);
+  }
+
+  private escribirPaquete(packet: SocketPacket): ResultadoEscritura {
+    const socket = getSession('client');
+    if (socket === undefined) return 'sinConexion';
+    const trama = crearTrama(packet);
+    const estado = this.estados.get(socket);
+    if (estado !== undefined && !estado.autenticada) {
+      estado.enEspera.push(trama);
+      return 'escrito';
+    }
+    try {
+      socket.write(trama);
+      return 'escrito';
+    } catch {
+      AlertCustom('Error', MENSAJE_ERROR_ESCRITURA);
+      return 'errorEscritura';
+    }
+  }
+
+  /** An old socket's late events must not forget a newer connection. */
+  private olvidar(socket: PushClientHandle): void {
+    if (getSession('client') === socket) clearSession('client');
+  }
+}
+
+export const pushClient = new PushClient();
