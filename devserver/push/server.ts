@@ -18,6 +18,8 @@ export interface PushConnection {
   authenticatedUser?: string;
   /** False when the connection is already closed. */
   send(packet: SocketPacket): boolean;
+  /** Raw bytes as they are, for tests of how the app cuts what arrives. */
+  sendBytes(bytes: Uint8Array): boolean;
   close(): void;
 }
 
@@ -50,12 +52,16 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
   };
 
   const server = net.createServer(socket => {
+    socket.setNoDelay(true);
     const reader = new FrameReader();
     const conn: PushConnection = {
       id: nextId++,
       send(packet) {
+        return conn.sendBytes(encodeFrame(packet, key));
+      },
+      sendBytes(bytes) {
         if (socket.destroyed || !socket.writable) return false;
-        socket.write(encodeFrame(packet, key));
+        socket.write(bytes);
         return true;
       },
       close() {

@@ -3,3 +3,6 @@ import './core';
 import './mesas';
 import './facturas';
 import './tiposComprobantesFiscales';
+import './usuarioApp';
+import './clientes';
+import './facturasCamarero';

@@ -1,6 +1,6 @@
 // The root component: the state store around the navigation, the dishes-ready dialog above it,
 // then the alerts and the in-app notices on top of everything.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -31,7 +31,9 @@ export default function App(): React.JSX.Element {
   const [modalVisible, setModalVisible] = useState(false);
   const [detallePlatosListos, setDetallePlatosListos] = useState<PlatoListo[]>([]);
 
-  useEffect(() => {
+  // A layout effect runs before the screens' own effects, so the hook and the notice service
+  // exist before any screen can post or tap a notice.
+  useLayoutEffect(() => {
     const showDetallePlatoModal = (datosJson: string): void => {
       const platos = leerPlatosListos(datosJson);
       if (platos === undefined) return;

@@ -2,7 +2,7 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from './navigation';
+import { navigationRef, volverARutaAbierta } from './navigation';
 import { titulosRutas, type RootStackParamList, type RouteName } from './routes';
 import { opcionesCabecera } from './opcionesCabecera';
 import { DrawerScreens } from './DrawerScreens';
@@ -60,8 +60,12 @@ const rutas = Object.keys(pantallas) as RouteName[];
 export function Navegacion(): React.JSX.Element {
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={opcionesCabecera}>
-        {rutas.map((ruta) => {
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={opcionesCabecera}
+        UNSTABLE_router={volverARutaAbierta}
+      >
+        {rutas.map(ruta => {
           const titulo = titulosRutas[ruta];
           return (
             <Stack.Screen

@@ -1,6 +1,11 @@
 // The navigation reference for code outside the screens (notice hooks, sign-outs), and the three
 // operations that change the stack.
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+  type Router,
+} from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -10,7 +15,10 @@ export type ParametrosDe<R extends RouteName> = undefined extends RootStackParam
   : [params: RootStackParamList[R]];
 
 /** The whole stack becomes this one route. */
-export function reiniciarEn<R extends RouteName>(nombre: R, ...parametros: ParametrosDe<R>): boolean {
+export function reiniciarEn<R extends RouteName>(
+  nombre: R,
+  ...parametros: ParametrosDe<R>
+): boolean {
   if (!navigationRef.isReady()) return false;
   navigationRef.reset({ index: 0, routes: [{ name: nombre, params: parametros[0] }] });
   return true;
@@ -38,4 +46,26 @@ export function regresar(): boolean {
 
 export function rutaActual(): RouteName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * The stack's router with the app's rule for every navigate, whoever sends it (screens, the
+ * drawer's panel): a route already on the stack becomes current again, the routes above it close
+ * and it gets the new parameters, which replace the old ones.
+ */
+export function volverARutaAbierta<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      const accion =
+        action.type === 'NAVIGATE' &&
+        typeof action.payload === 'object' &&
+        action.payload !== null &&
+        (action.payload as { pop?: boolean }).pop === undefined
+          ? ({ ...action, payload: { ...action.payload, pop: true } } as A)
+          : action;
+      return original.getStateForAction(state, accion, options);
+    },
+  };
 }

@@ -45,6 +45,12 @@ export interface SessionValues {
   ) => void;
   /** Set while a chat job of the push client runs; the chat screens keep off the history then. */
   colaDeMensajesEntrantesOcupada?: boolean;
+  /** The push client's chat jobs waiting to run, oldest first. */
+  pilaMensajesEntrantesProcesar?: (() => Promise<void>)[];
+  /** The push client's reassembly buffer: received bytes not yet cut into frames. */
+  bufferMsg?: Uint8Array[];
+  /** True while the push client's frame loop runs. */
+  bufferStackOcupado?: boolean;
 }
 
 export type SessionKey = keyof SessionValues;

@@ -96,7 +96,12 @@ const styles = StyleSheet.create({
   },
   titulo: { flex: 1, fontWeight: 'bold', color: colores.texto },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
-  opcion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  opcion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   opcionPresionada: { backgroundColor: '#f0f0f0' },
   nombre: { marginLeft: 16, color: colores.texto },
 });

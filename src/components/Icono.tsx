@@ -200,7 +200,7 @@ const dibujos: Record<string, Dibujo> = {
   ),
   settings: (s, c) => (
     <>
-      {[0, 45, 90, 135].map((grados) => (
+      {[0, 45, 90, 135].map(grados => (
         <React.Fragment key={grados}>
           {barra(s, c, 0.84, 0.16, {
             left: s * 0.08,

@@ -64,7 +64,13 @@ const styles = StyleSheet.create({
     color: colores.texto,
     paddingVertical: 6,
   },
-  error: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: colores.rojo, minHeight: 16, margin: 4 },
+  error: {
+    fontFamily: FUENTE_REGULAR,
+    fontSize: 12,
+    color: colores.rojo,
+    minHeight: 16,
+    margin: 4,
+  },
 });
 
 export default InputCustom;

@@ -69,7 +69,7 @@ export function NumberSpinner({
     enFraccion.current = resultado.enFraccion;
     if (resultado.rechazado) rechazar();
     if (resultado.valor !== texto) mostrar(resultado.valor);
-    else setRevision((n) => n + 1);
+    else setRevision(n => n + 1);
   };
 
   return (

@@ -51,11 +51,11 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
   const [limpiezas, setLimpiezas] = useState(0);
   const trasLimpiar = useRef<(() => void)[]>([]);
 
-  const limpiar = useCallback<LimpiarBusqueda>((callback) => {
+  const limpiar = useCallback<LimpiarBusqueda>(callback => {
     textoActual.current = '';
     if (callback) trasLimpiar.current.push(callback);
     setTexto('');
-    setLimpiezas((n) => n + 1);
+    setLimpiezas(n => n + 1);
   }, []);
 
   useEffect(() => {

@@ -41,7 +41,9 @@ const SEPARADOR = /[.,]/;
 /**
  * Digits only. A decimal separator and what follows it are refused, and so are the digits typed
  * right after it, so that "1.5" typed key by key stays 1 and never becomes 15. A leading 0 empties
- * the field, at most three digits are kept, and a value under the lower bound is refused.
+ * the field and at most three digits are kept (so never above 999). A number under the lower bound
+ * is refused once it has as many digits as the bound: a shorter one may still be the start of an
+ * allowed number ("1" on the way to "14" when the bound is 13).
  */
 export function teclear(
   anterior: string,
@@ -53,13 +55,19 @@ export function teclear(
     return { valor: anterior, rechazado: true, enFraccion: true };
   }
   const separador = tecleado.search(SEPARADOR);
-  const entero = separador >= 0 ? tecleado.slice(0, separador) : tecleado;
+  const conSeparador = separador >= 0;
+  const entero = conSeparador ? tecleado.slice(0, separador) : tecleado;
   let valor = entero.replace(/\D/g, '');
   if (valor.startsWith('0')) valor = '';
   valor = valor.slice(0, 3);
-  const conSeparador = separador >= 0;
-  if (valor !== '' && Number(valor) < limiteInferior(minValue)) {
+  if (debajoDelLimite(valor, minValue)) {
     return { valor: anterior, rechazado: true, enFraccion: conSeparador };
   }
   return { valor, rechazado: conSeparador, enFraccion: conSeparador };
+}
+
+function debajoDelLimite(valor: string, minValue?: number): boolean {
+  if (valor === '') return false;
+  const limite = limiteInferior(minValue);
+  return Number(valor) < limite && valor.length >= String(limite).length;
 }

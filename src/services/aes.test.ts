@@ -5,9 +5,9 @@ import { DesEncritarAES, EncritarAES } from './aes';
 const LLAVE = '0123456789abcdef';
 
 // Node's own AES with the same key, IV and zero padding, to check that ours is the wire format.
-function cifrarConNode(texto: string, llave: string): string {
+function cifrarConNode(texto: string | Buffer, llave: string): string {
   const key = Buffer.from(llave, 'latin1');
-  const plano = Buffer.from(texto, 'utf8');
+  const plano = typeof texto === 'string' ? Buffer.from(texto, 'utf8') : texto;
   const relleno = Buffer.alloc((16 - (plano.length % 16)) % 16);
   const cipher = createCipheriv('aes-128-cbc', key, key).setAutoPadding(false);
   return Buffer.concat([cipher.update(Buffer.concat([plano, relleno])), cipher.final()]).toString(
@@ -69,6 +69,20 @@ describe('EncritarAES / DesEncritarAES', () => {
     ['a partial block', () => DesEncritarAES('AAAA', '')],
   ])('fails on %s', (_caso, descifrar) => {
     expect(descifrar).toThrow();
+  });
+
+  it.each([
+    ['a broken two-byte sequence', [0x4d, 0xc3, 0x28]],
+    ['a lone continuation byte', [0x80, 0x41]],
+    ['Latin-1 text', Array.from(Buffer.from('Señor', 'latin1'))],
+  ])('fails when the deciphered bytes are not UTF-8: %s', (_caso, bytes) => {
+    const cifrado = cifrarConNode(Buffer.from(bytes), LLAVE);
+    expect(() => DesEncritarAES(cifrado, LLAVE)).toThrow('UTF-8');
+  });
+
+  it('deciphers what Node crypto enciphered', () => {
+    const texto = 'Mesa 9: ¿cuenta dividida?';
+    expect(DesEncritarAES(cifrarConNode(texto, LLAVE), LLAVE)).toBe(texto);
   });
 
   it('refuses a key that is not 16 Latin-1 characters', () => {

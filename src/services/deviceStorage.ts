@@ -53,6 +53,11 @@ function errorDeEscritura(clave: string): ErrorAlmacenamiento {
 /** Whether unsent lines exist; read by order taking. */
 export let existenDetallesTemporales = false;
 
+/** The flag as it is now, for callers that keep no live import binding. */
+export function obtenerExistenDetallesTemporales(): boolean {
+  return existenDetallesTemporales;
+}
+
 type Lectura<T> = { ok: true; valor: T | null; crudo: string | null } | { ok: false; error: ErrorAlmacenamiento };
 
 async function leerTexto(clave: string): Promise<{ ok: true; texto: string | null } | { ok: false; error: ErrorAlmacenamiento }> {

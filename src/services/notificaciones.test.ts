@@ -1,6 +1,6 @@
 import { getSession, resetSessionForTests, setSession } from '../app/session';
 import { createNoticeStore, type NoticeStore } from '../platform/noticeStore';
-import type { NoticesPlatform } from '../platform/notices';
+import { __clearNotices, __tapNotice, type NoticesPlatform } from '../platform/notices';
 import {
   enviarNotificacionLocal,
   getDeliveredNotf,
@@ -116,4 +116,26 @@ it('hands the device registration to the registration callback', () => {
   expect(registros).toEqual([{ token: 'abc', os: 'android' }]);
   servicio.detener();
   expect(registrar).toBeUndefined();
+});
+
+it('works over the platform layer by default, and a tap there opens the dishes-ready hook', () => {
+  __clearNotices();
+  servicio = iniciarServicioNotificaciones();
+  const abiertos: string[] = [];
+  setSession('showDetallePlatoModal', json => abiertos.push(json));
+  enviarNotificacionLocal(
+    'PLATO LISTO: Mesa No. 8',
+    ' MESA No: 8',
+    'm',
+    'm',
+    platos,
+    'NotificarPLatoListo',
+    true,
+  );
+  let listados: { title: string; identifier: string }[] = [];
+  getDeliveredNotf(lista => (listados = lista));
+  expect(listados.map(n => n.title)).toEqual(['PLATO LISTO: Mesa No. 8']);
+  __tapNotice(listados[0]?.identifier ?? '');
+  expect(abiertos.map(json => JSON.parse(json))).toEqual([platos]);
+  __clearNotices();
 });

@@ -47,8 +47,14 @@ export function alertaServidorNoDisponible(): void {
   AlertCustom(TITULO_SERVIDOR_NO_DISPONIBLE, MENSAJE_SERVIDOR_NO_DISPONIBLE);
 }
 
-// A request that never answers must not freeze the screen that waits for it.
-const TIEMPO_ESPERA_DEFECTO_MS = 60000;
+// A request that never answers must not freeze the screen that waits for it. An installation
+// may set its own time-out (`tiempoEsperaSolicitudMs`); 60 s otherwise.
+function tiempoEsperaInstalacion(): number {
+  const valor: unknown = (installation as { tiempoEsperaSolicitudMs?: unknown }).tiempoEsperaSolicitudMs;
+  return typeof valor === 'number' && Number.isFinite(valor) && valor > 0 ? valor : 60000;
+}
+
+const TIEMPO_ESPERA_DEFECTO_MS = tiempoEsperaInstalacion();
 let tiempoEsperaMs = TIEMPO_ESPERA_DEFECTO_MS;
 
 export function configurarTiempoEsperaSolicitud(ms: number = TIEMPO_ESPERA_DEFECTO_MS): void {

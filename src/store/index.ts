@@ -2,7 +2,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { sonIguales } from '../utils/records';
-import { detalleFacturaReducer } from './detalleFacturaSlice';
+import { detalleFacturaReducer, setDetallesFactura } from './detalleFacturaSlice';
 import { headerFacturaReducer } from './headerFacturaSlice';
 import { variableGlobalReducer } from './variableGlobalSlice';
 
@@ -13,7 +13,16 @@ export const rootReducer = combineReducers({
 });
 
 export function crearStore(estadoInicial?: Partial<ReturnType<typeof rootReducer>>) {
-  return configureStore({ reducer: rootReducer, preloadedState: estadoInicial });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: estadoInicial,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // Screens hand over their rows with callbacks; the reducer keeps plain data only.
+        serializableCheck: { ignoredActions: [setDetallesFactura.type], warnAfter: 200 },
+        immutableCheck: { warnAfter: 200 },
+      }),
+  });
 }
 
 export const store = crearStore();

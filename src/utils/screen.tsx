@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { reiniciarEn } from '../app/navigation';
 import { Icono } from '../components/Icono';
 import { deviceFacts } from '../platform/deviceFacts';
 import { cerrarConexionServidorPush } from '../services/push';
@@ -66,7 +67,10 @@ export async function logout(navigation: NavegacionPantalla): Promise<void> {
   } catch {
     // The sign-in screen shows all the same.
   }
-  navegacionRaiz(navigation).reset?.({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  // The app-wide reference reaches the root stack whatever navigator the screen sits in.
+  if (!reiniciarEn('LoginScreen')) {
+    navegacionRaiz(navigation).reset?.({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  }
 }
 
 /** Diagnostic hook; deliberately does nothing. */

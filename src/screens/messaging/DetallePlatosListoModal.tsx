@@ -26,7 +26,11 @@ function textoDe(valor: unknown): string {
 function tomar(lista: PlatoListo[], anterior?: Mostrado): Mostrado {
   const primero = lista[0];
   if (primero === undefined) {
-    return { recibida: lista, detallePlatos: anterior?.detallePlatos ?? [], codigoMesa: anterior?.codigoMesa ?? '' };
+    return {
+      recibida: lista,
+      detallePlatos: anterior?.detallePlatos ?? [],
+      codigoMesa: anterior?.codigoMesa ?? '',
+    };
   }
   return { recibida: lista, detallePlatos: lista, codigoMesa: textoDe(primero.codigoMesa) };
 }
@@ -58,7 +62,10 @@ export function DetallePlatosListoModal({
             <Icono name="close" size={22} color={colores.blanco} />
           </Pressable>
         </View>
-        <Text style={[estilosGenerales.regularText, styles.mesa]} testID="detalle-platos-listo-mesa">
+        <Text
+          style={[estilosGenerales.regularText, styles.mesa]}
+          testID="detalle-platos-listo-mesa"
+        >
           {'MESA NO. ' + mostrado.codigoMesa}
         </Text>
         <FlatList

@@ -21,7 +21,7 @@ export function SplashScreen({ navigation, route }: Props): React.JSX.Element {
       return () => clearTimeout(temporizador);
     }
     let montada = true;
-    void cargarSesionGuardada().then((destino) => {
+    void cargarSesionGuardada().then(destino => {
       if (montada) navigation.reset({ index: 0, routes: [{ name: destino }] });
     });
     return () => {

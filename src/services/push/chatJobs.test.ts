@@ -74,6 +74,7 @@ describe('ChatJobQueue', () => {
     cola.encolar(trabajo('b'));
     expect(getSession('colaDeMensajesEntrantesOcupada')).toBe(true);
     expect(cola.pendientes).toBe(2);
+    expect(getSession('pilaMensajesEntrantesProcesar')).toHaveLength(2);
     await esperarCola(cola);
     expect(orden).toEqual(['a:inicio', 'a:fin', 'b:inicio', 'b:fin']);
     expect(getSession('colaDeMensajesEntrantesOcupada')).toBeUndefined();
@@ -211,6 +212,22 @@ describe('a write that fails', () => {
     );
     await expect(fallo).resolves.toMatchObject({ success: false, motivo: 'errorEscritura' });
     expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: MENSAJE_ERROR_ESCRITURA });
+    expect(await historial()).toBeNull();
+    expect(cliente.colaDeMensajesEntrantesOcupada).toBe(false);
+  });
+});
+
+describe('a text sent with no connection', () => {
+  it('tells the waiter by an alert when the caller gave no failure callback', async () => {
+    const cliente = new PushClient();
+    const enviados: unknown[] = [];
+    cliente.enviarMensajeDeTexto('hola', 'ana', 'ANA', m => enviados.push(m));
+    while (alertaActual() === undefined) await new Promise(r => setTimeout(r, 1));
+    expect(alertaActual()).toMatchObject({
+      titulo: 'Información',
+      mensaje: 'El mensaje no se envió: no hay conexión con el servidor de notificaciones.',
+    });
+    expect(enviados).toEqual([]);
     expect(await historial()).toBeNull();
     expect(cliente.colaDeMensajesEntrantesOcupada).toBe(false);
   });

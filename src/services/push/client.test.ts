@@ -1,6 +1,10 @@
 // The push channel end to end over real TCP: two waiters' phones and the devserver.
 import { startDevServer, type DevServer } from '../../../devserver';
+import { aesKeyBytes } from '../../../devserver/push/aes';
+import { encodeFrame, type SocketPacket } from '../../../devserver/push/frames';
+import type { PushConnection } from '../../../devserver/push/server';
 import { eventually, loadPushApp, type PushApp } from '../../../testing/pushApp';
+import { installation } from '../../platform/installation';
 
 const JUAN = { usuario: 'JPerez', password: 'brisa2024' }; // typed in another case than stored
 const MARIA = { usuario: 'mgomez', password: 'brisa2024' };
@@ -233,6 +237,65 @@ describe('pushes from the kitchen and the server', () => {
     expect(await respuesta.json()).toEqual({ success: true, entregados: 1 });
     if (accion === 'platos-listos') await eventually(() => expect(maria.posted).toHaveLength(1));
     else await eventually(() => expect(refrescos).toEqual([1]));
+  });
+});
+
+describe('what the devserver sends, however the network cuts it', () => {
+  const trama = (packet: SocketPacket, llave = installation.aesKey): Buffer =>
+    encodeFrame(packet, aesKeyBytes(llave));
+  const refrescar = trama({ accion: 'REFRESCAR_MESAS_ABIERTAS', emisor: 'SERVER' });
+  const platos = (mesa: number): Buffer =>
+    trama({
+      accion: 'PLATOS_LISTOS',
+      emisor: 'SERVER',
+      datos: [{ codigoMesa: mesa, descripcionArticulo: 'Sancocho', posicionSilla: 1 }],
+    });
+
+  async function conectada(): Promise<{
+    maria: PushApp;
+    conexion: PushConnection;
+    refrescos: number[];
+  }> {
+    const maria = await signedIn(MARIA);
+    const refrescos: number[] = [];
+    maria.session.setSession('actualizarMesasAbiertas', () => refrescos.push(1));
+    const conexion = dev.control.push.server
+      .connections()
+      .find(c => c.authenticatedUser === 'mgomez') as PushConnection;
+    return { maria, conexion, refrescos };
+  }
+
+  it('reassembles frames that arrive one byte per chunk', async () => {
+    const { maria, conexion, refrescos } = await conectada();
+    const llegadas = jest.spyOn(maria.client, 'procesarFlujoDeDatos');
+    for (const byte of Buffer.concat([platos(3), refrescar])) {
+      conexion.sendBytes(Uint8Array.of(byte));
+      await new Promise(r => setImmediate(r));
+    }
+    await eventually(() => expect(refrescos).toEqual([1]));
+    expect(maria.posted.map(n => n.title)).toEqual(['PLATO LISTO: Mesa No. 3']);
+    expect(llegadas.mock.calls.length).toBeGreaterThan(10);
+  });
+
+  it('handles several frames of one chunk in order', async () => {
+    const { maria, conexion, refrescos } = await conectada();
+    conexion.sendBytes(Buffer.concat([platos(1), platos(2), refrescar]));
+    await eventually(() => expect(refrescos).toEqual([1]));
+    expect(maria.posted.map(n => n.title)).toEqual([
+      'PLATO LISTO: Mesa No. 1',
+      'PLATO LISTO: Mesa No. 2',
+    ]);
+  });
+
+  it('drops a frame encrypted with another key and goes on with the connection', async () => {
+    const { maria, conexion, refrescos } = await conectada();
+    const ajena = trama({ accion: 'REFRESCAR_MESAS_ABIERTAS' }, 'otraLlave_123456');
+    conexion.sendBytes(Buffer.concat([ajena, platos(6)]));
+    await eventually(() => expect(maria.posted).toHaveLength(1));
+    expect(refrescos).toEqual([]);
+    expect(maria.session.getSession('client')).toBeDefined();
+    dev.control.push.refrescarMesasAbiertas('mgomez');
+    await eventually(() => expect(refrescos).toEqual([1]));
   });
 });
 

@@ -23,7 +23,7 @@ import {
   type ResultadoEscritura,
 } from './chatJobs';
 import { despacharPaquete } from './dispatch';
-import { FrameReassembler, crearTrama, leerTrama } from './framing';
+import { FrameReassembler, crearTrama, leerTrama, type EstadoBuffer } from './framing';
 import { ChatJobQueue } from './jobQueue';
 import { accionEnum, createSocketPacket, type SocketPacket } from './packet';
 
@@ -40,9 +40,30 @@ export interface ResultadoConexion {
 export const MENSAJE_ERROR_ESCRITURA =
   'Error al momento de establecer conexión con el servidor de notificaciones.';
 
+// A failed write has already shown its own alert.
+function avisarNoEnviado(fallo: FalloEnvio): void {
+  if (fallo.motivo === 'sinConexion') AlertCustom('Información', fallo.mensaje);
+}
+
 export function getConexion(): Conexion {
   return { host: obtenerServidorPush(), port: obtenerPuertoPush(), tls: false };
 }
+
+// The buffer outlives a connection and a sign-out, as every value of the session.
+const bufferEnSesion: EstadoBuffer = {
+  get bufferMsg() {
+    return getSession('bufferMsg');
+  },
+  set bufferMsg(bytes) {
+    setSession('bufferMsg', bytes);
+  },
+  get bufferStackOcupado() {
+    return getSession('bufferStackOcupado');
+  },
+  set bufferStackOcupado(ocupado) {
+    setSession('bufferStackOcupado', ocupado);
+  },
+};
 
 interface EstadoConexion {
   autenticada: boolean;
@@ -58,9 +79,11 @@ export class PushClient {
   private readonly crearConexion: CreateTcpConnection;
   private readonly estados = new WeakMap<PushClientHandle, EstadoConexion>();
   private readonly cola = new ChatJobQueue();
-  private readonly buffer = new FrameReassembler(
+  private readonly reensamblador = new FrameReassembler(
     frame => this.procesarMensaje(frame),
     () => this.cerrarConexionServidorPush(),
+    undefined,
+    bufferEnSesion,
   );
 
   constructor(options: PushClientOptions = {}) {
@@ -73,7 +96,7 @@ export class PushClient {
 
   /** Bytes received that wait for their terminator. */
   get bytesEnBuffer(): number {
-    return this.buffer.pendientes;
+    return this.reensamblador.pendientes;
   }
 
   verificarConexionAlServidorDeNotificaciones(
@@ -85,7 +108,7 @@ export class PushClient {
     }
     const { host, port } = getConexion();
     // Bytes left by an earlier connection would corrupt the first frame of this one.
-    this.buffer.vaciar();
+    this.reensamblador.vaciar();
     let socket: TcpSocket;
     try {
       socket = this.crearConexion({ host, port: Number(port === '' ? NaN : port) });
@@ -137,13 +160,16 @@ export class PushClient {
     );
   }
 
-  /** `onNoEnviado` learns of a text that did not leave the device; nothing is stored then. */
+  /**
+   * `onNoEnviado` learns of a text that did not leave the device; nothing is stored then. Without
+   * it the waiter is told by an alert, so a text never vanishes without a word.
+   */
   enviarMensajeDeTexto(
     texto: string,
     destinatario: string,
     nombreContacto: string,
     callback?: (mensaje: MensajeDeTexto) => void,
-    onNoEnviado?: (fallo: FalloEnvio) => void,
+    onNoEnviado: (fallo: FalloEnvio) => void = avisarNoEnviado,
   ): void {
     this.cola.encolar(() =>
       trabajoMensajeSaliente(
@@ -202,7 +228,7 @@ export class PushClient {
 
   procesarFlujoDeDatos(bytes: Uint8Array): void {
     try {
-      this.buffer.procesarFlujoDeDatos(bytes);
+      this.reensamblador.procesarFlujoDeDatos(bytes);
     } catch {
       // Nothing received may take the connection down.
     }

@@ -35,48 +35,68 @@ export function leerTrama(bytes: Uint8Array): SocketPacket {
   return packet as SocketPacket;
 }
 
+/** Where the buffer keeps its bytes and its loop flag; the app's live in the session values. */
+export interface EstadoBuffer {
+  /** Bytes received and not yet cut into frames, as the chunks they came in. */
+  bufferMsg?: Uint8Array[];
+  bufferStackOcupado?: boolean;
+}
+
 /**
- * The one reassembly buffer of a connection. Bytes before a terminator are kept as a list of
- * chunks, and only new bytes are searched, so feeding a frame byte by byte stays linear.
+ * The one reassembly buffer. Bytes before a terminator are kept as a list of chunks, and only
+ * new bytes are searched, so feeding a frame byte by byte stays linear.
  */
 export class FrameReassembler {
-  private chunks: Uint8Array[] = [];
-  private largo = 0;
+  /** Bytes fed from inside a handler while the loop runs; the running loop takes them. */
   private entrantes: Uint8Array[] = [];
-  private ocupado = false;
+  private largo = 0;
+  /** The list `largo` was counted for; a list put there by someone else is counted again. */
+  private contada: Uint8Array[] | undefined;
 
   constructor(
     private readonly onFrame: (frame: Uint8Array) => void,
     private readonly onOverflow: () => void,
     private readonly limite: number = LIMITE_BUFFER,
+    private readonly estado: EstadoBuffer = {},
   ) {}
 
   /** Bytes held that do not yet end in a terminator. */
   get pendientes(): number {
-    return this.largo;
+    return this.estado.bufferMsg === undefined ? 0 : (this.lista(), this.largo);
   }
 
   get bufferStackOcupado(): boolean {
-    return this.ocupado;
+    return this.estado.bufferStackOcupado === true;
   }
 
   vaciar(): void {
-    this.chunks = [];
-    this.largo = 0;
+    if (this.estado.bufferMsg !== undefined) this.estado.bufferMsg = [];
     this.entrantes = [];
   }
 
   procesarFlujoDeDatos(bytes: Uint8Array): void {
     this.entrantes.push(bytes);
-    // A handler that feeds bytes while the loop runs leaves them for the running loop.
-    if (this.ocupado) return;
-    this.ocupado = true;
+    if (this.bufferStackOcupado) return;
+    this.estado.bufferStackOcupado = true;
     try {
       let siguiente: Uint8Array | undefined;
       while ((siguiente = this.entrantes.shift()) !== undefined) this.cortar(siguiente);
     } finally {
-      this.ocupado = false;
+      this.estado.bufferStackOcupado = false;
     }
+  }
+
+  private lista(): Uint8Array[] {
+    let lista = this.estado.bufferMsg;
+    if (lista === undefined) {
+      lista = [];
+      this.estado.bufferMsg = lista;
+    }
+    if (lista !== this.contada) {
+      this.contada = lista;
+      this.largo = lista.reduce((n, chunk) => n + chunk.length, 0);
+    }
+    return lista;
   }
 
   private cortar(bytes: Uint8Array): void {
@@ -93,7 +113,7 @@ export class FrameReassembler {
       fin = bytes.indexOf(FIN_DE_TRAMA, desde);
     }
     if (desde < bytes.length) {
-      this.chunks.push(bytes.slice(desde));
+      this.lista().push(bytes.slice(desde));
       this.largo += bytes.length - desde;
       if (this.largo > this.limite) {
         this.vaciar();
@@ -103,16 +123,16 @@ export class FrameReassembler {
   }
 
   private unir(cola: Uint8Array): Uint8Array {
-    if (this.chunks.length === 0) return cola;
+    const chunks = this.lista();
+    if (chunks.length === 0) return cola;
     const frame = new Uint8Array(this.largo + cola.length);
     let at = 0;
-    for (const chunk of this.chunks) {
+    for (const chunk of chunks) {
       frame.set(chunk, at);
       at += chunk.length;
     }
     frame.set(cola, at);
-    this.chunks = [];
-    this.largo = 0;
+    this.estado.bufferMsg = [];
     return frame;
   }
 }

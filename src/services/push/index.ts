@@ -12,6 +12,7 @@ export type { Accion, PlatoListo, SocketPacket } from './packet';
 export type { Conversacion, MensajeDeTexto } from './chatHistory';
 export type { FalloEnvio } from './chatJobs';
 export { bytesArrayTostring } from './framing';
+export { StatusApp } from './StatusApp';
 export { codificarMensaje } from '../../utils/codificarMensaje';
 
 export function verificarConexionAlServidorDeNotificaciones(

@@ -1,27 +1,51 @@
 // Every read-change-write of the chat history runs here, one job at a time, oldest first, so a
 // job always sees the writes of the one before it.
-import { clearSession, setSession } from '../../app/session';
+import { clearSession, getSession, setSession } from '../../app/session';
 
 export type ChatJob = () => Promise<void>;
 
+/** Where the queue keeps its flag and its waiting jobs; by default the session values. */
+export interface EstadoCola {
+  colaDeMensajesEntrantesOcupada?: boolean;
+  pilaMensajesEntrantesProcesar?: ChatJob[];
+}
+
+// The messaging screens read the flag to keep off the chat history while a job runs.
+const colaEnSesion: EstadoCola = {
+  get colaDeMensajesEntrantesOcupada() {
+    return getSession('colaDeMensajesEntrantesOcupada');
+  },
+  set colaDeMensajesEntrantesOcupada(ocupada) {
+    if (ocupada) setSession('colaDeMensajesEntrantesOcupada', true);
+    else clearSession('colaDeMensajesEntrantesOcupada');
+  },
+  get pilaMensajesEntrantesProcesar() {
+    return getSession('pilaMensajesEntrantesProcesar');
+  },
+  set pilaMensajesEntrantesProcesar(pila) {
+    setSession('pilaMensajesEntrantesProcesar', pila);
+  },
+};
+
 export class ChatJobQueue {
-  private pilaMensajesEntrantesProcesar: ChatJob[] = [];
-  private ocupada = false;
+  constructor(private readonly estado: EstadoCola = colaEnSesion) {}
 
   get colaDeMensajesEntrantesOcupada(): boolean {
-    return this.ocupada;
+    return this.estado.colaDeMensajesEntrantesOcupada === true;
   }
 
   get pendientes(): number {
-    return this.pilaMensajesEntrantesProcesar.length;
+    return this.estado.pilaMensajesEntrantesProcesar?.length ?? 0;
   }
 
   encolar(job: ChatJob): void {
-    if (this.ocupada) {
-      this.pilaMensajesEntrantesProcesar.push(job);
+    if (this.colaDeMensajesEntrantesOcupada) {
+      const pila = this.estado.pilaMensajesEntrantesProcesar ?? [];
+      pila.push(job);
+      this.estado.pilaMensajesEntrantesProcesar = pila;
       return;
     }
-    this.marcar(true);
+    this.estado.colaDeMensajesEntrantesOcupada = true;
     this.correr(job);
   }
 
@@ -37,18 +61,11 @@ export class ChatJobQueue {
   }
 
   private terminar(): void {
-    const siguiente = this.pilaMensajesEntrantesProcesar.shift();
+    const siguiente = this.estado.pilaMensajesEntrantesProcesar?.shift();
     if (siguiente === undefined) {
-      this.marcar(false);
+      this.estado.colaDeMensajesEntrantesOcupada = false;
       return;
     }
     this.correr(siguiente);
-  }
-
-  private marcar(ocupada: boolean): void {
-    this.ocupada = ocupada;
-    // The messaging screens read the flag to keep off the chat history while a job runs.
-    if (ocupada) setSession('colaDeMensajesEntrantesOcupada', true);
-    else clearSession('colaDeMensajesEntrantesOcupada');
   }
 }

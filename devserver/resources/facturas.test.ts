@@ -1,0 +1,55 @@
+import type { DevServer } from '../index';
+import { FIXTURE_SEED, restClient, startQuietServer } from '../testing/rest';
+
+let server: DevServer;
+let rest: ReturnType<typeof restClient>;
+
+beforeAll(async () => {
+  server = await startQuietServer({ dataDir: FIXTURE_SEED });
+  rest = restClient(server);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.control.reset();
+  const facturas = server.control.db.collection('facturas');
+  facturas.insert({ codigoHeaderFactura: 5001, estatusFactura: 'A', codigoMesa: 1, usuario: 'A&B', codigoPuntoVenta: { codigoPuntoVenta: 1 } });
+  facturas.insert({ codigoHeaderFactura: 5002, estatusFactura: 'C', codigoMesa: 2, usuario: 'JPEREZ', codigoPuntoVenta: { codigoPuntoVenta: 2 } });
+  facturas.insert({ codigoHeaderFactura: 5003, estatusFactura: 'C', codigoMesa: 3, usuario: 'JPEREZ', codigoPuntoVenta: { codigoPuntoVenta: 2 } });
+});
+
+const codigos = (json: unknown): unknown[] => (json as { codigoHeaderFactura: unknown }[]).map(f => f.codigoHeaderFactura);
+
+describe('one invoice by code', () => {
+  it('answers the invoice with its table expanded', async () => {
+    const { status, json } = await rest('facturas/factura/5002');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ codigoHeaderFactura: 5002, estatusFactura: 'C', mesa: { codigoMesa: 2 } });
+  });
+
+  it('refuses an unknown code with a refusal record', async () => {
+    const { status, json } = await rest('facturas/factura/9999');
+    expect(status).toBe(404);
+    expect(json).toMatchObject({ success: false, mensaje: expect.any(String) });
+  });
+});
+
+describe('filtered invoices', () => {
+  it.each([
+    ['a state', 'facturas?filtro=estatusFactura==C', [5002, 5003]],
+    ['a nested reference', 'facturas?filtro=codigoPuntoVenta.codigoPuntoVenta==1', [5001]],
+    ['a page of one row', 'facturas/0/1?filtro=estatusFactura==C&orden=codigoHeaderFactura=DESC', [5003]],
+    ['an encoded "&" kept inside its value', `facturas?filtro=usuario==${encodeURIComponent('A&B')}`, [5001]],
+    ['no criteria', 'facturas?', [5001, 5002, 5003]],
+  ])('by %s', async (_caso, ruta, esperado) => {
+    const { status, json } = await rest(ruta);
+    expect(status).toBe(200);
+    expect(codigos(json)).toEqual(esperado);
+  });
+
+  it('refuses a column the invoices do not have', async () => {
+    const { status, json } = await rest('facturas?filtro=noExiste==1');
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ success: false });
+  });
+});

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type { Flow, FlowContext } from '../harness';
+import { screenshotsDir } from '../harness/flow';
+import { loadInstallation } from '../../devserver/installation';
+import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
+import { datosUsuario } from '../../devserver/resources/usuarioApp';
+
+// The screens whose first appearance the flow records, in order.
+const PANTALLAS = ['splash-screen', 'login-screen', 'mesas-abiertas-screen'];
+
+/** Notes, from before the app's first line runs, the order in which the screens appear. */
+function anotarPantallas(page: Page): Promise<void> {
+  return page.addInitScript((ids: string[]) => {
+    const vistas: string[] = [];
+    Object.assign(window, { __pantallasVistas: vistas });
+    new MutationObserver(() => {
+      for (const id of ids) {
+        if (!vistas.includes(id) && document.querySelector(`[data-testid="${id}"]`)) vistas.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, PANTALLAS);
+}
+
+const pantallasVistas = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __pantallasVistas: string[] }).__pantallasVistas);
+
+/**
+ * The app keeps its device values in the page's localStorage. Here every read answers 1.5 s
+ * late, so the splash screen stays up long enough for its picture.
+ */
+function lecturasLentas(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const real = window.localStorage;
+    const lento = {
+      getItem: (clave: string) =>
+        new Promise(resolver => setTimeout(() => resolver(real.getItem(clave)), 1500)),
+      setItem: (clave: string, valor: string) => real.setItem(clave, valor),
+      removeItem: (clave: string) => real.removeItem(clave),
+      clear: () => real.clear(),
+      key: (i: number) => real.key(i),
+      get length() {
+        return real.length;
+      },
+    };
+    Object.defineProperty(window, 'localStorage', { get: () => lento, configurable: true });
+  });
+}
+
+/** What the sign-in leaves on the device for the demo waiter, pointed at this devserver. */
+function sesionGuardada(t: FlowContext): Record<string, string> {
+  const db = t.devserver.control.db;
+  const usuario = db
+    .collection('usuarios')
+    .all()
+    .find(u => u.usuario === 'jperez');
+  assert.ok(usuario, 'the seed has no waiter jperez');
+  const llave = aesKeyBytes(loadInstallation().aesKey);
+  return {
+    userData: JSON.stringify(datosUsuario(db, usuario)),
+    usuario: 'jperez',
+    passwordUser: encryptText(String(usuario.password), llave),
+    datosConexion: JSON.stringify({
+      servidor: `http://${t.devserver.host}`,
+      puerto: String(t.devserver.httpPort),
+      puertoPush: String(t.devserver.pushPort),
+      utilizarHttps: false,
+    }),
+  };
+}
+
+// react-native-web logs this for any BackHandler listener; the browser has no back button to lose.
+const sinAvisoBotonAtras = (texto: string): boolean =>
+  !texto.startsWith('BackHandler is not supported on web');
+
+const shell: Flow = {
+  name: 'shell',
+  async run(t) {
+    // First start: splash screen, then the sign-in screen.
+    await anotarPantallas(t.page);
+    await t.openApp();
+    await t.byTestId('login-screen').waitFor();
+    assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'login-screen']);
+    assert.equal(await t.byTestId('splash-screen').count(), 0, 'the splash screen stayed');
+    assert.deepEqual(t.consoleErrors.filter(sinAvisoBotonAtras), []);
+    await t.screenshot('login');
+
+    // The same start, held on the splash screen for its picture.
+    const lenta = await t.browserContext.newPage();
+    await lecturasLentas(lenta);
+    await lenta.goto(t.appUrl);
+    await lenta.getByTestId('splash-screen').filter({ visible: true }).waitFor();
+    await lenta.getByLabel('Logo Brenvik').filter({ visible: true }).waitFor();
+    await lenta.waitForFunction(() => document.fonts.status === 'loaded');
+    fs.mkdirSync(screenshotsDir, { recursive: true });
+    await lenta.screenshot({ path: path.join(screenshotsDir, 'shell-splash.png') });
+    await lenta.getByTestId('login-screen').filter({ visible: true }).waitFor();
+    await lenta.close();
+
+    // A stored session: the drawer with the open-tables list.
+    const guardado = sesionGuardada(t);
+    await t.page.evaluate(valores => {
+      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
+    }, guardado);
+    await t.page.reload();
+    await t.byTestId('mesas-abiertas-screen').waitFor();
+    await t.waitForText('Mesas Abiertas', { exact: true });
+    assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'mesas-abiertas-screen']);
+    await t.screenshot('mesas-abiertas');
+
+    // The drawer's panel opens from the header button.
+    await t.tap('drawer-menu-button');
+    await t.byTestId('drawer-item-acerca-de').waitFor();
+    await t.waitForText('JUAN PÉREZ');
+    await t.page.waitForTimeout(400); // the panel slides in
+    await t.screenshot('drawer');
+
+    // The about screen, opened from the panel, shows the version line.
+    await t.tap('drawer-item-acerca-de');
+    const version = t.byTestId('acerca-de-version');
+    await version.waitFor();
+    assert.match((await version.textContent()) ?? '', /^Versión \d+\.\d+\.\d+ \(\d+\)$/);
+    await t.waitForText('AUTOR', { exact: true });
+    await t.page.waitForTimeout(400);
+    await t.screenshot('acerca-de');
+  },
+};
+
+export default shell;

@@ -1,0 +1,83 @@
+// The frame of the session dialogs: a dimmed backdrop whose tap closes, a card with its title and
+// a close icon. `cabeceraAzul` puts the title on the blue bar of the other dialogs.
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HeaderLayout } from '../../components/HeaderLayout';
+import { Icono } from '../../components/Icono';
+import { colores, estilosGenerales } from '../../components/estilosGenerales';
+
+export interface MarcoDialogoProps {
+  visible: boolean;
+  titulo: string;
+  onClose: () => void;
+  testID: string;
+  cabeceraAzul?: boolean;
+  children?: React.ReactNode;
+}
+
+export function MarcoDialogo({
+  visible,
+  titulo,
+  onClose,
+  testID,
+  cabeceraAzul = false,
+  children,
+}: MarcoDialogoProps): React.JSX.Element {
+  return (
+    <Modal visible={visible} transparent animationType={cabeceraAzul ? 'slide' : 'fade'} onRequestClose={onClose}>
+      <Pressable style={styles.fondo} onPress={onClose} testID={`${testID}-backdrop`} accessible={false}>
+        {/* Taps on the card stay on the card. */}
+        <View style={styles.tarjeta} onStartShouldSetResponder={() => true} testID={testID}>
+          {cabeceraAzul ? (
+            <View>
+              <HeaderLayout titleHeader={titulo} />
+              <Pressable onPress={onClose} style={styles.cerrarAzul} hitSlop={10} testID={`${testID}-cerrar`}>
+                <Icono name="close" size={22} color={colores.blanco} />
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.cabecera}>
+              <Text style={[estilosGenerales.regularText, styles.titulo]}>{titulo}</Text>
+              <Pressable onPress={onClose} hitSlop={10} testID={`${testID}-cerrar`}>
+                <Icono name="close" size={22} color="#757575" />
+              </Pressable>
+            </View>
+          )}
+          <View style={styles.cuerpo}>{children}</View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  tarjeta: {
+    width: '100%',
+    maxWidth: 440,
+    maxHeight: '85%',
+    backgroundColor: colores.blanco,
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 8,
+  },
+  cabecera: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  titulo: { fontSize: 18, fontWeight: 'bold', color: colores.azul },
+  cerrarAzul: { position: 'absolute', right: 12, top: 11 },
+  cuerpo: { paddingHorizontal: 10, paddingVertical: 12 },
+});
+
+export default MarcoDialogo;

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cargarSesionGuardada, type AlmacenTexto } from './cargarSesionGuardada';
+import { getSession, resetSessionForTests, setSession } from '../../app/session';
+
+const usuario = { idUsuario: 7, nombreUsuario: 'Ana Pérez', codigoPuntoVenta: 2 };
+const conexion = {
+  servidor: 'http://10.0.0.5',
+  puerto: '8080',
+  puertoPush: '9090',
+  utilizarHttps: false,
+};
+
+async function guardar(valores: Record<string, string>): Promise<void> {
+  for (const [clave, valor] of Object.entries(valores)) await AsyncStorage.setItem(clave, valor);
+}
+
+const conexionEnSesion = () => [
+  getSession('url_servidor'),
+  getSession('puerto_servidor'),
+  getSession('puerto_servidor_push'),
+];
+
+beforeEach(async () => {
+  resetSessionForTests();
+  await AsyncStorage.clear();
+});
+
+it('first start: nothing is set and the sign-in screen comes next', async () => {
+  await expect(cargarSesionGuardada()).resolves.toBe('LoginScreen');
+  expect(conexionEnSesion()).toEqual([undefined, undefined, undefined]);
+  expect(getSession('datosUsuario')).toBeUndefined();
+});
+
+it('a stored session and settings: all six values are loaded and the drawer comes next', async () => {
+  await guardar({
+    userData: JSON.stringify(usuario),
+    usuario: 'ana',
+    passwordUser: 'cifrado==',
+    datosConexion: JSON.stringify(conexion),
+  });
+  await expect(cargarSesionGuardada()).resolves.toBe('DrawerScreens');
+  expect(conexionEnSesion()).toEqual(['http://10.0.0.5', '8080', '9090']);
+  expect(getSession('datosUsuario')).toEqual(usuario);
+  expect(getSession('usuario')).toBe('ana');
+  expect(getSession('passwordUser')).toBe('cifrado==');
+});
+
+it.each([
+  [
+    'an empty puerto',
+    { servidor: 'http://pos', puerto: '', puertoPush: '9090' },
+    ['http://pos', '', '9090'],
+  ],
+  ['no puertoPush', { servidor: 'http://pos', puerto: '8080' }, ['http://pos', '8080', '']],
+  [
+    'blank ports',
+    { servidor: 'http://pos', puerto: '  ', puertoPush: null },
+    ['http://pos', '', ''],
+  ],
+])('settings with %s', async (_caso, datos, esperado) => {
+  await guardar({ datosConexion: JSON.stringify(datos) });
+  await cargarSesionGuardada();
+  expect(conexionEnSesion()).toEqual(esperado);
+});
+
+it('settings without a server leave the earlier connection values', async () => {
+  setSession('url_servidor', 'http://anterior');
+  setSession('puerto_servidor', '1');
+  await guardar({ datosConexion: JSON.stringify({ servidor: '', puerto: '8080' }) });
+  await cargarSesionGuardada();
+  expect(getSession('url_servidor')).toBe('http://anterior');
+  expect(getSession('puerto_servidor')).toBe('1');
+});
+
+it('a session without "usuario" and "passwordUser" still opens the drawer, those stay absent', async () => {
+  await guardar({ userData: JSON.stringify(usuario) });
+  await expect(cargarSesionGuardada()).resolves.toBe('DrawerScreens');
+  expect(getSession('usuario')).toBeUndefined();
+  expect(getSession('passwordUser')).toBeUndefined();
+});
+
+it('"userData" that is not JSON shows the sign-in screen, with the connection already loaded', async () => {
+  await guardar({ userData: '{roto', datosConexion: JSON.stringify(conexion) });
+  await expect(cargarSesionGuardada()).resolves.toBe('LoginScreen');
+  expect(getSession('url_servidor')).toBe('http://10.0.0.5');
+  expect(getSession('datosUsuario')).toBeUndefined();
+});
+
+it('invalid settings or unreadable storage show the sign-in screen', async () => {
+  await guardar({ userData: JSON.stringify(usuario), datosConexion: 'no es json' });
+  await expect(cargarSesionGuardada()).resolves.toBe('LoginScreen');
+  const roto: AlmacenTexto = { getItem: () => Promise.reject(new Error('sin almacenamiento')) };
+  await expect(cargarSesionGuardada(roto)).resolves.toBe('LoginScreen');
+});
+
+it('reads the four keys one after another', async () => {
+  const leidas: string[] = [];
+  const almacen: AlmacenTexto = {
+    getItem: async clave => {
+      leidas.push(clave);
+      return null;
+    },
+  };
+  await cargarSesionGuardada(almacen);
+  expect(leidas).toEqual(['userData', 'usuario', 'passwordUser', 'datosConexion']);
+});
