@@ -65,7 +65,8 @@ route('GET', 'facturas/totalesFacturaMonedaCompania', (req, ctx) => {
   const columnas = columnPaths(filas);
   for (const c of ctx.db.collection('facturas').columns()) columnas.add(`codigoHeaderFactura.${c}`);
   const elegidas = filterRecords(filas, req.query, columnas);
-  const total = (campo: keyof Totales) => redondear(elegidas.reduce((acc, f) => acc + f[campo], 0));
+  const total = (campo: keyof Totales) =>
+    redondear(elegidas.reduce((acc, f) => acc + Number((f as Record<string, unknown>)[campo]), 0));
   return {
     json: {
       montoBruto: total('montoBruto'),

@@ -6,3 +6,4 @@ import './tiposComprobantesFiscales';
 import './usuarioApp';
 import './clientes';
 import './facturasCamarero';
+import './opcionesMesa';

@@ -12,8 +12,8 @@ import { datosUsuario } from '../../devserver/resources/usuarioApp';
 const PANTALLAS = ['splash-screen', 'login-screen', 'mesas-abiertas-screen'];
 
 /** Notes, from before the app's first line runs, the order in which the screens appear. */
-function anotarPantallas(page: Page): Promise<void> {
-  return page.addInitScript((ids: string[]) => {
+async function anotarPantallas(page: Page): Promise<void> {
+  await page.addInitScript((ids: string[]) => {
     const vistas: string[] = [];
     Object.assign(window, { __pantallasVistas: vistas });
     new MutationObserver(() => {
@@ -31,8 +31,8 @@ const pantallasVistas = (page: Page): Promise<string[]> =>
  * The app keeps its device values in the page's localStorage. Here every read answers 1.5 s
  * late, so the splash screen stays up long enough for its picture.
  */
-function lecturasLentas(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function lecturasLentas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const real = window.localStorage;
     const lento = {
       getItem: (clave: string) =>
@@ -90,7 +90,11 @@ const shell: Flow = {
     // The same start, held on the splash screen for its picture.
     const lenta = await t.browserContext.newPage();
     await lecturasLentas(lenta);
+    lenta.on('console', m => console.log('lenta:', m.text()));
+    lenta.on('pageerror', e => console.log('lenta error:', e.message));
     await lenta.goto(t.appUrl);
+    console.log(await lenta.evaluate(() => String(localStorage.getItem('x')) + ' ' + document.body.innerText.slice(0, 200)));
+    await lenta.screenshot({ path: '/tmp/lenta.png' });
     await lenta.getByTestId('splash-screen').filter({ visible: true }).waitFor();
     await lenta.getByLabel('Logo Brenvik').filter({ visible: true }).waitFor();
     await lenta.waitForFunction(() => document.fonts.status === 'loaded');

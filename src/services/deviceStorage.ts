@@ -97,6 +97,13 @@ async function remover(clave: string): Promise<ErrorAlmacenamiento | undefined> 
   }
 }
 
+/** Calls back without arguments on success, as callers of a plain store expect. */
+function terminar(callback: ((error?: ErrorAlmacenamiento) => void) | undefined, error?: ErrorAlmacenamiento): void {
+  if (callback === undefined) return;
+  if (error === undefined) callback();
+  else callback(error);
+}
+
 // ---- The unsent order ----
 
 export async function guardarDetalleOrdenTemp(
@@ -105,7 +112,7 @@ export async function guardarDetalleOrdenTemp(
 ): Promise<void> {
   existenDetallesTemporales = Array.isArray(lineas) && lineas.length > 0;
   const error = await escribir(CLAVE_DETALLE_ORDEN_TEMP, JSON.stringify(lineas ?? []));
-  callback?.(error);
+  terminar(callback, error);
 }
 
 export async function obtenerDetalleOrdenTemp(
@@ -123,7 +130,7 @@ export async function obtenerDetalleOrdenTemp(
 export async function removerDetalleOrdenTemp(callback?: (error?: ErrorAlmacenamiento) => void): Promise<void> {
   existenDetallesTemporales = false;
   const error = await remover(CLAVE_DETALLE_ORDEN_TEMP);
-  callback?.(error);
+  terminar(callback, error);
 }
 
 export async function guardarDatosMesaSeleccionada(
@@ -131,7 +138,7 @@ export async function guardarDatosMesaSeleccionada(
   callback?: (error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
   const error = await escribir(CLAVE_DATOS_MESA, JSON.stringify(header));
-  callback?.(error);
+  terminar(callback, error);
 }
 
 export async function obtenerDatosMesaTemp(
@@ -147,7 +154,7 @@ export async function guardarMontoFactDB(
   callback?: (error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
   const error = await escribir(CLAVE_MONTO_FACTURA_DB, String(monto));
-  callback?.(error);
+  terminar(callback, error);
 }
 
 /** The stored text, or null; a failed read rejects. */
@@ -208,12 +215,14 @@ export async function guardarListadoMensajesTemp<V>(
   valor?: V,
 ): Promise<void> {
   const error = await escribir(CLAVE_LISTADO_MENSAJES_TEMP, JSON.stringify(lista));
-  callback?.(valor, error);
+  if (callback === undefined) return;
+  if (error === undefined) callback(valor);
+  else callback(valor, error);
 }
 
 export async function removerListadoMensajesTemp(callback?: (error?: ErrorAlmacenamiento) => void): Promise<void> {
   const error = await remover(CLAVE_LISTADO_MENSAJES_TEMP);
-  callback?.(error);
+  terminar(callback, error);
 }
 
 /** Appends the message to its conversation (created at the end when missing) and stores all. */

@@ -19,7 +19,7 @@ function navegacionDePrueba(padre?: NavegacionPantalla) {
     setOptions: jest.fn((nuevas: Record<string, unknown>) => {
       opciones = { ...opciones, ...nuevas };
     }),
-    reset: jest.fn(),
+    dispatch: jest.fn(),
     getParent: () => padre,
     opciones: () => opciones,
   };
@@ -100,7 +100,10 @@ it('logout with no push connection open removes the session keys and shows the s
   for (const clave of ['userData', 'usuario', 'permisoMenu']) expect(await AsyncStorage.getItem(clave)).toBeNull();
   expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe('[{"id":1}]');
   expect(await AsyncStorage.getItem('savePassword')).toBe('S');
-  expect(raiz.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  expect(raiz.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ index: 0, routes: [{ name: 'LoginScreen' }] }) }),
+  );
+  expect(pantalla.dispatch).not.toHaveBeenCalled();
 });
 
 it('logout still shows the sign-in screen when device storage fails', async () => {
@@ -108,6 +111,6 @@ it('logout still shows the sign-in screen when device storage fails', async () =
   const pantalla = navegacionDePrueba();
   await logout(pantalla);
   expect(remover).toHaveBeenCalledTimes(1);
-  expect(pantalla.reset).toHaveBeenCalledTimes(1);
+  expect(pantalla.dispatch).toHaveBeenCalledTimes(1);
   remover.mockRestore();
 });

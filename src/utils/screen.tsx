@@ -1,6 +1,7 @@
 // Helpers screens share: header button and title, a promise-returning state update, a share of
 // the window width, and the sign-out after a connection lost mid-transaction.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { reiniciarEn } from '../app/navigation';
@@ -11,7 +12,7 @@ import { cerrarConexionServidorPush } from '../services/push';
 /** The part of a screen's navigation these helpers use. */
 export interface NavegacionPantalla {
   setOptions(opciones: Record<string, unknown>): void;
-  reset?(estado: { index: number; routes: { name: string }[] }): void;
+  dispatch?(accion: NavigationAction): void;
   getParent?(): NavegacionPantalla | undefined;
 }
 
@@ -69,7 +70,7 @@ export async function logout(navigation: NavegacionPantalla): Promise<void> {
   }
   // The app-wide reference reaches the root stack whatever navigator the screen sits in.
   if (!reiniciarEn('LoginScreen')) {
-    navegacionRaiz(navigation).reset?.({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    navegacionRaiz(navigation).dispatch?.(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
   }
 }
 

@@ -1,6 +1,6 @@
-// The drawer's panel: who is signed in and the items that open the other screens. The session
-// screens complete it (point-of-sale switch, sign-out).
-import React from 'react';
+// The drawer's panel: who is signed in and in which point of sale, the switch of point of sale,
+// the items that open the other screens, and the sign-out.
+import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getSession } from '../../app/session';
@@ -8,6 +8,9 @@ import type { RouteName } from '../../app/routes';
 import { fondoLogoBrenvik } from '../../assets';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { CambiarPuntoVentaModal } from './CambiarPuntoVentaModal';
+import { cerrarSesion, type NavegacionSesion } from './cerrarSesion';
+import { getOtrosPuntosVentasCamarero, type NavegacionReinicio } from './puntoVenta';
 
 interface Item {
   texto: string;
@@ -39,8 +42,12 @@ function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
 }
 
+export { cerrarSesion };
+
 export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
+  const [mostrarCambioPuntoVenta, setMostrarCambioPuntoVenta] = useState(false);
   const datosUsuario = getSession('datosUsuario');
+  const navegacionPila = (props.navigation.getParent() ?? props.navigation) as unknown as NavegacionReinicio;
   const abrir = (item: Item): void => {
     props.navigation.closeDrawer();
     props.navigation.navigate(item.ruta);
@@ -71,22 +78,52 @@ export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Ele
           </View>
         </View>
         <View style={styles.separador} />
-        <Text style={[estilosGenerales.text, styles.etiqueta]}>PUNTO DE VENTA</Text>
-        <Text style={[estilosGenerales.regularText, styles.puntoVenta]}>
-          {texto(datosUsuario?.descripcionPuntoVenta) +
-            ' (' +
-            (datosUsuario?.codigoPuntoVenta === undefined || datosUsuario.codigoPuntoVenta === null
-              ? ' - '
-              : texto(datosUsuario.codigoPuntoVenta)) +
-            ')'}
-        </Text>
+        <View style={styles.filaPuntoVenta}>
+          <View style={styles.usuarioTextos}>
+            <Text style={[estilosGenerales.text, styles.etiqueta]}>PUNTO DE VENTA</Text>
+            <Text style={[estilosGenerales.regularText, styles.puntoVenta]} testID="drawer-punto-venta">
+              {texto(datosUsuario?.descripcionPuntoVenta) +
+                ' (' +
+                (datosUsuario?.codigoPuntoVenta === undefined || datosUsuario.codigoPuntoVenta === null
+                  ? ' - '
+                  : texto(datosUsuario.codigoPuntoVenta)) +
+                ')'}
+            </Text>
+          </View>
+          {getOtrosPuntosVentasCamarero() !== undefined && (
+            <Pressable
+              onPress={() => setMostrarCambioPuntoVenta(true)}
+              hitSlop={10}
+              style={styles.lapiz}
+              testID="drawer-cambiar-punto-venta"
+              accessibilityRole="button"
+              accessibilityLabel="Cambiar punto de venta"
+            >
+              <Icono name="pencil" size={22} color={colores.azul} />
+            </Pressable>
+          )}
+        </View>
         {fila(itemMensajes)}
       </DrawerContentScrollView>
       <View style={styles.pie}>
         {fila(itemConfiguracion)}
         <View style={styles.separador} />
         {fila(itemAcercaDe)}
+        <Pressable
+          onPress={() => cerrarSesion({ navigation: props.navigation as unknown as NavegacionSesion })}
+          style={({ pressed }) => [styles.item, pressed && styles.itemPresionado]}
+          accessibilityRole="button"
+          testID="drawer-item-cerrar-sesion"
+        >
+          <Icono name="exit-to-app" size={24} color={colores.azul} />
+          <Text style={[estilosGenerales.regularText, styles.itemTexto]}>Cerrar Sesión</Text>
+        </Pressable>
       </View>
+      <CambiarPuntoVentaModal
+        visible={mostrarCambioPuntoVenta}
+        onClose={() => setMostrarCambioPuntoVenta(false)}
+        navigation={navegacionPila}
+      />
     </ImageBackground>
   );
 }
@@ -98,8 +135,10 @@ const styles = StyleSheet.create({
   nombre: { fontWeight: 'bold', color: colores.texto },
   caption: { fontSize: 13, color: '#757575', marginTop: 2 },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 6 },
-  etiqueta: { fontSize: 12, color: '#757575', paddingHorizontal: 16, marginTop: 8 },
-  puntoVenta: { color: colores.texto, paddingHorizontal: 16, paddingVertical: 6 },
+  filaPuntoVenta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8 },
+  etiqueta: { fontSize: 12, color: '#757575' },
+  puntoVenta: { color: colores.texto, paddingVertical: 6 },
+  lapiz: { padding: 6 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   itemPresionado: { backgroundColor: 'rgba(14,134,240,0.08)' },
   itemTexto: { marginLeft: 18, color: colores.azul },

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSession, setSession, type Registro } from '../../app/session';
 import { AlertCustom } from '../../services/alerts';
 import { getRestful } from '../../services/rest';
-import { store as storeApp, deleteVariablesPuntoVenta, type AppStore } from '../../store';
+import { deleteVariablesPuntoVenta, store } from '../../store';
 
 export const RUTA_PUNTOS_VENTA_CAMARERO = 'Facturacion/webAPI/usuarioApp/datosPuntosVentaCamarero/';
 export const RUTA_PUNTOS_VENTA_FACTURAS_ABIERTAS = 'Facturacion/webAPI/facturas/puntosVentasFacturasAbiertas/';
@@ -18,13 +18,6 @@ export const MENSAJE_ERROR_GUARDAR_PUNTO_VENTA =
 /** The part of a navigation a switch uses. */
 export interface NavegacionReinicio {
   reset(estado: { index: number; routes: { name: 'SplashScreen' }[] }): void;
-}
-
-let store: Pick<AppStore, 'dispatch'> = storeApp;
-
-/** Tests hand their own store. */
-export function usarStorePuntoVenta(otro: Pick<AppStore, 'dispatch'>): void {
-  store = otro;
 }
 
 function presente(valor: unknown): boolean {

@@ -111,7 +111,7 @@ export function SeleccionarMesaScreen({ navigation }: SeleccionarMesaScreenProps
 
   const navegarDatosCliente = (mesa: Registro): void => {
     dispatch(setAtributoHeaderFactura({ columnaActualizar: ['mesa'], valor: mesa }));
-    navigation.navigate('DatosClienteScreen', {});
+    navigation.navigate('DatosClienteScreen');
   };
 
   return (

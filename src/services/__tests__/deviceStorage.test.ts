@@ -75,7 +75,7 @@ describe('the unsent order', () => {
   it('a failed write reports the error and keeps what was stored', async () => {
     await guardarDetalleOrdenTemp([{ id: 1 }]);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
-    const [error] = await esperar(cb => guardarDetalleOrdenTemp([{ id: 2 }], cb));
+    const [error] = await esperar<[Error | undefined]>(cb => guardarDetalleOrdenTemp([{ id: 2 }], cb));
     expect(error).toBeInstanceOf(Error);
     expect(error?.message).toBe('No se pudieron guardar los datos en el dispositivo (detalleOrdenTemp).');
     expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe('[{"id":1}]');
@@ -143,7 +143,8 @@ describe('separarDetalleFactura', () => {
 });
 
 describe('the chat history', () => {
-  const historial = async (): Promise<Conversacion[] | null> => (await esperar(cb => obtenerListadoMensajesTemp(cb)))[0];
+  const historial = async (): Promise<Conversacion[] | null> =>
+    (await esperar<[Conversacion[] | null]>(cb => obtenerListadoMensajesTemp(cb)))[0];
 
   it('a text to a waiter with no conversation creates it at the end with the given name', async () => {
     await guardarListadoMensajesTemp([{ id: 'ana', nombreContacto: 'Ana', mensajes: [], propietario: 'jperez' }]);
