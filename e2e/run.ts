@@ -2,10 +2,11 @@
 // system Chromium through every e2e/flows/*.flow.ts in name order, each from the seed data.
 // `npm run test:e2e -- smoke` runs only the flows whose file or name contains "smoke".
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver';
-import { buildWeb, webRoot } from '../scripts/web';
+import { buildWeb } from '../scripts/web';
 import {
   ChromiumMissingError,
   findChromium,
@@ -131,7 +132,9 @@ async function main(): Promise<number> {
     return 1;
   }
   fs.rmSync(artifactsDir, { recursive: true, force: true });
-  await buildWeb();
+  // A build of its own, so that runs side by side (and `npm start`) do not overwrite each other's.
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-web-'));
+  await buildWeb(webRoot);
   const devserver = await startDevServer({ httpPort: 0, pushPort: 0, webRoot, quiet: true });
   let browser: Browser | undefined;
   try {
@@ -146,6 +149,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close().catch(() => undefined);
     await devserver.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
   }
 }
 

@@ -6,14 +6,14 @@ import path from 'node:path';
 export const repoRoot = path.resolve(__dirname, '..');
 export const webRoot = path.join(repoRoot, 'dist/web');
 
-/** Runs `vite build` into dist/web; its output is shown only when it fails. */
-export function buildWeb(): Promise<void> {
+/** Runs `vite build` into `outDir` (dist/web by default); its output is shown only when it fails. */
+export function buildWeb(outDir: string = webRoot): Promise<void> {
   const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
   if (!fs.existsSync(vite)) {
     return Promise.reject(new Error('vite not found: run `npm ci` first'));
   }
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -22,7 +22,7 @@ export function buildWeb(): Promise<void> {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('close', code => {
-      if (code === 0 && fs.existsSync(path.join(webRoot, 'index.html'))) resolve();
+      if (code === 0 && fs.existsSync(path.join(outDir, 'index.html'))) resolve();
       else reject(new Error(`web build failed (vite exit code ${String(code)})\n${output}`));
     });
   });

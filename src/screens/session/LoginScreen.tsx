@@ -4,7 +4,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   ImageBackground,
   Pressable,
@@ -13,11 +12,11 @@ import {
   Text,
   TextInput,
   View,
-  type NativeEventSubscription,
 } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
+import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBotonAtras';
 import { clearSession, getSession, setSession, type Registro } from '../../app/session';
 import { BrenvikLOGO, fondoLogoBrenvik } from '../../assets';
 import { Icono } from '../../components/Icono';
@@ -88,7 +87,7 @@ export class LoginScreen extends React.Component<Props, State> {
   };
 
   private montada = false;
-  private botonAtras?: NativeEventSubscription;
+  private botonAtras?: SuscripcionBotonAtras;
   private quitarFoco?: () => void;
   private quitarDesenfoque?: () => void;
   private refSeguridad?: RefDialogo;
@@ -100,7 +99,7 @@ export class LoginScreen extends React.Component<Props, State> {
       (tipo) => this.montada && this.setState({ biometryType: tipo }),
       () => undefined,
     );
-    this.botonAtras = BackHandler.addEventListener('hardwareBackPress', this.onBotonAtras);
+    this.botonAtras = escucharBotonAtras(this.onBotonAtras);
     this.quitarDesenfoque = this.props.navigation.addListener('blur', () => {
       this.botonAtras?.remove();
       this.botonAtras = undefined;
