@@ -162,6 +162,7 @@ describe('chat', () => {
 
   it('answers the list of connected waiters as pairs of sign-in and display name', async () => {
     await signedIn('ana', 'sol');
+    await signedIn('ANA', 'sol'); // a second device: still one contact
     const beto = await signedIn('beto', 'mar;2');
     await connect(); // not signed in: not listed
     beto.send(pedirListado('beto'));

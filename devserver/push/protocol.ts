@@ -126,13 +126,14 @@ export function attachPushProtocol(server: PushServer, options: PushProtocolOpti
   };
 
   const listado = (conn: PushConnection, emisor: PushUser): void => {
-    const pares: [string, string][] = [];
+    // A waiter signed in on two devices is still one contact.
+    const pares = new Map<string, [string, string]>();
     for (const c of server.connections()) {
       const user =
         c.authenticatedUser === undefined ? undefined : options.findUser(c.authenticatedUser);
-      if (user) pares.push([user.signIn, user.displayName]);
+      if (user) pares.set(user.signIn.toUpperCase(), [user.signIn, user.displayName]);
     }
-    conn.send(packet('LISTADO_CLIENTES', SERVER, [emisor.signIn], pares));
+    conn.send(packet('LISTADO_CLIENTES', SERVER, [emisor.signIn], [...pares.values()]));
   };
 
   const quitar = server.onPacket((conn, p) => {

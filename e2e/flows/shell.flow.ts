@@ -29,24 +29,23 @@ const pantallasVistas = (page: Page): Promise<string[]> =>
 
 /**
  * The app keeps its device values in the page's localStorage. Here every read answers 1.5 s
- * late, so the splash screen stays up long enough for its picture.
+ * late, so the splash screen stays up long enough for its picture. The script goes in as text:
+ * the flow runner's compiler would wrap the functions of a function argument in helpers that
+ * the page does not have.
  */
 async function lecturasLentas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript(`(() => {
     const real = window.localStorage;
     const lento = {
-      getItem: (clave: string) =>
-        new Promise(resolver => setTimeout(() => resolver(real.getItem(clave)), 1500)),
-      setItem: (clave: string, valor: string) => real.setItem(clave, valor),
-      removeItem: (clave: string) => real.removeItem(clave),
+      getItem: clave => new Promise(r => setTimeout(() => r(real.getItem(clave)), 1500)),
+      setItem: (clave, valor) => real.setItem(clave, valor),
+      removeItem: clave => real.removeItem(clave),
       clear: () => real.clear(),
-      key: (i: number) => real.key(i),
-      get length() {
-        return real.length;
-      },
+      key: i => real.key(i),
+      get length() { return real.length; },
     };
     Object.defineProperty(window, 'localStorage', { get: () => lento, configurable: true });
-  });
+  })();`);
 }
 
 /** What the sign-in leaves on the device for the demo waiter, pointed at this devserver. */
@@ -84,17 +83,14 @@ const shell: Flow = {
     await t.byTestId('login-screen').waitFor();
     assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'login-screen']);
     assert.equal(await t.byTestId('splash-screen').count(), 0, 'the splash screen stayed');
+    console.log('CONSOLE', JSON.stringify(t.consoleErrors));
     assert.deepEqual(t.consoleErrors.filter(sinAvisoBotonAtras), []);
     await t.screenshot('login');
 
     // The same start, held on the splash screen for its picture.
     const lenta = await t.browserContext.newPage();
     await lecturasLentas(lenta);
-    lenta.on('console', m => console.log('lenta:', m.text()));
-    lenta.on('pageerror', e => console.log('lenta error:', e.message));
     await lenta.goto(t.appUrl);
-    console.log(await lenta.evaluate(() => String(localStorage.getItem('x')) + ' ' + document.body.innerText.slice(0, 200)));
-    await lenta.screenshot({ path: '/tmp/lenta.png' });
     await lenta.getByTestId('splash-screen').filter({ visible: true }).waitFor();
     await lenta.getByLabel('Logo Brenvik').filter({ visible: true }).waitFor();
     await lenta.waitForFunction(() => document.fonts.status === 'loaded');

@@ -14,7 +14,7 @@ import {
 import { deviceFacts } from '../platform/deviceFacts';
 import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
-import { restar, sumar, teclear, type Pulsacion } from './numberSpinnerValor';
+import { alSalir, restar, sumar, teclear, type Pulsacion } from './numberSpinnerValor';
 
 export interface NumberSpinnerProps {
   value: string;
@@ -72,6 +72,14 @@ export function NumberSpinner({
     else setRevision(n => n + 1);
   };
 
+  const salir = (): void => {
+    enFraccion.current = false;
+    const corregido = alSalir(texto, minValue);
+    if (corregido === texto) return;
+    rechazar();
+    mostrar(corregido);
+  };
+
   return (
     <View style={styles.contenedor}>
       <Text style={styles.label}>{label}</Text>
@@ -80,9 +88,7 @@ export function NumberSpinner({
           style={styles.campo}
           value={texto}
           onChangeText={cambiarTexto}
-          onBlur={() => {
-            enFraccion.current = false;
-          }}
+          onBlur={salir}
           keyboardType="number-pad"
           selectTextOnFocus
           testID={`${testID}-input`}

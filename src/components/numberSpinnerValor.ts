@@ -66,6 +66,16 @@ export function teclear(
   return { valor, rechazado: conSeparador, enFraccion: conSeparador };
 }
 
+/**
+ * When the field is left: a typed number that stayed under the lower bound (a short start of a
+ * longer number that was never finished) becomes the bound, the lowest value minus can reach.
+ * The empty text stays empty, as it does for the buttons.
+ */
+export function alSalir(valor: string, minValue?: number): string {
+  const limite = limiteInferior(minValue);
+  return valor === '' || Number(valor) >= limite ? valor : String(limite);
+}
+
 function debajoDelLimite(valor: string, minValue?: number): boolean {
   if (valor === '') return false;
   const limite = limiteInferior(minValue);

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App, { leerPlatosListos } from '../App';
 import { getSession, resetSessionForTests } from '../session';
-import { rutaActual } from '../navigation';
+import { navigationRef, reiniciarEn, rutaActual } from '../navigation';
+import { titulosRutas } from '../routes';
 import { enviarNotificacionLocal, TAG_NOTIFICAR_PLATO_LISTO } from '../../services/notificaciones';
 import { __clearNotices } from '../../platform/notices';
 
@@ -42,6 +43,18 @@ it('starts at the splash screen and, with nothing stored, lands on the sign-in s
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   expect(rutaActual()).toBe('LoginScreen');
   expect(getSession('url_servidor')).toBeUndefined();
+});
+
+it('holds the twenty routes on one stack, with their header titles', async () => {
+  await abrirApp();
+  const rutas = navigationRef.getRootState()?.routeNames ?? [];
+  expect(rutas).toHaveLength(20);
+  expect(new Set(rutas)).toEqual(new Set(Object.keys(titulosRutas)));
+  act(() => {
+    reiniciarEn('AcercaDe');
+  });
+  expect(await screen.findByTestId('acerca-de-version')).toBeTruthy();
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'AUTOR' });
 });
 
 it('installs the dishes-ready hook and the local-notice service at start', async () => {

@@ -154,6 +154,20 @@ it('with a two-digit bound, accepts one digit on the way to an allowed number', 
   expect(valor()).toBe('15');
 });
 
+it.each([
+  ['1', '13'],
+  ['', ''],
+  ['14', '14'],
+])('leaving the field at %j, with 13 the lowest allowed, leaves %j', (tecleado, esperado) => {
+  render(<Padre inicial="20" minValue={12} />);
+  teclear(tecleado);
+  vibrar.mockClear();
+  fireEvent(campo(), 'blur');
+  expect(valor()).toBe(esperado);
+  expect(reportados.at(-1)).toBe(esperado);
+  expect(vibrar).toHaveBeenCalledTimes(tecleado === esperado ? 0 : 1);
+});
+
 it('follows a new value from the parent', () => {
   const { rerender } = render(<NumberSpinner value="2" OnChangeValue={jest.fn()} />);
   rerender(<NumberSpinner value="7" OnChangeValue={jest.fn()} />);

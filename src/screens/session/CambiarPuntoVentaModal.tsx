@@ -43,7 +43,7 @@ export function CambiarPuntoVentaModal({
   navigation,
 }: CambiarPuntoVentaModalProps): React.JSX.Element {
   const [filas, setFilas] = useState<Registro[]>([]);
-  const [cargando, setCargando] = useState(false);
+  const [cargando, setCargando] = useState(true);
   const montado = useRef(true);
   const tieneFilas = filas.length > 0;
 
@@ -54,7 +54,11 @@ export function CambiarPuntoVentaModal({
     };
   }, []);
 
+  const visibleAnterior = useRef(visible);
   useEffect(() => {
+    // Read at every opening and closing while nothing is held yet, not when the drawer is built.
+    if (visibleAnterior.current === visible) return;
+    visibleAnterior.current = visible;
     if (tieneFilas) return;
     setCargando(true);
     void obtenerDatosPuntoVentaCamarero((recibidas) => {
@@ -62,7 +66,6 @@ export function CambiarPuntoVentaModal({
       setFilas(recibidas);
       setCargando(false);
     });
-    // Read at every opening and closing while nothing is held yet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 

@@ -194,7 +194,7 @@ export class LoginScreen extends React.Component<Props, State> {
       return;
     }
     const url = getSession('url_servidor');
-    if (url === undefined) {
+    if (url === undefined || url.trim() === '') {
       AlertCustom('Validación', MENSAJE_SIN_SERVIDOR);
       return;
     }

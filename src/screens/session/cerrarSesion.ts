@@ -31,6 +31,7 @@ const CLAVES_SESION = ['userData', 'usuario', 'permisoMenu', 'passwordUser'] as 
 /** Closes the push connection and starts the removals; resolves when all are done. */
 export function limpiarSesion(): { iniciada: Promise<void>; terminada: Promise<void> } {
   cerrarConexionServidorPush();
+  clearSession('passwordUser');
   const [primera, ...resto] = CLAVES_SESION;
   const iniciada = AsyncStorage.removeItem(primera);
   const terminada = (async () => {
@@ -78,6 +79,7 @@ const CLAVES_CAMBIO_CONTRASENA = [
 export async function cerrarSesionCambioContrasena(navigation: NavegacionSesion): Promise<void> {
   try {
     cerrarConexionServidorPush();
+    clearSession('passwordUser');
     for (const clave of CLAVES_CAMBIO_CONTRASENA) await AsyncStorage.removeItem(clave);
     store.dispatch(deleteVariablesPuntoVenta());
   } catch {

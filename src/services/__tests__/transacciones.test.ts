@@ -1,5 +1,6 @@
 import type { DevServer } from '../../../devserver/index';
 import { setSession } from '../../app/session';
+import { deviceFacts } from '../../platform/deviceFacts';
 import {
   apuntarSesionA,
   esperarCallback,
@@ -72,6 +73,37 @@ async function mesaConDescripcion(codigo: number, descripcionCorta: string): Pro
 }
 
 describe('transaction requests', () => {
+  it('all seven carry the fixed headers and the credential; the writes add IDTransaccion', async () => {
+    setSession('datosUsuario', { userId: 101 });
+    const id = await obtenerId();
+    const cuerpo = JSON.stringify({ codigoMesa: 1 });
+    await esperarCallback((cb) => postRestFulJson('Facturacion/webAPI/mesas', id, cuerpo, cb));
+    await esperarCallback((cb) => putRestFulJson('Facturacion/webAPI/mesas', id, cuerpo, cb));
+    await esperarCallback<[SolicitudGeneral]>((cb) =>
+      postRestFulJsonGeneral('Facturacion/webAPI/mesas', { IDTransaccion: id, dataBody: cuerpo, funcionRetorno: cb }),
+    );
+    await esperarCallback<[SolicitudGeneral]>((cb) =>
+      putRestFulJsonGeneral('Facturacion/webAPI/mesas', { IDTransaccion: id, dataBody: cuerpo, funcionRetorno: cb }),
+    );
+    await esperarCallback((cb) => rollbackTransaccion(cb, id));
+    const otro = await obtenerId();
+    await esperarCallback((cb) => commitTransaccion(cb, otro));
+    const solicitudes = server.control.requests();
+    expect(solicitudes).toHaveLength(8);
+    solicitudes.forEach((solicitud, i) => {
+      expect(cabeceraDe(i, 'Accept')).toBe('application/json');
+      expect(cabeceraDe(i, 'Cache-Control')).toBe('no-cache');
+      expect(cabeceraDe(i, 'Pragma')).toBe('no-cache');
+      expect(cabeceraDe(i, 'UsuarioID')).toBe('101');
+      expect(cabeceraDe(i, 'Plataforma')).toBe('android');
+      expect(cabeceraDe(i, 'VersionApp')).toBe(deviceFacts.getVersion());
+      expect(cabeceraDe(i, 'Authorization')).toBe('Basic [valid]');
+      expect(cabeceraDe(i, 'Content-Type')).toBe('application/json; charset=utf-8');
+      const esEscritura = solicitud.method === 'PUT' || solicitud.path === 'mesas';
+      expect(cabeceraDe(i, 'IDTransaccion')).toBe(esEscritura ? String(id) : undefined);
+    });
+  });
+
   it('obtain, commit and rollback send the documented bodies', async () => {
     const id = await obtenerId();
     await esperarCallback((cb) => commitTransaccion(cb, id));

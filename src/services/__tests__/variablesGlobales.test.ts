@@ -148,6 +148,40 @@ describe('point-of-sale configuration', () => {
   });
 });
 
+describe('the demo seed', () => {
+  // Keys the screens read one by one; + P is the point-of-sale code.
+  const sueltas = [
+    'BRENVIK_POS_RESTAURANTE_APP_CODIGO_APLICACION_VANTREL',
+    'BRENVIK_POS_RESTAURANTE_APP_CANTIDAD_MINIMA_CARACTERES_CONTRASENA',
+    'BRENVIK_POS_RESTAURANTE_APP_FORZAR_ACTUALIZACION_APP_VANTREL',
+    'BRENVIK_POS_RESTAURANTE_APP_ULTIMA_VERSION_APP_VANTREL',
+    'BRENVIK_POS_RESTAURANTE_APP_PROPINAL_LEGAL_CAMARERO_VISIBLE',
+    'BRENVIK_POS_RESTAURANTE_APP_MOSTRAR_PROPINAL_LEGAL_CAMAREROS_GENERAL',
+    'FACTURACION_POS_RESTAURANTE_CODIGO_ESTATUS_MESA_PLATOS_SERVIDOS',
+    'FACTURACION_POS_RESTAURANTE_CODIGO_ESTATUS_MESA_DESOCUPADA',
+    'FACTURACION_POS_RESTAURANTE_CODIGO_ESTATUS_MESA_ORDENARON',
+  ];
+  const porPuntoVenta = [
+    'FACTURACION_POS_RESTAURANTE_MANTENER_MESA_VISIBLE_SOLICITUD_CUENTA_TOMA_ORDEN_CAMARERO_PUNTO_VENTA_',
+    'FACTURACION_POS_RESTAURANTE_IMPRESORA_NOTIFICACION_ACCIONES_PUNTO_VENTA_',
+  ];
+
+  it('holds every key the app reads, for every point of sale', () => {
+    const guardadas = new Set(server.control.db.collection('variablesGlobales').all().map((v) => v.variable));
+    const puntosVenta = server.control.db.collection('puntosVenta').all();
+    expect(puntosVenta.length).toBeGreaterThan(0);
+    const faltan: string[] = sueltas.filter((clave) => !guardadas.has(clave));
+    for (const pv of puntosVenta) {
+      const claves = [
+        ...especificacionesPuntoVenta(String(pv.codigoSucursal), String(pv.codigoPuntoVenta)).map((e) => e.variable),
+        ...porPuntoVenta.map((prefijo) => `${prefijo}${String(pv.codigoPuntoVenta)}`),
+      ];
+      faltan.push(...claves.filter((clave) => !guardadas.has(clave)));
+    }
+    expect(faltan).toEqual([]);
+  });
+});
+
 describe('getVars', () => {
   it('an empty list is refused without a request', async () => {
     await expect(getVars([])).rejects.toThrow('Debe especificar al menos una variable a buscar');

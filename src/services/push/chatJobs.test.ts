@@ -12,6 +12,7 @@ import { EncritarAES } from '../aes';
 import { MENSAJE_ERROR_ESCRITURA, PushClient } from './client';
 import { partirIdMensaje, trabajoAcuseRecibo, trabajoMensajeEntrante } from './chatJobs';
 import { despacharPaquete } from './dispatch';
+import { leerTrama } from './framing';
 import { ChatJobQueue } from './jobQueue';
 import { accionEnum, createSocketPacket, type SocketPacket } from './packet';
 
@@ -19,7 +20,7 @@ const historial = (): Promise<Conversacion[] | null> =>
   new Promise(resolve => obtenerListadoMensajesTemp(lista => resolve(lista)));
 const guardar = (lista: Conversacion[]): Promise<void> =>
   new Promise(resolve => guardarListadoMensajesTemp(lista, () => resolve()));
-const esperarCola = async (cola: ChatJobQueue): Promise<void> => {
+const esperarCola = async (cola: { colaDeMensajesEntrantesOcupada: boolean }): Promise<void> => {
   while (cola.colaDeMensajesEntrantesOcupada) await new Promise(r => setTimeout(r, 1));
 };
 
@@ -231,4 +232,68 @@ describe('a text sent with no connection', () => {
     expect(await historial()).toBeNull();
     expect(cliente.colaDeMensajesEntrantesOcupada).toBe(false);
   });
+});
+
+describe('a connection still being established', () => {
+  function conectando() {
+    const escritas: SocketPacket[] = [];
+    const socket = new TcpSocketState().attach({
+      send: data => {
+        escritas.push(leerTrama(data as Uint8Array));
+      },
+      destroy: () => undefined,
+    });
+    const cliente = new PushClient({ createTcpConnection: () => socket });
+    setSession('datosUsuario', { userId: 1 });
+    setSession('passwordUser', EncritarAES('clave', ''));
+    setSession('url_servidor', 'http://127.0.0.1');
+    setSession('puerto_servidor_push', '9000');
+    const resultados: unknown[] = [];
+    cliente.verificarConexionAlServidorDeNotificaciones(r => resultados.push(r));
+    return { socket, cliente, escritas, resultados };
+  }
+
+  it('sends and stores a text only once the connection is up, after "AUTENTICAR"', async () => {
+    const { socket, cliente, escritas } = conectando();
+    const enviados: unknown[] = [];
+    cliente.enviarMensajeDeTexto('hola', 'ana', 'ANA', m => enviados.push(m));
+    await new Promise(r => setTimeout(r, 5));
+    expect(enviados).toEqual([]);
+    expect(await historial()).toBeNull();
+
+    socket.opened();
+    await esperarCola(cliente);
+    expect(escritas.map(p => p.accion)).toEqual(['AUTENTICAR', 'MENSAJE_TEXTO']);
+    expect(enviados).toEqual([expect.objectContaining({ mensaje: 'hola' })]);
+    expect((await historial())?.[0]?.mensajes).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', (s: TcpSocketState) => (s.failed(new Error('ECONNREFUSED')), s.closed())],
+    ['is closed at sign-out', (s: TcpSocketState) => s.closed()],
+  ])(
+    'reports the text unsent and the connection failed when it %s before opening',
+    async (caso, fin) => {
+      const { socket, cliente, escritas, resultados } = conectando();
+      const fallos: unknown[] = [];
+      const enviados: unknown[] = [];
+      cliente.enviarMensajeDeTexto(
+        'hola',
+        'ana',
+        'ANA',
+        m => enviados.push(m),
+        f => fallos.push(f),
+      );
+      await new Promise(r => setTimeout(r, 5));
+      if (caso === 'is closed at sign-out') cliente.cerrarConexionServidorPush();
+      fin(socket);
+      await esperarCola(cliente);
+      expect(fallos).toEqual([expect.objectContaining({ success: false, motivo: 'sinConexion' })]);
+      expect(enviados).toEqual([]);
+      expect(escritas).toEqual([]);
+      expect(await historial()).toBeNull();
+      expect(resultados).toEqual([{ success: false }]);
+      expect(getSession('client')).toBeUndefined();
+    },
+  );
 });

@@ -102,7 +102,7 @@ export async function trabajoMensajeSaliente(
   texto: string,
   destinatario: string,
   nombreContacto: string,
-  escribir: (idMensaje: string) => ResultadoEscritura,
+  escribir: (idMensaje: string) => ResultadoEscritura | Promise<ResultadoEscritura>,
   callback?: (mensaje: MensajeDeTexto) => void,
   onNoEnviado?: (fallo: FalloEnvio) => void,
 ): Promise<void> {
@@ -113,7 +113,7 @@ export async function trabajoMensajeSaliente(
     destinatario,
     mensaje: texto,
   };
-  const resultado = escribir(idMensaje);
+  const resultado = await escribir(idMensaje);
   if (resultado !== 'escrito') {
     onNoEnviado?.(falloEnvio(resultado));
     return;

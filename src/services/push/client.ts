@@ -65,10 +65,16 @@ const bufferEnSesion: EstadoBuffer = {
   },
 };
 
+/** A frame asked for before the socket connected, and who waits to learn whether it went out. */
+interface TramaEnEspera {
+  trama: Uint8Array;
+  avisar: (resultado: ResultadoEscritura) => void;
+}
+
 interface EstadoConexion {
   autenticada: boolean;
-  /** Frames asked for before the socket connected: they follow the authentication frame. */
-  enEspera: Uint8Array[];
+  /** They follow the authentication frame; a connection that never opens sends none of them. */
+  enEspera: TramaEnEspera[];
 }
 
 export interface PushClientOptions {
@@ -119,20 +125,32 @@ export class PushClient {
     const estado: EstadoConexion = { autenticada: false, enEspera: [] };
     this.estados.set(socket, estado);
     setSession('client', socket);
+    // A caller waiting for the outcome always gets one, even when the socket closes unopened.
+    let informado = false;
+    const informar = (resultado: ResultadoConexion): void => {
+      informado = true;
+      callback?.(resultado);
+    };
 
     socket.on('connect', () => {
       if (getSession('client') !== socket) return;
       try {
         this.sendAutenticationRequest(socket);
-        estado.autenticada = true;
-        for (const trama of estado.enEspera.splice(0)) socket.write(trama);
       } catch {
         this.olvidar(socket);
+        this.soltarEnEspera(estado);
         socket.destroy();
-        callback?.({ success: false });
+        informar({ success: false });
         return;
       }
-      callback?.({ success: true });
+      estado.autenticada = true;
+      let resultado: ResultadoEscritura = 'escrito';
+      for (const { trama, avisar } of estado.enEspera.splice(0)) {
+        // After one failed write the socket is broken: one alert is enough.
+        if (resultado === 'escrito') resultado = this.escribirEn(socket, trama);
+        avisar(resultado);
+      }
+      informar({ success: true });
     });
     socket.on('data', bytes => {
       // Only the held connection feeds the one buffer.
@@ -140,9 +158,14 @@ export class PushClient {
     });
     socket.on('error', () => {
       this.olvidar(socket);
-      callback?.({ success: false });
+      this.soltarEnEspera(estado);
+      informar({ success: false });
     });
-    socket.on('close', () => this.olvidar(socket));
+    socket.on('close', () => {
+      this.olvidar(socket);
+      this.soltarEnEspera(estado);
+      if (!informado) informar({ success: false });
+    });
   }
 
   cerrarConexionServidorPush(): void {
@@ -201,9 +224,13 @@ export class PushClient {
     callback?: () => void,
     onNoEnviado?: (fallo: FalloEnvio) => void,
   ): void {
+    const terminar = (resultado: ResultadoEscritura): void => {
+      if (resultado === 'escrito') callback?.();
+      else onNoEnviado?.(falloEnvio(resultado));
+    };
     const resultado = this.escribirPaquete(packet);
-    if (resultado === 'escrito') callback?.();
-    else onNoEnviado?.(falloEnvio(resultado));
+    if (typeof resultado === 'string') terminar(resultado);
+    else void resultado.then(terminar);
   }
 
   /** Throws when the credential cannot be built or written. */
@@ -239,15 +266,19 @@ export class PushClient {
     despacharPaquete(leerTrama(bytes), this.cola);
   }
 
-  private escribirPaquete(packet: SocketPacket): ResultadoEscritura {
+  /** A frame for a connection still opening is answered once it went out, or could not. */
+  private escribirPaquete(packet: SocketPacket): ResultadoEscritura | Promise<ResultadoEscritura> {
     const socket = getSession('client');
     if (socket === undefined) return 'sinConexion';
     const trama = crearTrama(packet);
     const estado = this.estados.get(socket);
     if (estado !== undefined && !estado.autenticada) {
-      estado.enEspera.push(trama);
-      return 'escrito';
+      return new Promise(avisar => estado.enEspera.push({ trama, avisar }));
     }
+    return this.escribirEn(socket, trama);
+  }
+
+  private escribirEn(socket: PushClientHandle, trama: Uint8Array): ResultadoEscritura {
     try {
       socket.write(trama);
       return 'escrito';
@@ -255,6 +286,10 @@ export class PushClient {
       AlertCustom('Error', MENSAJE_ERROR_ESCRITURA);
       return 'errorEscritura';
     }
+  }
+
+  private soltarEnEspera(estado: EstadoConexion): void {
+    for (const { avisar } of estado.enEspera.splice(0)) avisar('sinConexion');
   }
 
   /** An old socket's late events must not forget a newer connection. */

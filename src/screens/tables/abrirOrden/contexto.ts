@@ -21,6 +21,8 @@ export interface ContextoApertura {
   codigoEstatusMesaPlatosServido(): string;
   printerNotificarAccionCamarero(): string;
   datosUsuario(): Registro | undefined;
+  /** The header becomes the store's and the table order screen opens to load it. */
+  abrirDetalleMesa(header: Registro): void;
   ahora?(): Date;
 }
 

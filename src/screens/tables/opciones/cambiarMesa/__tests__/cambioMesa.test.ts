@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DevServer } from '../../../../../../devserver/index';
+import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
+import type { Registro } from '../../../../../app/session';
+import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../../services/alerts';
+import {
+  apuntarSesion,
+  headerGuardado,
+  headerSinEnviar,
+  iniciarServidorOpciones,
+  lineaSinEnviar,
+} from '../../testing/ordenMesa';
+import {
+  CLAVE_ESTATUS_DESOCUPADA,
+  CLAVE_ESTATUS_ORDENARON,
+  NO_LEIDO,
+  actualizarPersonaMesaDB,
+  actualizarPersonaMesaTemporal,
+  cargarDatosMesaActual,
+  claveImpresoraNotificacion,
+  leerVariable,
+  type DatosCambioMesa,
+} from '../cambioMesa';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await iniciarServidorOpciones();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  apuntarSesion(server);
+  server.control.reset();
+  reiniciarAlertasParaPruebas();
+  await AsyncStorage.clear();
+});
+
+const db = () => server.control.db;
+const mesa = (codigo: number): Registro => db().collection('mesas').get(codigo) ?? {};
+const factura = (codigo: number): Registro => db().collection('facturas').get(codigo) ?? {};
+const escrituras = () =>
+  server.control
+    .requests()
+    .filter((r) => r.method !== 'GET')
+    .map((r) => ({ method: r.method, path: r.path, transaccion: r.headers.idtransaccion, atributos: r.headers.atributosincluir }));
+
+/** What the dialog reads when the options screen opens on order 2001. */
+async function datosLeidos(): Promise<DatosCambioMesa> {
+  return {
+    datosMesaActual: (await cargarDatosMesaActual(headerGuardado())) ?? {},
+    codigoEstadoMesaDesocupada: await leerVariable(CLAVE_ESTATUS_DESOCUPADA),
+    codigoEstadoMesaOrdenaron: await leerVariable(CLAVE_ESTATUS_ORDENARON),
+    printerNotificarAccionCamarero: await leerVariable(claveImpresoraNotificacion(1)),
+  };
+}
+
+async function cambiarA(codigoMesa: number, header = headerGuardado(), datos?: DatosCambioMesa) {
+  const leidos = datos ?? (await datosLeidos());
+  server.control.clearLog();
+  return actualizarPersonaMesaDB({ header, mesaSeleccionada: mesa(codigoMesa), datos: leidos, puntoVentaActual: 1 });
+}
+
+/** Nothing waits for the printed notice; the test does. */
+async function notificaciones(cuantas: number): Promise<Registro[]> {
+  for (let i = 0; i < 100; i++) {
+    const todas = db().collection(NOTIFICACIONES_ACCION_CAMARERO).all();
+    if (todas.length >= cuantas) return todas;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  return db().collection(NOTIFICACIONES_ACCION_CAMARERO).all();
+}
+
+const storedLines = async (): Promise<Registro[]> => JSON.parse((await AsyncStorage.getItem('detalleOrdenTemp')) ?? 'null');
+
+describe('a saved order', () => {
+  it('frees the old table, moves the invoice and marks the new one in one transaction, then prints the notice', async () => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+    const resultado = await cambiarA(5);
+
+    expect(resultado.ok).toBe(true);
+    const impresas = await notificaciones(1);
+    const [obtener, ...resto] = escrituras();
+    expect(obtener).toMatchObject({ method: 'POST', path: 'transacciones/transaccion' });
+    const transaccion = resto[0]?.transaccion;
+    expect(transaccion).toBeTruthy();
+    expect(resto).toEqual([
+      { method: 'PUT', path: 'mesas', transaccion, atributos: '(codigoEstatusMesa)' },
+      { method: 'PUT', path: 'facturas', transaccion, atributos: '(codigoMesa)(mesa)' },
+      { method: 'PUT', path: 'mesas', transaccion, atributos: '(codigoEstatusMesa)' },
+      { method: 'POST', path: 'transacciones/transaccion/commit', transaccion: undefined, atributos: undefined },
+      { method: 'POST', path: 'facturas/imprimirNotificacionAccionCamarero', transaccion: undefined, atributos: undefined },
+    ]);
+
+    // The new table takes over the old one's state (4, dishes served).
+    expect(mesa(30).codigoEstatusMesa).toBe(1);
+    expect(mesa(5).codigoEstatusMesa).toBe(4);
+    expect(factura(2001)).toMatchObject({ codigoMesa: 5, cliente: 'ANA', estatusFactura: 'A' });
+    if (!resultado.ok) return;
+    expect(resultado.header).toMatchObject({ codigoMesa: 5, mesa: { codigoMesa: 5, codigoEstatusMesa: 4 } });
+    expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoMesa: 5 });
+    expect((await storedLines())[0]).toMatchObject({ id: 1, codigoMesa: 5 });
+
+    expect(impresas).toHaveLength(1);
+    expect(impresas[0]).toMatchObject({
+      descripcionEmpresa: 'RESTAURANTE DEMO',
+      titulo: '** CAMBIO DE MESA **',
+      camarero: 'JUAN PEREZ',
+      descripcionMesa: '',
+      detalle: 'MESA ORIGEN: TERRAZA 30',
+      accion: 'EL CLIENTE HA SOLICITADO UN CAMBIO DE MESA, NUEVA MESA: MESA 5',
+      impresora: 'COCINA',
+      codigoPuntoVenta: 1,
+    });
+    expect(alertasEnCola()).toEqual([]);
+  });
+
+  it('gives the new table the ordered state when the header holds no state of its table', async () => {
+    const header = headerGuardado();
+    delete (header.mesa as Registro).estatusMesa;
+    const resultado = await cambiarA(6, header);
+    expect(resultado.ok).toBe(true);
+    expect(mesa(6).codigoEstatusMesa).toBe(2);
+    await notificaciones(1);
+  });
+
+  const refusal = { status: 409, body: { success: false, mensaje: 'Rechazado.' } };
+
+  it.each([
+    ['the old table refused', () => server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/mesas', fail: refusal })],
+    ['the invoice refused', () => server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: refusal })],
+  ])('%s: rolls back, says so, and nothing is written', async (_caso, inyectar) => {
+    const datos = await datosLeidos();
+    inyectar();
+    const resultado = await cambiarA(5, headerGuardado(), datos);
+    expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error guardando los datos.' });
+    expect(escrituras().map((e) => e.path).pop()).toBe('transacciones/transaccion/rollback');
+    expect(mesa(30).codigoEstatusMesa).toBe(4);
+    expect(mesa(5).codigoEstatusMesa).toBe(1);
+    expect(factura(2001).codigoMesa).toBe(30);
+    expect(db().collection(NOTIFICACIONES_ACCION_CAMARERO).all()).toEqual([]);
+  });
+
+  it('a new table the server refuses: the two staged writes are dropped with the rollback', async () => {
+    const datos = await datosLeidos();
+    server.control.clearLog();
+    const resultado = await actualizarPersonaMesaDB({
+      header: headerGuardado(),
+      mesaSeleccionada: { codigoMesa: 99, descripcionCorta: 'MESA 99' },
+      datos,
+      puntoVentaActual: 1,
+    });
+    expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error guardando los datos.' });
+    expect(escrituras().map((e) => e.path)).toEqual([
+      'transacciones/transaccion',
+      'mesas',
+      'facturas',
+      'mesas',
+      'transacciones/transaccion/rollback',
+    ]);
+    expect(mesa(30).codigoEstatusMesa).toBe(4);
+    expect(factura(2001).codigoMesa).toBe(30);
+  });
+
+  it.each([
+    ['the free state not read yet', { codigoEstadoMesaDesocupada: NO_LEIDO }, ['transacciones/transaccion', 'transacciones/transaccion/rollback']],
+    ['the old table not read', { datosMesaActual: {} }, ['transacciones/transaccion', 'transacciones/transaccion/rollback']],
+    ['a free state that is no whole number', { codigoEstadoMesaDesocupada: 'LIBRE' }, ['transacciones/transaccion', 'transacciones/transaccion/rollback']],
+    [
+      'the ordered state not read yet',
+      { codigoEstadoMesaOrdenaron: NO_LEIDO },
+      ['transacciones/transaccion', 'mesas', 'facturas', 'transacciones/transaccion/rollback'],
+    ],
+  ] as const)('%s: rolls back with the same message', async (_caso, cambio, rutas) => {
+    const datos = { ...(await datosLeidos()), ...cambio };
+    const resultado = await cambiarA(5, headerGuardado(), datos);
+    expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error guardando los datos.' });
+    expect(escrituras().map((e) => e.path)).toEqual(rutas);
+    expect(factura(2001).codigoMesa).toBe(30);
+    expect(mesa(30).codigoEstatusMesa).toBe(4);
+  });
+
+  it('a refused commit: "Ocurrió un error al momento de insertar los datos.", device and server unchanged', async () => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+    const datos = await datosLeidos();
+    server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
+    const resultado = await cambiarA(5, headerGuardado(), datos);
+    expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.' });
+    expect(factura(2001).codigoMesa).toBe(30);
+    expect(mesa(5).codigoEstatusMesa).toBe(1);
+    expect((await storedLines())[0]?.codigoMesa).toBe(30);
+    expect(await AsyncStorage.getItem('datosMesa')).toBeNull();
+    expect(db().collection(NOTIFICACIONES_ACCION_CAMARERO).all()).toEqual([]);
+  });
+
+  it('no transaction id in the answer: "Ocurrió un error estableciendo conexión" and nothing else', async () => {
+    const datos = await datosLeidos();
+    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: {} } });
+    const resultado = await cambiarA(5, headerGuardado(), datos);
+    expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error estableciendo conexión' });
+    expect(escrituras().map((e) => e.path)).toEqual(['transacciones/transaccion']);
+  });
+
+  it('a server out of reach: only the service\'s own alert', async () => {
+    const datos = await datosLeidos();
+    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: 'drop' });
+    const resultado = await cambiarA(5, headerGuardado(), datos);
+    expect(resultado).toEqual({ ok: false });
+    expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Servidor de aplicaciones no disponible, favor intentar más tarde.']);
+  });
+});
+
+describe('an order that exists only on the device', () => {
+  it('moves without any server request; the stored lines carry the new table', async () => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1), lineaSinEnviar(2)]));
+    server.control.clearLog();
+    const nuevo = await actualizarPersonaMesaTemporal(headerSinEnviar(), mesa(7));
+    expect(server.control.requests()).toEqual([]);
+    expect(nuevo).toMatchObject({ codigoMesa: 7, mesa: { codigoMesa: 7, descripcionCorta: 'MESA 7' } });
+    expect((await storedLines()).map((l) => l.codigoMesa)).toEqual([7, 7]);
+    expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoMesa: 7 });
+  });
+});
