@@ -7,6 +7,7 @@ import { screenshotsDir } from '../harness/flow';
 import { loadInstallation } from '../../devserver/installation';
 import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
 import { datosUsuario } from '../../devserver/resources/usuarioApp';
+import { buildNumber, versionName } from '../../src/platform/appVersion';
 
 // The screens whose first appearance the flow records, in order.
 const PANTALLAS = ['splash-screen', 'login-screen', 'mesas-abiertas-screen'];
@@ -18,7 +19,8 @@ async function anotarPantallas(page: Page): Promise<void> {
     Object.assign(window, { __pantallasVistas: vistas });
     new MutationObserver(() => {
       for (const id of ids) {
-        if (!vistas.includes(id) && document.querySelector(`[data-testid="${id}"]`)) vistas.push(id);
+        if (!vistas.includes(id) && document.querySelector(`[data-testid="${id}"]`))
+          vistas.push(id);
       }
     }).observe(document, { childList: true, subtree: true });
   }, PANTALLAS);
@@ -70,9 +72,22 @@ function sesionGuardada(t: FlowContext): Record<string, string> {
   };
 }
 
-// react-native-web logs this for any BackHandler listener; the browser has no back button to lose.
-const sinAvisoBotonAtras = (texto: string): boolean =>
-  !texto.startsWith('BackHandler is not supported on web');
+/** The header bar's title, not a text of the screen below it that happens to read the same. */
+const tituloCabecera = (t: FlowContext, titulo: string) =>
+  t.page.getByRole('heading', { name: titulo, exact: true }).filter({ visible: true });
+
+/** The bundled text face is in use, not a fallback of the browser. */
+async function fuenteCargada(page: Page): Promise<boolean> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() => {
+    let cargada = false;
+    document.fonts.forEach(cara => {
+      if (cara.family.replace(/["']/g, '') === 'OpenSans-Regular' && cara.status === 'loaded')
+        cargada = true;
+    });
+    return cargada;
+  });
+}
 
 const shell: Flow = {
   name: 'shell',
@@ -83,21 +98,29 @@ const shell: Flow = {
     await t.byTestId('login-screen').waitFor();
     assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'login-screen']);
     assert.equal(await t.byTestId('splash-screen').count(), 0, 'the splash screen stayed');
-    console.log('CONSOLE', JSON.stringify(t.consoleErrors));
-    assert.deepEqual(t.consoleErrors.filter(sinAvisoBotonAtras), []);
+    assert.ok(await fuenteCargada(t.page), 'OpenSans-Regular is not loaded');
+    assert.deepEqual(t.consoleErrors, []);
     await t.screenshot('login');
 
     // The same start, held on the splash screen for its picture.
     const lenta = await t.browserContext.newPage();
+    const erroresLenta: string[] = [];
+    lenta.on('pageerror', error => erroresLenta.push(error.message));
+    lenta.on('console', m => {
+      if (m.type() === 'error') erroresLenta.push(m.text());
+    });
     await lecturasLentas(lenta);
     await lenta.goto(t.appUrl);
     await lenta.getByTestId('splash-screen').filter({ visible: true }).waitFor();
     await lenta.getByLabel('Logo Brenvik').filter({ visible: true }).waitFor();
-    await lenta.waitForFunction(() => document.fonts.status === 'loaded');
+    await lenta.waitForFunction(() =>
+      Array.from(document.images).every(imagen => imagen.complete && imagen.naturalWidth > 0),
+    );
     fs.mkdirSync(screenshotsDir, { recursive: true });
     await lenta.screenshot({ path: path.join(screenshotsDir, 'shell-splash.png') });
     await lenta.getByTestId('login-screen').filter({ visible: true }).waitFor();
     await lenta.close();
+    assert.deepEqual(erroresLenta, []);
 
     // A stored session: the drawer with the open-tables list.
     const guardado = sesionGuardada(t);
@@ -106,8 +129,11 @@ const shell: Flow = {
     }, guardado);
     await t.page.reload();
     await t.byTestId('mesas-abiertas-screen').waitFor();
-    await t.waitForText('Mesas Abiertas', { exact: true });
+    await tituloCabecera(t, 'Mesas Abiertas').waitFor();
     assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'mesas-abiertas-screen']);
+    // The list's first loads run under the busy overlay; the picture is of the list itself.
+    await t.page.waitForLoadState('networkidle');
+    await t.byTestId('cargando-modal').waitFor({ state: 'hidden' });
     await t.screenshot('mesas-abiertas');
 
     // The drawer's panel opens from the header button.
@@ -117,14 +143,20 @@ const shell: Flow = {
     await t.page.waitForTimeout(400); // the panel slides in
     await t.screenshot('drawer');
 
-    // The about screen, opened from the panel, shows the version line.
+    // The about screen, opened from the panel above the drawer, shows the version line.
     await t.tap('drawer-item-acerca-de');
     const version = t.byTestId('acerca-de-version');
     await version.waitFor();
-    assert.match((await version.textContent()) ?? '', /^Versión \d+\.\d+\.\d+ \(\d+\)$/);
-    await t.waitForText('AUTOR', { exact: true });
+    assert.equal(await version.textContent(), `Versión ${versionName} (${buildNumber})`);
+    await tituloCabecera(t, 'AUTOR').waitFor();
     await t.page.waitForTimeout(400);
     await t.screenshot('acerca-de');
+
+    // Its back control closes it and the open-tables list is current again.
+    await t.page.getByLabel(/back$/i).filter({ visible: true }).tap();
+    await tituloCabecera(t, 'Mesas Abiertas').waitFor();
+    await version.waitFor({ state: 'hidden' });
+    assert.deepEqual(t.consoleErrors, []);
   },
 };
 

@@ -18,7 +18,9 @@ export interface LocalNoticeService {
     tag: string,
     final?: boolean,
   ): void;
-  getDeliveredNotifications(callback: (notices: { title: string; identifier: string }[]) => void): void;
+  getDeliveredNotifications(
+    callback: (notices: { title: string; identifier: string }[]) => void,
+  ): void;
   removeDeliveredNotifications(identifiers: string[]): void;
 }
 

@@ -6,6 +6,8 @@ export interface InstallationSettings {
   applicationPassword: string;
   aesKey: string;
   settingsLockCodes: string[];
+  /** How long a REST request may take before it counts as failed; 60 s when absent. */
+  tiempoEsperaSolicitudMs?: number;
 }
 
 export const installation: InstallationSettings = settings as InstallationSettings;

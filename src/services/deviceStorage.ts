@@ -265,7 +265,8 @@ export async function actualizarMensajeDeTexto(
     callback(null);
     return;
   }
-  const mensaje = conversacion.mensajes[Number(indice)];
+  // Only a whole decimal names a message: Number('') would be 0 and mark the first one.
+  const mensaje = /^\d+$/.test(indice) ? conversacion.mensajes[Number(indice)] : undefined;
   if (mensaje !== undefined) mensaje.recibido = true;
   await guardarListadoMensajesTemp<string>(
     lectura.valor,

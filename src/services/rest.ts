@@ -50,7 +50,7 @@ export function alertaServidorNoDisponible(): void {
 // A request that never answers must not freeze the screen that waits for it. An installation
 // may set its own time-out (`tiempoEsperaSolicitudMs`); 60 s otherwise.
 function tiempoEsperaInstalacion(): number {
-  const valor: unknown = (installation as { tiempoEsperaSolicitudMs?: unknown }).tiempoEsperaSolicitudMs;
+  const valor: unknown = installation.tiempoEsperaSolicitudMs;
   return typeof valor === 'number' && Number.isFinite(valor) && valor > 0 ? valor : 60000;
 }
 

@@ -79,7 +79,7 @@ function textoVacio(contenido: unknown): boolean {
   return contenido === undefined || contenido === null || String(contenido).trim() === '';
 }
 
-/** Resolves every specification from the rows of one reply, or rejects with a message. */
+/** Resolves every requested value from the rows of one reply, or throws with a message. */
 export function resolverVariables(
   especificaciones: readonly EspecificacionVariable[],
   filas: readonly RespuestaServidor[],
@@ -134,7 +134,7 @@ export function getVars(especificaciones: readonly EspecificacionVariable[]): Pr
   });
 }
 
-/** The 30 specifications of a point of sale, S and P written into their keys. */
+/** The 30 values asked for a point of sale, S and P written into their keys. */
 export function especificacionesPuntoVenta(
   codigoSucursal: string | number,
   codigoPuntoVenta: string | number,

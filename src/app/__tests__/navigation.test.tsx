@@ -106,6 +106,17 @@ it('applies the same rule to a screen navigating with its own navigation prop', 
   expect(parametros('DetalleMesaCamareroScreen')).toEqual({ cuentaSeparada: true });
 });
 
+it('hands new parameters to the current route itself, as its dialogs report, without a copy', () => {
+  act(() => {
+    reiniciarEn('DetalleMesaCamareroScreen', { recargarDetalle: true });
+  });
+  act(() => {
+    navegarA('DetalleMesaCamareroScreen', { marcarPlatosServido: true });
+  });
+  expect(pila()).toEqual(['DetalleMesaCamareroScreen']);
+  expect(parametros('DetalleMesaCamareroScreen')).toEqual({ marcarPlatosServido: true });
+});
+
 it('opens a route that is not on the stack on top, and going back closes it', () => {
   act(() => {
     reiniciarEn('DrawerScreens');

@@ -1,9 +1,363 @@
-// Shows a plain title until the screen itself is built.
+// The waiter's home: his open orders of the branch, 15 at a time, searched, with their totals.
+// Opening an order, the version check, a resumed unsent order and new orders start here.
 import React from 'react';
-import { PantallaPendiente } from '../PantallaPendiente';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { navegarA } from '../../app/navigation';
+import type { DrawerParamList } from '../../app/routes';
+import { clearSession, getSession, setSession, type Registro } from '../../app/session';
+import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBotonAtras';
+import { CargandoModal } from '../../components/CargandoModal';
+import { colores } from '../../components/estilosGenerales';
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
+import { AlertCustomParam } from '../../services/alerts';
+import { StatusApp, verificarConexionAlServidorDeNotificaciones } from '../../services/push';
+import type { CriterioFiltro } from '../../services/rest';
+import { store as storeApp, type AppStore } from '../../store';
+import { setHeaderFactura } from '../../store/headerFacturaSlice';
+import { resetPuntoVentaDefecto } from '../../store/variableGlobalSlice';
+import { getPaginacion } from '../../utils/paging';
+import { addHeaderRightButton } from '../../utils/screen';
+import { onFacturaSelectedHandler } from './abrirOrden/abrirOrden';
+import {
+  obtenerValoresInicialesDeLaFactura,
+  obtenerVariablesPuntoVentaFactura,
+} from './abrirOrden/configuracionPuntoVenta';
+import type { ContextoApertura } from './abrirOrden/contexto';
+import { recuperarOrdenPendiente } from './abrirOrden/ordenPendiente';
+import { borrarRegistroUsuario, reset } from './cerrarSesionMesas';
+import {
+  FILAS_POR_PAGINA,
+  filtrosBusqueda,
+  filtrosPropinaDia,
+  filtrosTotales,
+  getFiltrosDefault,
+  sesionMesas,
+  type SesionMesas,
+} from './mesasAbiertas/filtros';
+import { instalarGoTochat } from './mesasAbiertas/goTochat';
+import { leerMesasAbiertas, leerTotales, totalesDe, TOTALES_EN_CERO, type TotalesMesas } from './mesasAbiertas/lecturas';
+import { leerVariable } from './mesasAbiertas/leerVariable';
+import { MesaAbiertaFlatItem } from './mesasAbiertas/MesaAbiertaFlatItem';
+import { TotalesMesasPanel } from './mesasAbiertas/TotalesMesasPanel';
+import { obtenerConfiguracionValidarVersionApp } from './versionApp';
 
-export function MesasAbiertasScreen(): React.JSX.Element {
-  return <PantallaPendiente titulo="Mesas Abiertas" testID="mesas-abiertas-screen" />;
+export const CLAVE_MOSTRAR_MESAS_CERRADAS =
+  'FACTURACION_POS_RESTAURANTE_MANTENER_MESA_VISIBLE_SOLICITUD_CUENTA_TOMA_ORDEN_CAMARERO_PUNTO_VENTA_';
+export const CLAVE_ESTATUS_MESA_PLATOS_SERVIDOS = 'FACTURACION_POS_RESTAURANTE_CODIGO_ESTATUS_MESA_PLATOS_SERVIDOS';
+export const CLAVE_PROPINA_LEGAL_VISIBLE = 'BRENVIK_POS_RESTAURANTE_APP_PROPINAL_LEGAL_CAMARERO_VISIBLE';
+export const CLAVE_PROPINA_LEGAL_GENERAL = 'BRENVIK_POS_RESTAURANTE_APP_MOSTRAR_PROPINAL_LEGAL_CAMAREROS_GENERAL';
+export const CLAVE_IMPRESORA_NOTIFICACION =
+  'FACTURACION_POS_RESTAURANTE_IMPRESORA_NOTIFICACION_ACCIONES_PUNTO_VENTA_';
+
+export const PREGUNTA_SALIR = '¿Desea salir de la aplicación?';
+export const TITULO_CARGANDO_CONFIGURACION = 'Cargando configuración inicial...';
+/** The search waits this long after the last keystroke. */
+export const ESPERA_BUSQUEDA_MS = 700;
+
+export type MesasAbiertasScreenProps = DrawerScreenProps<DrawerParamList, 'MesasAbiertasScreen'> & {
+  /** The app's store unless a test gives its own. */
+  store?: AppStore;
+};
+
+interface MesasAbiertasState {
+  DataSet: Registro[];
+  datosCargado: boolean;
+  refrescando: boolean;
+  totales: TotalesMesas;
+  montoGeneralPropinaLegal: number;
+  totalPropinaLegalVisible: boolean;
+  cargandoModalVisible: boolean;
 }
+
+const esVerdadero = (texto: string): boolean => texto.trim().toLowerCase() === 'true';
+
+export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProps, MesasAbiertasState> {
+  state: MesasAbiertasState = {
+    DataSet: [],
+    datosCargado: false,
+    refrescando: false,
+    totales: TOTALES_EN_CERO,
+    montoGeneralPropinaLegal: 0,
+    totalPropinaLegalVisible: false,
+    cargandoModalVisible: false,
+  };
+
+  // Rows and paging live outside the state: a page's answer must append to what the previous
+  // one left, not to the last drawn copy.
+  private filas: Registro[] = [];
+  currentPage = 1;
+  paginaCargada = false;
+  filtros: CriterioFiltro[] = [];
+  mostrarMesasCerradas = false;
+  mostrarTotalGeneralPropinaLegal = false;
+  codigoEstatusMesaPlatosServido = '';
+  printerNotificarAccionCamarero = '';
+  // One next page at a time: the end of the list is reached again while a page is on its way.
+  private paginaEnCamino = false;
+  // Answers of a visit that ended (blur) must not fill the list of the next one.
+  private visita = 0;
+  private montado = false;
+  private limpiarBusqueda: LimpiarBusqueda | undefined;
+  private botonAtras: SuscripcionBotonAtras | undefined;
+  private quitarOyentes: (() => void)[] = [];
+
+  private get store(): AppStore {
+    return this.props.store ?? storeApp;
+  }
+
+  private readonly contexto: ContextoApertura = {
+    store: this.store,
+    mostrarCargando: visible => {
+      if (this.montado) this.setState({ cargandoModalVisible: visible });
+    },
+    cerrarSesion: () => this.cerrarSesion(),
+    actualizarBusqueda: () => this.actualizarBusqueda(),
+    codigoEstatusMesaPlatosServido: () => this.codigoEstatusMesaPlatosServido,
+    printerNotificarAccionCamarero: () => this.printerNotificarAccionCamarero,
+    datosUsuario: () => getSession('datosUsuario'),
+    abrirDetalleMesa: header => {
+      this.store.dispatch(setHeaderFactura(header));
+      navegarA('DetalleMesaCamareroScreen', { recargarDetalle: true });
+    },
+  };
+
+  componentDidMount(): void {
+    this.montado = true;
+    const { navigation } = this.props;
+    addHeaderRightButton(navigation, 'add', () => void this.agregarOrden());
+    verificarConexionAlServidorDeNotificaciones();
+    instalarGoTochat();
+    void recuperarOrdenPendiente(this.contexto);
+    this.quitarOyentes = [
+      navigation.addListener('focus', () => this.alEnfocar()),
+      navigation.addListener('blur', () => this.alSalir()),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    this.montado = false;
+    for (const quitar of this.quitarOyentes) quitar();
+    this.soltarManejadores();
+  }
+
+  private sesion(): SesionMesas {
+    return sesionMesas(getSession('datosUsuario'));
+  }
+
+  private alEnfocar(): void {
+    setSession('actualizarMesasAbiertas', this.actualizarMesasAbiertas);
+    this.botonAtras?.remove();
+    this.botonAtras = escucharBotonAtras(this.onBackPress);
+    void this.getVariableMostrarMesasCerradas();
+    void obtenerConfiguracionValidarVersionApp({
+      obtenerValoresInicialesDeLaFactura: () => void obtenerValoresInicialesDeLaFactura(this.contexto),
+      cerrarSesion: () => this.cerrarSesion(),
+    });
+    void this.leerVariables();
+  }
+
+  private soltarManejadores(): void {
+    if (getSession('actualizarMesasAbiertas') === this.actualizarMesasAbiertas) clearSession('actualizarMesasAbiertas');
+    this.botonAtras?.remove();
+    this.botonAtras = undefined;
+  }
+
+  private alSalir(): void {
+    this.soltarManejadores();
+    this.visita += 1;
+    this.filas = [];
+    this.currentPage = 1;
+    this.filtros = [];
+    this.paginaEnCamino = false;
+    this.limpiarBusqueda?.();
+    this.setState({ DataSet: [], datosCargado: false, refrescando: false });
+  }
+
+  private async leerVariables(): Promise<void> {
+    const P = this.sesion().codigoPuntoVenta;
+    const [estatus, visible, general, impresora] = await Promise.all([
+      leerVariable(CLAVE_ESTATUS_MESA_PLATOS_SERVIDOS),
+      leerVariable(CLAVE_PROPINA_LEGAL_VISIBLE),
+      leerVariable(CLAVE_PROPINA_LEGAL_GENERAL),
+      leerVariable(CLAVE_IMPRESORA_NOTIFICACION + P),
+    ]);
+    this.codigoEstatusMesaPlatosServido = estatus;
+    this.mostrarTotalGeneralPropinaLegal = esVerdadero(general);
+    this.printerNotificarAccionCamarero = impresora;
+    if (this.montado) this.setState({ totalPropinaLegalVisible: esVerdadero(visible) });
+  }
+
+  async getVariableMostrarMesasCerradas(): Promise<void> {
+    const valor = await leerVariable(CLAVE_MOSTRAR_MESAS_CERRADAS + this.sesion().codigoPuntoVenta);
+    // Any text turns it on, "false" included.
+    this.mostrarMesasCerradas = valor !== '';
+    await this.obtenerMesasAbiertas(undefined, undefined, [], true);
+  }
+
+  getFiltrosDefault(): CriterioFiltro[] {
+    return getFiltrosDefault(this.sesion(), this.mostrarMesasCerradas);
+  }
+
+  async obtenerMesasAbiertas(
+    inicio: number | undefined,
+    fin: number | undefined,
+    filtros: CriterioFiltro[],
+    conTotales: boolean,
+  ): Promise<void> {
+    const visita = this.visita;
+    const primeraPagina = inicio === undefined;
+    const criterios = filtros.length === 0 ? this.getFiltrosDefault() : filtros;
+    const filas = await leerMesasAbiertas(inicio ?? 0, fin ?? FILAS_POR_PAGINA, criterios);
+    if (!this.montado || visita !== this.visita) return;
+    if (primeraPagina) this.filas = [];
+    if (conTotales) {
+      void this.obtenerTotalesMesasAbiertas();
+      void this.obtenerTotalesMesaFiltradoPorFecha();
+    }
+    if (filas !== undefined) {
+      this.filas = [...this.filas, ...filas];
+      this.paginaCargada = true;
+    }
+    this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false });
+  }
+
+  async obtenerTotalesMesasAbiertas(): Promise<void> {
+    const respuesta = await leerTotales(filtrosTotales(this.sesion(), this.mostrarMesasCerradas));
+    if (this.montado) this.setState({ totales: totalesDe(respuesta) });
+  }
+
+  async obtenerTotalesMesaFiltradoPorFecha(): Promise<void> {
+    const respuesta = await leerTotales(
+      filtrosPropinaDia(this.sesion(), this.mostrarTotalGeneralPropinaLegal, new Date()),
+    );
+    if (respuesta === undefined || !this.montado) return;
+    this.setState({ montoGeneralPropinaLegal: Number(respuesta.valorImpuestoDos) || 0 });
+  }
+
+  filtrar = (texto: string): void => {
+    this.filas = [];
+    this.currentPage = 1;
+    this.paginaEnCamino = false;
+    const criterios = filtrosBusqueda(texto, this.sesion(), this.mostrarMesasCerradas);
+    this.filtros = texto.trim() === '' ? [] : criterios;
+    this.setState({ DataSet: [] });
+    void this.obtenerMesasAbiertas(undefined, undefined, criterios, false);
+  };
+
+  loadMore = (): void => {
+    if (this.filas.length < FILAS_POR_PAGINA || this.paginaEnCamino) return;
+    const { pagInicio, pagFinal } = getPaginacion(this.currentPage + 1, FILAS_POR_PAGINA + 1);
+    this.paginaEnCamino = true;
+    const visita = this.visita;
+    void this.obtenerMesasAbiertas(pagInicio, pagFinal, this.filtros, true).finally(() => {
+      if (visita === this.visita) this.paginaEnCamino = false;
+    });
+    if (this.paginaCargada) {
+      this.currentPage += 1;
+      this.paginaCargada = false;
+    }
+  };
+
+  actualizarBusqueda = (): void => {
+    this.filas = [];
+    this.currentPage = 1;
+    this.paginaEnCamino = false;
+    this.setState({ DataSet: [], refrescando: true });
+    void this.obtenerMesasAbiertas(undefined, undefined, this.filtros, true);
+  };
+
+  /** The push server's refresh: the first page as by default; the search stays as it was. */
+  actualizarMesasAbiertas = (): void => {
+    void this.obtenerMesasAbiertas(undefined, undefined, [], true);
+  };
+
+  private cerrarSesion(): void {
+    void this.borrarRegistroUsuario();
+    reset();
+  }
+
+  borrarRegistroUsuario(): Promise<void> {
+    return borrarRegistroUsuario(this.store);
+  }
+
+  private onBackPress = (): boolean => {
+    AlertCustomParam('Confirmación', PREGUNTA_SALIR, () => undefined, () => this.cerrarSesion(), 'Cancelar', 'OK');
+    return true;
+  };
+
+  private async agregarOrden(): Promise<void> {
+    const resultado = await obtenerVariablesPuntoVentaFactura(this.contexto, {
+      codigoPuntoVenta: {
+        codigoPuntoVenta: this.sesion().codigoPuntoVenta,
+        codigoSucursal: this.sesion().codigoSucursal,
+      },
+    });
+    if (!resultado.ok) return;
+    this.store.dispatch(resetPuntoVentaDefecto());
+    navegarA('SeleccionarMesaScreen');
+  }
+
+  private onFacturaSelected = (fila: Registro): void => {
+    void onFacturaSelectedHandler(this.contexto, fila);
+  };
+
+  renderDetalleMesa = ({ item }: { item: Registro; index: number }): React.JSX.Element => (
+    <MesaAbiertaFlatItem fila={item} onPress={this.onFacturaSelected} />
+  );
+
+  render(): React.JSX.Element {
+    const { DataSet, datosCargado, refrescando, totales } = this.state;
+    return (
+      <View style={styles.contenedor} testID="mesas-abiertas-screen">
+        <StatusApp />
+        <SearchBar
+          placeholder="Buscar"
+          showIconOnWrite
+          icon="close"
+          delayInput={ESPERA_BUSQUEDA_MS}
+          onChangeText={this.filtrar}
+          getClean={limpiar => {
+            this.limpiarBusqueda = limpiar;
+          }}
+          onPress={() => {
+            this.filtrar('');
+            this.limpiarBusqueda?.();
+          }}
+          testID="mesas-abiertas-buscar"
+        />
+        <FlatList
+          testID="mesas-abiertas-lista"
+          style={styles.lista}
+          data={DataSet}
+          keyExtractor={(fila, indice) => `${String(fila.codigoHeaderFactura)}-${indice}`}
+          renderItem={this.renderDetalleMesa}
+          onEndReached={this.loadMore}
+          onEndReachedThreshold={0.8}
+          refreshing={refrescando}
+          onRefresh={this.actualizarBusqueda}
+          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado} mensaje="No hay mesas abiertas" />}
+        />
+        <TotalesMesasPanel
+          totales={totales}
+          cantidadMesas={DataSet.length}
+          montoGeneralPropinaLegal={this.state.montoGeneralPropinaLegal}
+          totalPropinaLegalVisible={this.state.totalPropinaLegalVisible}
+        />
+        <CargandoModal
+          modalVisible={this.state.cargandoModalVisible}
+          titulo={TITULO_CARGANDO_CONFIGURACION}
+          onClose={() => undefined}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  contenedor: { flex: 1, backgroundColor: colores.blanco },
+  lista: { flex: 1 },
+});
 
 export default MesasAbiertasScreen;

@@ -85,6 +85,8 @@ describe('the unsent order', () => {
     ['detalleOrdenTemp', 'detalleOrdenTemp', cb => obtenerDetalleOrdenTemp(cb)],
     ['datosMesa', 'datosMesa', cb => obtenerDatosMesaTemp(cb)],
     ['listadoMensajesTemp', 'listadoMensajesTemp', cb => obtenerListadoMensajesTemp(cb)],
+    ['history, when a message is added', 'listadoMensajesTemp', cb => guardarMensajeDeTexto(mensaje('jperez', 'ana', 'x'), 'Ana', cb)],
+    ['history, when a message is marked', 'listadoMensajesTemp', cb => actualizarMensajeDeTexto('ana', '0', cb)],
   ])('a stored %s that does not parse reaches the callback as an error, left untouched', async (_n, clave, leer) => {
     await AsyncStorage.setItem(clave, '{roto');
     const [valor, error] = await esperar(leer);
@@ -171,9 +173,13 @@ describe('the chat history', () => {
     expect((await historial())?.[0]?.mensajes[0]?.recibido).toBe(true);
   });
 
-  it('an index one past the last marks nothing and still calls back with it', async () => {
+  it.each([
+    ['one past the last', '1'],
+    ['empty', ''],
+    ['not a whole number', '0.5'],
+  ])('an index %s marks nothing and still calls back with it', async (_caso, indice) => {
     await esperar(cb => guardarMensajeDeTexto(mensaje('jperez', 'mgomez', 'hola'), 'María', cb));
-    expect((await esperar(cb => actualizarMensajeDeTexto('mgomez', '1', cb)))[0]).toBe('1');
+    expect((await esperar(cb => actualizarMensajeDeTexto('mgomez', indice, cb)))[0]).toBe(indice);
     expect((await historial())?.[0]?.mensajes).toEqual([mensaje('jperez', 'mgomez', 'hola')]);
   });
 

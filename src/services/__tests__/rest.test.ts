@@ -295,6 +295,8 @@ describe('failures', () => {
     expect(await leerCon(lectura)).toEqual(FALLO);
     expect(Date.now() - inicio).toBeLessThan(700);
     expect(alertas()).toEqual([ALERTA]);
+    // Let the late reply go out before the server closes.
+    await new Promise((r) => setTimeout(r, 800 - (Date.now() - inicio)));
   });
 
   it('postRestFulText: a refusal unchanged; unreachable gives its own record and the alert', async () => {

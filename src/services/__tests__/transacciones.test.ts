@@ -272,14 +272,18 @@ describe('an unreachable server', () => {
   });
 });
 
-it('a write that never answers calls back at the time-out', async () => {
+it.each([
+  ['obtaining', 'POST', 'transacciones', () => Promise.resolve(5), (_id: IDTransaccion, cb: (r: RespuestaServidor) => void) => obtenerTransaccion(cb)],
+  ['a write', 'PUT', 'mesas', obtenerId, (id: IDTransaccion, cb: (r: RespuestaServidor) => void) =>
+    putRestFulJson('Facturacion/webAPI/mesas', id, '{}', cb)],
+] as const)('%s that never answers calls back with the failure record at the time-out', async (_caso, method, pathIncludes, antes, enviar) => {
   configurarTiempoEsperaSolicitud(150);
-  const id = await obtenerId();
-  server.control.inject({ method: 'PUT', pathIncludes: 'mesas', latencyMs: 800 });
+  const id = await antes();
+  server.control.inject({ method, pathIncludes, latencyMs: 800 });
   const inicio = Date.now();
-  const [respuesta] = await esperarCallback<[RespuestaServidor]>((cb) =>
-    putRestFulJson('Facturacion/webAPI/mesas', id, '{}', cb),
-  );
+  const [respuesta] = await esperarCallback<[RespuestaServidor]>((cb) => enviar(id, cb));
   expect(respuesta).toEqual(FALLO);
   expect(Date.now() - inicio).toBeLessThan(700);
+  // Let the late reply go out before the server closes.
+  await new Promise((r) => setTimeout(r, 800 - (Date.now() - inicio)));
 });

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DevServer } from '../../../../../../devserver/index';
+import type { Registro } from '../../../../../app/session';
+import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../../services/alerts';
+import {
+  apuntarSesion,
+  filaSinEnviar,
+  filasDeLineas,
+  headerGuardado,
+  headerSinEnviar,
+  iniciarServidorOpciones,
+  lineaSinEnviar,
+  nombresClientes,
+} from '../../testing/ordenMesa';
+import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
+import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await iniciarServidorOpciones();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  apuntarSesion(server);
+  server.control.reset();
+  reiniciarAlertasParaPruebas();
+  await AsyncStorage.clear();
+});
+
+const leerJson = async (clave: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(clave)) ?? 'null');
+
+/** Shown without `modalVisible`, as the dialog does when the property is absent. */
+async function montar(filas: Registro[], header: Registro, onClose = jest.fn()) {
+  const store = await montarSobreDetalle(
+    () => (
+      <CambiarPersonaMesaModal nombresClientes={nombresClientes(filas)} detalleFactura={filas} datosMesa={header} onClose={onClose} />
+    ),
+    header,
+  );
+  return { store, onClose };
+}
+
+const tocar = async (nombre: string): Promise<void> => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(nombre));
+  });
+};
+
+it('an unsent order: the device order and the store take the swap, then the table order screen reloads', async () => {
+  const lineas = [lineaSinEnviar(1), lineaSinEnviar(2, { cuentaFacturarIndividual: 'B' }), lineaSinEnviar(3, { cuentaFacturarIndividual: 'C' })];
+  await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify(lineas));
+  const { store, onClose } = await montar(lineas.map(filaSinEnviar), headerSinEnviar());
+  expect(screen.getByText('CAMBIAR CLIENTE PRINCIPAL')).toBeTruthy();
+  server.control.clearLog();
+  await tocar('B');
+  await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+  expect(parametros('DetalleMesaCamareroScreen')).toEqual({ recargarDetalle: true });
+  expect(server.control.requests()).toEqual([]);
+  expect(((await leerJson('detalleOrdenTemp')) as Registro[]).map((l) => l.cuentaFacturarIndividual)).toEqual(['ANA', undefined, 'C']);
+  expect(await leerJson('datosMesa')).toMatchObject({ cliente: 'B' });
+  expect(store.getState().headerFactura.data.cliente).toBe('B');
+  expect(onClose).toHaveBeenCalled();
+});
+
+it('a saved order: the store takes the server\'s copy of the header', async () => {
+  const filas = filasDeLineas(server.control.db.collection('detallesFactura').all());
+  const { store } = await montar(filas, headerGuardado());
+  expect(screen.getByTestId('cambiar-cliente-1')).toHaveTextContent('C');
+  await tocar('C');
+  await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+  expect(store.getState().headerFactura.data).toMatchObject({ codigoHeaderFactura: 2001, cliente: 'C', mesa: { codigoMesa: 30 } });
+  expect(await leerJson('datosMesa')).toMatchObject({ codigoHeaderFactura: 2001, cliente: 'C' });
+  expect(server.control.db.collection('detallesFactura').get(5005)?.cuentaFacturarIndividual).toBeUndefined();
+});
+
+it('a refused line: the alert, the dialog stays open, device and store unchanged', async () => {
+  const unsent = lineaSinEnviar(1, { cuentaFacturarIndividual: 'B' });
+  await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([unsent]));
+  const filas = [filaSinEnviar(unsent), ...filasDeLineas(server.control.db.collection('detallesFactura').all())];
+  server.control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: { status: 409, body: { success: false, mensaje: 'No.' } } });
+  const { store, onClose } = await montar(filas, headerGuardado());
+  await tocar('B');
+  await waitFor(() =>
+    expect(alertasEnCola().map((a) => [a.titulo, a.mensaje])).toEqual([['Validación', 'Ocurrió un error al momento de insertar los datos.']]),
+  );
+  expect(screen.getByText('CAMBIAR CLIENTE PRINCIPAL')).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(pila()).toHaveLength(2);
+  expect(((await leerJson('detalleOrdenTemp')) as Registro[])[0]?.cuentaFacturarIndividual).toBe('B');
+  expect(await leerJson('datosMesa')).toBeNull();
+  expect(store.getState().headerFactura.data.cliente).toBe('ANA');
+});
+
+it('a refused commit: the alert and the dialog closes, the store unchanged', async () => {
+  const filas = filasDeLineas(server.control.db.collection('detallesFactura').all());
+  server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
+  const { store, onClose } = await montar(filas, headerGuardado());
+  await tocar('B');
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Ocurrió un error al momento de actualizar los datos.']);
+  expect(screen.queryByText('CAMBIAR CLIENTE PRINCIPAL')).toBeNull();
+  expect(store.getState().headerFactura.data.cliente).toBe('ANA');
+});
+
+it('without names: "No hay datos para mostrar"; the close icon calls onClose', async () => {
+  const { onClose } = await montar([], headerGuardado());
+  expect(screen.getByText('No hay datos para mostrar')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cambiar-cliente-modal-cerrar'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('CAMBIAR CLIENTE PRINCIPAL')).toBeNull();
+});
