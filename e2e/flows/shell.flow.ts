@@ -156,6 +156,28 @@ const shell: Flow = {
     await t.page.getByLabel(/back$/i).filter({ visible: true }).tap();
     await tituloCabecera(t, 'Mesas Abiertas').waitFor();
     await version.waitFor({ state: 'hidden' });
+
+    // The kitchen reports dishes ready: the notice's banner, tapped, opens the dishes-ready
+    // dialog above every screen. The list opens the push connection, which may take a moment.
+    const platos = [
+      { codigoMesa: 12, descripcionArticulo: 'Churrasco a la parrilla', posicionSilla: 1 },
+      { codigoMesa: 12, descripcionArticulo: 'Sancocho', posicionSilla: 2 },
+      { codigoMesa: 12, descripcionArticulo: 'Flan de coco', posicionSilla: 3 },
+    ];
+    for (let intento = 0; ; intento += 1) {
+      if (t.devserver.control.push.sendPlatosListos('jperez', platos) > 0) break;
+      assert.ok(intento < 50, 'the app never connected to the push server');
+      await t.page.waitForTimeout(200);
+    }
+    await t.page.locator('[data-testid^="notice-"]').filter({ visible: true }).first().tap();
+    const dialogo = t.byTestId('detalle-platos-listo-modal');
+    await dialogo.waitFor();
+    await t.waitForText('MESA NO. 12', { exact: true });
+    await t.waitForText('Flan de coco', { exact: true });
+    await t.page.waitForTimeout(400); // the dialog slides in
+    await t.screenshot('platos-listos');
+    await t.tap('detalle-platos-listo-cerrar');
+    await dialogo.waitFor({ state: 'hidden' });
     assert.deepEqual(t.consoleErrors, []);
   },
 };

@@ -149,10 +149,25 @@ const dibujos: Record<string, Dibujo> = {
   ),
   chair: (s, c) => (
     <>
-      {barra(s, c, 0.1, 0.5, { left: s * 0.24, top: s * 0.08 })}
-      {barra(s, c, 0.56, 0.1, { left: s * 0.24, top: s * 0.5 })}
-      {barra(s, c, 0.1, 0.36, { left: s * 0.24, top: s * 0.56 })}
-      {barra(s, c, 0.1, 0.36, { left: s * 0.7, top: s * 0.56 })}
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.22,
+            top: s * 0.04,
+            width: s * 0.56,
+            height: s * 0.44,
+            borderTopLeftRadius: s * 0.14,
+            borderTopRightRadius: s * 0.14,
+            borderWidth: s * 0.1,
+            borderBottomWidth: 0,
+            borderColor: c,
+          },
+        ]}
+      />
+      {barra(s, c, 0.76, 0.14, { left: s * 0.12, top: s * 0.46, borderRadius: s * 0.04 })}
+      {barra(s, c, 0.12, 0.36, { left: s * 0.18, top: s * 0.58 })}
+      {barra(s, c, 0.12, 0.36, { left: s * 0.7, top: s * 0.58 })}
     </>
   ),
   info: (s, c) => (

@@ -56,16 +56,19 @@ export function AlertCustomParam(
 /** Mounted once by the root component. */
 export function AlertHost(): React.JSX.Element {
   const alerta = useSyncExternalStore(suscribirAlertas, alertaActual, alertaActual);
+  // Mounted only while an alert waits: in the browser a modal stacks by when it was mounted, and
+  // an alert must show above any dialog opened before it.
+  if (alerta === undefined) return <></>;
   return (
     <Modal
-      visible={alerta !== undefined}
+      visible
       transparent
       animationType="fade"
       onRequestClose={nada}
       statusBarTranslucent
     >
       <View style={styles.fondo} testID="alert-backdrop">
-        {alerta !== undefined && <Dialogo key={alerta.id} alerta={alerta} />}
+        <Dialogo key={alerta.id} alerta={alerta} />
       </View>
     </Modal>
   );

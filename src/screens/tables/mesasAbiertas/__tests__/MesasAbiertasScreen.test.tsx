@@ -58,9 +58,9 @@ describe('MesasAbiertasScreen: the list', () => {
       expect(fila.getByText(linea)).toBeTruthy();
     }
     expect(texto('mesa-abierta-1002-monto')).toBe('Monto DOPRD$4,210.50');
-    // PATIO 02 has its dishes served: status colour 16506555, that is r 187, g 221, b 251.
+    // PATIO 02 has its dishes served: status colour 16506555, that is r 187, g 222, b 251.
     const fondo = (codigo: number) => StyleSheet.flatten(screen.getByTestId(`mesa-abierta-${codigo}`).props.style).backgroundColor;
-    expect(fondo(1035)).toBe('rgb(187,221,251)');
+    expect(fondo(1035)).toBe('rgb(187,222,251)');
     expect(fondo(1001)).toBe('#ffffff');
   });
 

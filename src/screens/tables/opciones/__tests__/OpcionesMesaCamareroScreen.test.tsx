@@ -79,6 +79,7 @@ async function abrirOpciones(filas: Registro[] | undefined, header: Registro = h
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const titulo = (): unknown => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const pila = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const parametros = (ruta: RouteName): unknown => JSON.parse(String(screen.getByTestId(`parametros-${ruta}`).props.children));
 const alerta = () => {
@@ -111,14 +112,14 @@ const NO_REGISTRADA = 'Esta orden no ha sido registrada aún, por lo tanto no pu
 
 it('titles itself with the table, or "OPCIONES" when the table has no description', async () => {
   await abrirOpciones([servido()]);
-  expect(navigationRef.getCurrentOptions()?.title).toBe('TERRAZA 30');
+  expect(titulo()).toBe('TERRAZA 30');
   expect(screen.getByText('OPCIONES')).toBeTruthy();
 });
 
 it('titles itself "OPCIONES" for a header without table', async () => {
   const { mesa: _mesa, ...header } = headerGuardado();
   await abrirOpciones([servido()], header);
-  expect(navigationRef.getCurrentOptions()?.title).toBe('OPCIONES');
+  expect(titulo()).toBe('OPCIONES');
 });
 
 describe('PEDIR CUENTA', () => {

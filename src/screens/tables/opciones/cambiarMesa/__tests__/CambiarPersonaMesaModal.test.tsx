@@ -110,6 +110,19 @@ it.each([
   expect(consultas()).toEqual([consulta]);
 });
 
+it('a typed "&" stays inside the search value: no other branch\'s table is listed', async () => {
+  await montar(headerSinEnviar());
+  await abrir();
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('cambiar-mesa-buscar-input'), 'x&filtro=codigoSucursal=7');
+    await esperar(60);
+  });
+  expect(screen.queryByText('MESA 40')).toBeNull();
+  expect(screen.getByText('No hay datos para mostrar')).toBeTruthy();
+  const ultima = server.control.requests().filter((r) => r.path.startsWith('mesas/mesasDesocupadas')).pop();
+  expect(ultima?.query).toContain('filtro=descripcionCorta=x%26filtro%3DcodigoSucursal%3D7&');
+});
+
 it('clearing the search lists every free table of the branch again', async () => {
   await montar(headerSinEnviar());
   await abrir();
