@@ -148,6 +148,7 @@ const session: Flow = {
     await t.byTestId('punto-venta-1').waitFor();
     assert.equal(await t.byTestId('punto-venta-2').count(), 0, 'the current point of sale is offered');
     assert.equal(pedidos(t, 'usuarioApp/datosPuntosVentaCamarero/106').length, 1);
+    await t.page.waitForTimeout(500); // the dialog slides in
     await t.screenshot('cambiar-punto-venta');
     await t.tap('punto-venta-3');
     await alerta(

@@ -65,6 +65,8 @@ export async function logout(navigation: NavegacionPantalla): Promise<void> {
     await AsyncStorage.removeItem('userData');
     await AsyncStorage.removeItem('usuario');
     await AsyncStorage.removeItem('permisoMenu');
+    // A signed-out device keeps no copy of the password; the next sign-in writes it again.
+    await AsyncStorage.removeItem('passwordUser');
   } catch {
     // The sign-in screen shows all the same.
   }

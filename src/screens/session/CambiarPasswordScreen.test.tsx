@@ -120,9 +120,9 @@ describe('the change', () => {
     escribir('equivocada', 'nueva123', 'nueva123');
     await guardar();
     await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje: 'La contraseña actual es incorrecta.' }), ESPERA);
-    const [ruta, cuerpo] = postTexto.mock.calls[0] as [string, string];
+    const [ruta, cuerpo] = postTexto.mock.calls[0] ?? [];
     expect(ruta).toBe('Facturacion/webAPI/usuarioApp/cambiarContrasena/');
-    expect(decodificarCredencial(cuerpo)).toEqual([
+    expect(decodificarCredencial(cuerpo ?? '')).toEqual([
       'cvasquez',
       'equivocada',
       'nueva123',

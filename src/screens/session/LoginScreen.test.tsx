@@ -169,9 +169,9 @@ describe('a good sign-in', () => {
       'guardar userData',
       'abrir SplashScreen',
     ]);
-    const [ruta, cuerpo] = postTexto.mock.calls[0] as [string, string];
+    const [ruta, cuerpo] = postTexto.mock.calls[0] ?? [];
     expect(ruta).toBe('Facturacion/webAPI/usuarioApp/autenticarUsuarioCamarero/1');
-    expect(decodificarCredencial(cuerpo)).toEqual([
+    expect(decodificarCredencial(cuerpo ?? '')).toEqual([
       'cvasquez',
       'coral2024',
       installation.applicationId,

@@ -15,7 +15,7 @@ export function borrarRegistroUsuario(store: ConDispatch = storeApp): Promise<vo
   cerrarConexionServidorPush();
   // Nothing waits for the removals; a failed one leaves the sign-in screen to overwrite it.
   const removidas = Promise.all(
-    ['userData', 'usuario', 'permisoMenu'].map(clave => AsyncStorage.removeItem(clave).catch(() => undefined)),
+    ['userData', 'usuario', 'permisoMenu', 'passwordUser'].map(clave => AsyncStorage.removeItem(clave).catch(() => undefined)),
   ).then(() => undefined);
   store.dispatch(deleteVariablesPuntoVenta());
   clearSession('datosUsuario');

@@ -133,10 +133,15 @@ describe('the unsent order left on the device', () => {
   it('keeps the order when the server cannot be asked', async () => {
     await dejarPendiente(nuevaOrden(), '0');
     montarMesas();
+    server.control.inject({ method: 'GET', pathIncludes: 'codigoCliente.codigoCliente', fail: 'drop' });
     await responder('Si');
-    server.control.inject({ method: 'GET', pathIncludes: 'fechaEfectiva', fail: 'drop', times: 5 });
+    await waitFor(() => expect(alertaActual()?.mensaje).toBe('Servidor de aplicaciones no disponible, favor intentar más tarde.'));
+    act(() => pulsarBotonAlertaPorTexto('OK'));
     await waitFor(() =>
-      expect(alertaActual()?.mensaje).toBe('Ocurrio un error al momento de validar los datos de la orden temporal.'),
+      expect(alertaActual()).toMatchObject({
+        titulo: 'Validacion',
+        mensaje: 'Ocurrio un error al momento de validar los datos de la orden temporal.',
+      }),
     );
     expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe(JSON.stringify(LINEAS));
   });
