@@ -1,6 +1,6 @@
 import type { DevServer } from '../index';
 import { restClient, startQuietServer } from '../testing/rest';
-import { NOTIFICACIONES_ACCION_CAMARERO } from './facturasCamarero';
+import { NOTIFICACIONES_ACCION_CAMARERO, type Totales } from './facturasCamarero';
 
 let server: DevServer;
 let rest: ReturnType<typeof restClient>;
@@ -46,8 +46,8 @@ describe('facturas/totalesFacturaMonedaCompania', () => {
     const filtro = (estado: string) =>
       'filtro=codigoHeaderFactura.codigoCamarero=1&filtro=codigoHeaderFactura.codigoSucursal.codigoSucursal=3' +
       `&filtro=codigoHeaderFactura.estatusFactura=${encodeURIComponent(estado)}&filtro=codigoHeaderFactura.anulada==N`;
-    const soloA = (await rest(`facturas/totalesFacturaMonedaCompania?${filtro('=A')}`)).json as Record<string, number>;
-    const sinF = (await rest(`facturas/totalesFacturaMonedaCompania?${filtro('<>F')}`)).json as Record<string, number>;
+    const soloA = (await rest(`facturas/totalesFacturaMonedaCompania?${filtro('=A')}`)).json as Totales;
+    const sinF = (await rest(`facturas/totalesFacturaMonedaCompania?${filtro('<>F')}`)).json as Totales;
     const esperado = ((await rest(`facturas?${ABIERTAS}&filtro=estatusFactura==A`)).json as Fila[]).reduce(
       (suma, f) => suma + Number(f.montoTotal),
       0,

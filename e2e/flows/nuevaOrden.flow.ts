@@ -81,10 +81,7 @@ const nuevaOrden: Flow = {
     await t.byTestId('seleccionar-mesa-screen').waitFor();
     await t.waitForText('SELECCIONAR MESA', { exact: true });
     await t.typeInto('seleccionar-mesa-buscar-input', 'terraza');
-    try { await t.byTestId(`seleccionar-mesa-${String(terraza.codigoMesa)}`).waitFor(); } catch (e) {
-    console.log('DEBUG', await t.page.evaluate(() => [...document.querySelectorAll('[data-testid="seleccionar-mesa-31"]')].map(e => { const ids: string[] = []; let p: HTMLElement | null = e as HTMLElement; while (p) { const id = p.getAttribute('data-testid'); if (id) ids.push(id); p = p.parentElement; } return ids.join('<') + ' rows=' + e.parentElement?.parentElement?.childElementCount + ' ' + (e as HTMLElement).innerText; }).join(' || ')));
-    console.log('DEBUG', t.readRequests().filter(r => r.path.startsWith('mesas')).map(r => r.path + '?' + decodeURIComponent(r.query)).join('\n'));
-    throw e; }
+    await t.byTestId(`seleccionar-mesa-${String(terraza.codigoMesa)}`).waitFor();
     await t.screenshot('mesas-libres');
     await t.tap(`seleccionar-mesa-${String(terraza.codigoMesa)}`);
 

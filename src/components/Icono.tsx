@@ -64,6 +64,12 @@ const dibujos: Record<string, Dibujo> = {
       {barra(s, c, 0.8, 0.1, { left: s * 0.1, top: s * 0.45, transform: [{ rotate: '-45deg' }] })}
     </>
   ),
+  add: (s, c) => (
+    <>
+      {barra(s, c, 0.7, 0.12, { left: s * 0.15, top: s * 0.44 })}
+      {barra(s, c, 0.12, 0.7, { left: s * 0.44, top: s * 0.15 })}
+    </>
+  ),
   menu: (s, c) => (
     <>
       {barra(s, c, 0.76, 0.1, { left: s * 0.12, top: s * 0.22 })}

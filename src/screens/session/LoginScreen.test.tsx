@@ -39,7 +39,7 @@ async function abrir() {
   const route = { key: 'LoginScreen-1', name: 'LoginScreen' as const, params: undefined };
   render(<LoginScreen navigation={navigation as unknown as Props['navigation']} route={route} />);
   // Mount: the biometric question, the remembered credentials and the application code.
-  await waitFor(() => expect(lecturasCodigo()).toBe(getSession('url_servidor') ? 1 : 0), ESPERA);
+  await waitFor(() => expect(lecturasCodigo()).toBe(getSession('url_servidor')?.trim() ? 1 : 0), ESPERA);
   await act(async () => undefined);
   return navigation;
 }
@@ -84,8 +84,11 @@ describe('form check', () => {
     expect(rutas()).toEqual([]);
   });
 
-  it('without a server asks to set it and sends nothing', async () => {
-    sinServidor();
+  it.each([
+    ['none', () => sinServidor()],
+    ['a blank one', () => setSession('url_servidor', ' ')],
+  ])('with %s as server asks to set it and sends nothing', async (_caso, preparar) => {
+    preparar();
     await abrir();
     escribir('cvasquez', 'coral2024');
     await entrar();

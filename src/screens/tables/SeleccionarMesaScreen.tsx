@@ -34,6 +34,8 @@ export function SeleccionarMesaScreen({ navigation }: SeleccionarMesaScreenProps
   const filtros = useRef<CriterioFiltro[]>([]);
   // A newer first page makes the replies of the older loads stale.
   const generacion = useRef(0);
+  // Until a first page answers, the rows shown belong to the list before it: no next page of them.
+  const primeraPendiente = useRef(false);
   const montado = useRef(true);
   const limpiarBusqueda = useRef<LimpiarBusqueda | undefined>(undefined);
 
@@ -42,11 +44,15 @@ export function SeleccionarMesaScreen({ navigation }: SeleccionarMesaScreenProps
       if (rango === undefined) {
         generacion.current += 1;
         oldPage.current = -1;
+        primeraPendiente.current = true;
       }
       const propia = generacion.current;
       const mesas = await leerMesasDesocupadas(rango?.inicio, rango?.fin, criterios);
       if (!montado.current || propia !== generacion.current) return;
-      if (rango === undefined) filas.current = [];
+      if (rango === undefined) {
+        filas.current = [];
+        primeraPendiente.current = false;
+      }
       if (mesas !== undefined) {
         filas.current = [...filas.current, ...mesas];
         currentPage.current += 1;
@@ -96,6 +102,7 @@ export function SeleccionarMesaScreen({ navigation }: SeleccionarMesaScreenProps
   };
 
   const loadMore = (): void => {
+    if (primeraPendiente.current) return;
     if (filas.current.length < FILAS_MESAS || currentPage.current === oldPage.current) return;
     oldPage.current = currentPage.current;
     const { pagInicio, pagFinal } = getPaginacion(currentPage.current, FILAS_MESAS + 1);

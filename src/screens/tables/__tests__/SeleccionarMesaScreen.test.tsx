@@ -127,6 +127,18 @@ describe('SeleccionarMesaScreen', () => {
     expect(consultasMesas()[4]).toBe('/15/30?filtro=codigoSucursal=3&orden=descripcionCorta=ASC');
   });
 
+  it('asks no next page of the old rows while a new search has not answered', async () => {
+    montar();
+    await waitFor(() => expect(filasMostradas().length).toBe(15));
+    teclear('terraza');
+    fireEvent(screen.getByTestId('seleccionar-mesa-lista'), 'endReached');
+    await waitFor(() => expect(screen.getByText('TERRAZA 1')).toBeTruthy());
+    await new Promise(r => setTimeout(r, 100));
+    expect(consultasMesas()).toHaveLength(2);
+    const codigos = filasMostradas().map(m => m.codigoMesa);
+    expect(new Set(codigos).size).toBe(codigos.length);
+  });
+
   it('shows "No hay mesas disponibles" when the branch has no free table', async () => {
     dejarLibres(0);
     montar();

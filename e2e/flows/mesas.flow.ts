@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import type { Flow, FlowContext } from '../harness';
+import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
+
+const FACTURAS = /^facturas(\/\d+\/\d+)?$/;
+
+function conexion(t: FlowContext): Record<string, string> {
+  return {
+    datosConexion: JSON.stringify({
+      servidor: `http://${t.devserver.host}`,
+      puerto: String(t.devserver.httpPort),
+      puertoPush: String(t.devserver.pushPort),
+      utilizarHttps: false,
+    }),
+  };
+}
+
+async function guardarEnDispositivo(t: FlowContext, valores: Record<string, string>): Promise<void> {
+  await t.page.evaluate(v => {
+    for (const [clave, valor] of Object.entries(v)) localStorage.setItem(clave, valor);
+  }, valores);
+}
+
+/** The list's reads of invoice pages, as "range?decoded criteria". */
+function paginasPedidas(t: FlowContext): string[] {
+  return t
+    .readRequests()
+    .filter(r => r.method === 'GET' && FACTURAS.test(r.path))
+    .map(r => `${r.path.replace(/^facturas/, '')}?${decodeURIComponent(r.query)}`);
+}
+
+/** The order codes of the rows in the page. */
+async function filas(t: FlowContext): Promise<number[]> {
+  return t.page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="mesa-abierta-"]')]
+      .map(e => e.getAttribute('data-testid') ?? '')
+      .filter(id => /^mesa-abierta-\d+$/.test(id))
+      .map(id => Number(id.slice('mesa-abierta-'.length))),
+  );
+}
+
+async function texto(t: FlowContext, id: string): Promise<string> {
+  return ((await t.byTestId(id).textContent()) ?? '').trim();
+}
+
+async function alerta(t: FlowContext, mensaje: string): Promise<void> {
+  await t.byTestId('alert-dialog').waitFor();
+  assert.equal(await texto(t, 'alert-message'), mensaje);
+}
+
+async function esperarQue(condicion: () => Promise<boolean> | boolean, que: string, ms = 8000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!(await condicion())) {
+    if (Date.now() > limite) throw new Error(`timed out waiting for ${que}`);
+    await new Promise(r => setTimeout(r, 100));
+  }
+}
+
+const monto = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+const mesas: Flow = {
+  name: 'mesas',
+  timeoutMs: 180_000,
+  async run(t) {
+    const db = t.devserver.control.db;
+    const facturas = db.collection('facturas');
+    const abiertas = () => facturas.all().filter(f => f.codigoCamarero === 1 && f.estatusFactura !== 'F');
+
+    // Sign-in of the demo waiter.
+    await t.openApp();
+    await guardarEnDispositivo(t, conexion(t));
+    await t.page.reload();
+    await t.byTestId('login-screen').waitFor();
+    await t.typeInto('login-usuario', 'jperez');
+    await t.typeInto('login-password', 'brisa2024');
+    await t.tap('login-entrar');
+
+    // His open orders, 15 of them, with the server's totals.
+    await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
+    await t.byTestId('mesa-abierta-1001').waitFor();
+    await esperarQue(async () => (await filas(t)).length === 15, 'the first page');
+    const total = abiertas().reduce((s, f) => s + Number(f.montoTotal), 0);
+    await esperarQue(async () => (await texto(t, 'mesas-totales-total')) === monto(total), 'the totals');
+    assert.equal(await texto(t, 'mesas-totales-cantidad'), '15');
+    await t.waitForText('Cantidad Mesa:', { exact: false });
+    await t.screenshot('lista');
+
+    // Scrolling to the end asks the second page, once.
+    t.devserver.control.clearLog();
+    await t.byTestId('mesa-abierta-1001').hover();
+    for (let i = 0; i < 12 && (await filas(t)).length < 30; i += 1) {
+      await t.page.mouse.wheel(0, 800);
+      await t.page.waitForTimeout(150);
+    }
+    await esperarQue(async () => (await filas(t)).length === 30, 'the second page');
+    assert.deepEqual(paginasPedidas(t).map(p => p.split('?')[0]), ['/15/30']);
+
+    // The search: one request after the last keystroke, then its rows.
+    t.devserver.control.clearLog();
+    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('patio', { delay: 60 });
+    await esperarQue(() => paginasPedidas(t).length === 1, 'the search request');
+    await t.page.waitForTimeout(900);
+    assert.equal(paginasPedidas(t).length, 1);
+    assert.match(paginasPedidas(t)[0]!, /filtro=mesa\.descripcionCorta=patio&filtro=cliente=patio&/);
+    const patios = abiertas().filter(f => Number(f.codigoMesa) >= 131).map(f => Number(f.codigoHeaderFactura));
+    await esperarQue(async () => (await filas(t)).length === Math.min(15, patios.length), 'the search rows');
+    assert.ok((await filas(t)).every(c => patios.includes(c)));
+    await t.screenshot('busqueda');
+    await t.tap('mesas-abiertas-buscar-icon');
+    await esperarQue(async () => (await filas(t)).includes(1001), 'the list without search');
+
+    // A refresh sent by the push server reloads the list: an order invoiced at the till leaves it.
+    facturas.update(1001, { ...facturas.get(1001), estatusFactura: 'F' });
+    await esperarQue(() => t.devserver.control.push.refrescarMesasAbiertas('jperez') > 0, 'the push refresh');
+    await esperarQue(async () => !(await filas(t)).includes(1001), 'the refreshed list');
+
+    // An order invoiced since the list was read is refused, and the list reloads.
+    facturas.update(1036, { ...facturas.get(1036), estatusFactura: 'F' });
+    await t.tap('mesa-abierta-1036');
+    await alerta(t, 'Esta orden ya fue facturada y por tanto la misma ya no puede ser modificada.');
+    await t.tap('alert-button-OK');
+    await esperarQue(async () => !(await filas(t)).includes(1036), 'the list without the invoiced order');
+
+    // An order whose bill was requested is reopened in one transaction, with the printed notice.
+    t.devserver.control.clearLog();
+    await t.tap('mesa-abierta-1002');
+    await alerta(t, 'Esta mesa ha solicitado la cuenta. ¿Desea cancelar dicha solicitud y continuar ordenando?');
+    await t.tap('alert-button-Si');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    const escrituras = t.readRequests().filter(r => r.method !== 'GET');
+    assert.deepEqual(
+      escrituras.map(r => r.path),
+      [
+        'transacciones/transaccion',
+        'mesas',
+        'facturas',
+        'transacciones/transaccion/commit',
+        'facturas/imprimirNotificacionAccionCamarero',
+      ],
+    );
+    const id = escrituras[1]?.headers.idtransaccion;
+    assert.ok(id);
+    assert.equal(escrituras[2]?.headers.idtransaccion, id);
+    assert.equal(JSON.parse(escrituras[3]?.body ?? '{}').IDTransaccion, Number(id));
+    assert.equal(facturas.get(1002)?.estatusFactura, 'A');
+    assert.equal(String(db.collection('mesas').get(11)?.codigoEstatusMesa), '4');
+    const [impreso] = db.collection(NOTIFICACIONES_ACCION_CAMARERO).all();
+    assert.equal(impreso?.titulo, '** ABRIR ORDEN CERRADA **');
+    assert.equal(impreso?.descripcionMesa, 'MESA 11');
+    assert.equal(impreso?.impresora, 'COCINA');
+    await t.screenshot('orden-reabierta');
+
+    // An unsent order left on the device: "No" discards it, "Si" resumes it.
+    const pendiente = {
+      detalleOrdenTemp: JSON.stringify([{ id: 1, codigoMesa: 146, cantidadFacturada: 1 }]),
+      datosMesa: JSON.stringify({
+        mesa: { codigoMesa: 3, descripcionCorta: 'MESA 3' },
+        dataCliente: { codigoCliente: 1 },
+        codigoCliente: { codigoCliente: '1' },
+        codigoMesa: 3,
+        codigoCamarero: 1,
+        codigoSucursal: { codigoSucursal: 3 },
+        codigoPuntoVenta: { codigoPuntoVenta: 1 },
+        estatusFactura: 'A',
+        fechaEfectiva: new Date().toISOString(),
+      }),
+    };
+    const pregunta = 'Existen datos de una orden pendiente, desea continuar trabajando en dicha orden?';
+    await guardarEnDispositivo(t, pendiente);
+    await t.page.reload();
+    await alerta(t, pregunta);
+    await t.tap('alert-button-No');
+    await esperarQue(
+      () => t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp') === null && localStorage.getItem('datosMesa') === null),
+      'the discarded order',
+    );
+
+    await guardarEnDispositivo(t, pendiente);
+    await t.page.reload();
+    await alerta(t, pregunta);
+    await t.tap('alert-button-Si');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    assert.equal(
+      await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp')),
+      pendiente.detalleOrdenTemp,
+    );
+
+    assert.deepEqual(t.pageErrors.map(e => e.message), []);
+  },
+};
+
+export default mesas;
