@@ -70,6 +70,25 @@ const dibujos: Record<string, Dibujo> = {
       {barra(s, c, 0.12, 0.7, { left: s * 0.44, top: s * 0.15 })}
     </>
   ),
+  send: (s, c) => (
+    <View
+      style={[
+        styles.absoluto,
+        {
+          left: s * 0.18,
+          top: s * 0.12,
+          width: 0,
+          height: 0,
+          borderTopWidth: s * 0.38,
+          borderBottomWidth: s * 0.38,
+          borderLeftWidth: s * 0.68,
+          borderTopColor: 'transparent',
+          borderBottomColor: 'transparent',
+          borderLeftColor: c,
+        },
+      ]}
+    />
+  ),
   menu: (s, c) => (
     <>
       {barra(s, c, 0.76, 0.1, { left: s * 0.12, top: s * 0.22 })}
