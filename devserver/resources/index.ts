@@ -7,3 +7,4 @@ import './usuarioApp';
 import './clientes';
 import './facturasCamarero';
 import './opcionesMesa';
+import './menu';

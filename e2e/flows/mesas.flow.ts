@@ -32,7 +32,7 @@ function paginasPedidas(t: FlowContext): string[] {
 /** The order codes of the rows in the page. */
 async function filas(t: FlowContext): Promise<number[]> {
   return t.page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="mesa-abierta-"]')]
+    Array.from(document.querySelectorAll('[data-testid^="mesa-abierta-"]'))
       .map(e => e.getAttribute('data-testid') ?? '')
       .filter(id => /^mesa-abierta-\d+$/.test(id))
       .map(id => Number(id.slice('mesa-abierta-'.length))),
@@ -120,6 +120,16 @@ const mesas: Flow = {
     await alerta(t, 'Esta orden ya fue facturada y por tanto la misma ya no puede ser modificada.');
     await t.tap('alert-button-OK');
     await esperarQue(async () => !(await filas(t)).includes(1036), 'the list without the invoiced order');
+
+    // An open order opens: its state is asked, nothing is written.
+    t.devserver.control.clearLog();
+    await t.tap('mesa-abierta-1035');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    const pedidas = t.readRequests();
+    assert.ok(pedidas.some(r => r.method === 'GET' && r.path === 'facturas/factura/1035'));
+    assert.deepEqual(pedidas.filter(r => r.method !== 'GET'), []);
+    await t.page.reload();
+    await t.byTestId('mesa-abierta-1002').waitFor();
 
     // An order whose bill was requested is reopened in one transaction, with the printed notice.
     t.devserver.control.clearLog();

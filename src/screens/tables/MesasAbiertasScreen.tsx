@@ -270,6 +270,9 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
 
   /** The push server's refresh: the first page as by default; the search stays as it was. */
   actualizarMesasAbiertas = (): void => {
+    // The first page replaces the rows, so the next end of the list must ask the second page.
+    this.currentPage = 1;
+    this.paginaEnCamino = false;
     void this.obtenerMesasAbiertas(undefined, undefined, [], true);
   };
 

@@ -188,4 +188,17 @@ describe('MesasAbiertasScreen: the closed-tables setting and the refresh handler
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     expect(lecturas(server, 'facturas')).toEqual([`/0/15?${DEFECTO}`]);
   });
+
+  it('after a refresh the end of the list asks the second page again, not the one after the old end', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
+    await waitFor(() => expect(filasMostradas()).toHaveLength(30));
+    getSession('actualizarMesasAbiertas')?.();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server.control.clearLog();
+    fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
+    await waitFor(() => expect(filasMostradas()).toHaveLength(30));
+    expect(lecturas(server, 'facturas')).toEqual([`/15/30?${DEFECTO}`]);
+  });
 });

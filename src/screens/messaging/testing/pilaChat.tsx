@@ -1,0 +1,124 @@
+// The chat screens in a stack of their own for the screen tests: this Jest process's own modules
+// are one waiter's phone, signed in and pointed at a devserver's push port; other phones come
+// from testing/pushApp.ts.
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { DevServer } from '../../../../devserver';
+import { eventually } from '../../../../testing/pushApp';
+import { navigationRef, volverARutaAbierta } from '../../../app/navigation';
+import type { RootStackParamList, RouteName } from '../../../app/routes';
+import { getSession, resetSessionForTests, setSession } from '../../../app/session';
+import { createNoticeStore, type NoticeStore } from '../../../platform/noticeStore';
+import { EncritarAES } from '../../../services/aes';
+import { AlertHost, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import type { Conversacion } from '../../../services/deviceStorage';
+import {
+  iniciarServicioNotificaciones,
+  type ServicioNotificaciones,
+} from '../../../services/notificaciones';
+import { cerrarConexionServidorPush, pushClient } from '../../../services/push';
+import ConversacionCamareroScreen from '../ConversacionCamareroScreen';
+import ListadoUsuariosConectados from '../ListadoUsuariosConectados';
+import MensajeCamareroScreen from '../MensajeCamareroScreen';
+
+export const JUAN = { usuario: 'jperez', password: 'brisa2024' };
+export const MARIA = { usuario: 'mgomez', password: 'brisa2024' };
+export const LUIS = { usuario: 'lrosario', password: 'brisa2024' };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface TelefonoPrueba {
+  /** The phone's notices: posted, still shown, removed. */
+  avisos: NoticeStore;
+  servicio: ServicioNotificaciones;
+}
+
+/** This process's phone, signed in as `waiter`, its device storage empty. */
+export async function telefonoPropio(
+  dev: DevServer,
+  waiter: { usuario: string; password: string } = JUAN,
+): Promise<TelefonoPrueba> {
+  cerrarConexionServidorPush();
+  resetSessionForTests();
+  reiniciarAlertasParaPruebas();
+  await AsyncStorage.clear();
+  setSession('url_servidor', `http://${dev.host}`);
+  setSession('puerto_servidor_push', String(dev.pushPort));
+  setSession('usuario', waiter.usuario);
+  setSession('passwordUser', EncritarAES(waiter.password, ''));
+  setSession('datosUsuario', { success: true, nombreUsuario: waiter.usuario });
+  const avisos = createNoticeStore();
+  const servicio = iniciarServicioNotificaciones(undefined, undefined, avisos);
+  return { avisos, servicio };
+}
+
+/** Waits until the devserver holds an authenticated connection of each of these waiters. */
+export async function conectados(dev: DevServer, ...usuarios: string[]): Promise<void> {
+  await eventually(() =>
+    usuarios.every(u => dev.control.push.server.connections().some(c => c.authenticatedUser === u)),
+  );
+}
+
+export function guardarHistorial(lista: Conversacion[]): Promise<void> {
+  return AsyncStorage.setItem('listadoMensajesTemp', JSON.stringify(lista));
+}
+
+export async function historial(): Promise<Conversacion[] | null> {
+  const texto = await AsyncStorage.getItem('listadoMensajesTemp');
+  return texto === null ? null : (JSON.parse(texto) as Conversacion[]);
+}
+
+export function montarChat<R extends 'MensajeCamareroScreen' | 'ConversacionCamareroScreen' | 'ListadoUsuariosConectados'>(
+  inicial: R,
+  params?: RootStackParamList[R],
+): void {
+  render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={inicial} UNSTABLE_router={volverARutaAbierta}>
+          <Stack.Screen
+            name="MensajeCamareroScreen"
+            component={MensajeCamareroScreen}
+            options={{ title: 'MENSAJES RECIENTES' }}
+          />
+          <Stack.Screen
+            name="ConversacionCamareroScreen"
+            component={ConversacionCamareroScreen}
+            options={{ title: 'MENSAJES' }}
+            initialParams={inicial === 'ConversacionCamareroScreen' ? params : undefined}
+          />
+          <Stack.Screen
+            name="ListadoUsuariosConectados"
+            component={ListadoUsuariosConectados}
+            options={{ title: 'USUARIOS CONECTADOS' }}
+            initialParams={inicial === 'ListadoUsuariosConectados' ? params : undefined}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+}
+
+export const pila = (): RouteName[] =>
+  (navigationRef.getRootState()?.routes.map(r => r.name) ?? []) as RouteName[];
+
+export function parametrosActuales(): Record<string, unknown> {
+  return (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+}
+
+export const esperar = (ms: number) => act(() => new Promise<void>(r => setTimeout(r, ms)));
+
+/** The texts of the listed messages, oldest first. */
+export function textosListados(): string[] {
+  return screen
+    .queryAllByTestId(/^conversacion-mensaje-\d+-texto$/)
+    .map(t => String(t.props.children));
+}
+
+export const colaLibre = (): boolean => getSession('colaDeMensajesEntrantesOcupada') !== true;
+
+export { pushClient };
