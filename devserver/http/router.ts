@@ -58,10 +58,11 @@ const routes: Route[] = [];
 /** Registers a handler; registering the same method and pattern again replaces it. */
 export function route(method: Method, pattern: string, handler: Handler): void {
   const parts = pattern.split('/').filter(Boolean);
-  const existing = routes.findIndex(r => r.method === method && r.pattern === pattern);
-  const entry = { method, pattern, parts, handler };
-  if (existing >= 0) routes[existing] = entry;
-  else routes.push(entry);
+  // Two modules answering one route would leave one of them dead without a word.
+  if (routes.some(r => r.method === method && r.pattern === pattern)) {
+    throw new Error(`devserver route registered twice: ${method} ${pattern}`);
+  }
+  routes.push({ method, pattern, parts, handler });
 }
 
 export type RouteMatch =

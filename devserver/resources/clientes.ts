@@ -1,12 +1,10 @@
 // Clients and what the client data form reads about them: the taxpayer list, each client's
-// currencies, the point of sale's accounting code per currency, and the save of an order's
-// client data.
+// currencies and the point of sale's accounting code per currency.
 import type { Database } from '../db/collection';
 import { keyValue, sameKey, type Rec } from '../db/records';
 import { defineCollection } from '../db/registry';
-import { listRoute, recordBody } from '../http/resourceRoutes';
+import { listRoute } from '../http/resourceRoutes';
 import { route } from '../http/router';
-import { facturaView } from './facturas';
 
 defineCollection('dgiiRnc', { key: 'rncCedula', columns: ['rncCedula', 'razonSocial', 'telefono'] });
 defineCollection('monedasClientes', { key: 'codigoMonedaCliente' });
@@ -54,19 +52,4 @@ route('GET', 'puntoVentas/contabilidad/puntoVenta/:puntoVenta/moneda/:moneda', (
   return fila
     ? { json: fila }
     : ctx.refuse('No existen datos contables para el punto de venta y la moneda indicados.', 404);
-});
-
-const ESTADOS_EDITABLES = ['A', 'C'];
-
-// The update of an order's header; an invoiced or voided order refuses every change.
-route('PUT', 'facturas', (req, ctx) => {
-  const cuerpo = recordBody(req);
-  const facturas = ctx.db.collection('facturas');
-  const actual = facturas.get(cuerpo.codigoHeaderFactura);
-  if (!actual) return ctx.refuse('La factura indicada no existe.', 404);
-  if (!ESTADOS_EDITABLES.includes(String(actual.estatusFactura)) || actual.anulada === 'S') {
-    return ctx.refuse('La factura no puede ser modificada en su estado actual.', 409);
-  }
-  const guardada = facturas.update(undefined, cuerpo, req.atributosIncluir);
-  return { json: facturaView(guardada, ctx.db) };
 });
