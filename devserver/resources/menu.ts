@@ -34,10 +34,7 @@ function articulo(db: Database, codigo: unknown): Rec | undefined {
 }
 
 route('GET', `${MENU}/menuGruposArticulos/puntoVenta/:pv`, (req, ctx) => ({
-  json: readList(ctx.db, 'menuGruposArticulos', req, {
-    where: g => enPuntoVenta(g, req.params.pv),
-    view: sinInternos,
-  }),
+  json: readList(ctx.db, 'menuGruposArticulos', req, { where: g => enPuntoVenta(g, req.params.pv) }).map(sinInternos),
 }));
 
 function tipos(req: RestRequest, db: Database): Rec[] {
@@ -45,8 +42,7 @@ function tipos(req: RestRequest, db: Database): Rec[] {
     where: t =>
       enPuntoVenta(t, req.params.pv) &&
       (req.params.grupo === undefined || sameKey(t.codigoGrupoArticulo, req.params.grupo)),
-    view: sinInternos,
-  });
+  }).map(sinInternos);
 }
 
 route('GET', `${MENU}/menuTiposArticulos/puntoVenta/:pv`, (req, ctx) => ({ json: tipos(req, ctx.db) }));
@@ -63,6 +59,7 @@ function filaArticulo(a: Rec): Rec {
     precioUno: a.precioUno,
     combo: a.combo,
     activo: a.activo,
+    puntosVenta: a.puntosVenta,
     componente: {
       codigoComponente: a.codigoArticulo,
       descripcionCorta: a.descripcionArticulo,
@@ -75,7 +72,7 @@ route('GET', 'articulosPuntoVenta/puntoVenta/:pv', (req, ctx) => ({
   json: readList(ctx.db, 'articulosAlmacen', req, {
     where: a => enPuntoVenta(a, req.params.pv),
     view: filaArticulo,
-  }),
+  }).map(sinInternos),
 }));
 
 /** The article's own data as a recipe, garnish or extra row shows it. */

@@ -129,7 +129,7 @@ it('a text for a listed conversation is appended in memory; opening it shows the
   await abrir();
   const maria = await otroTelefono(MARIA);
   maria.enviarTexto('jperez', 'dos', 'jperez-0');
-  await eventually(async () => expect((await historial())?.[0]?.mensajes).toHaveLength(2));
+  await waitFor(async () => expect((await historial())?.[0]?.mensajes).toHaveLength(2), ESPERA);
   fireEvent.press(screen.getByTestId('mensajes-recientes-fila-mgomez'));
   await waitFor(() => expect(textosListados()).toEqual(['uno', 'dos']));
 });

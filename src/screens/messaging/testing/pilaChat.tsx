@@ -57,24 +57,44 @@ export async function telefonoPropio(
 
 /** Waits until the devserver holds an authenticated connection of each of these waiters. */
 export async function conectados(dev: DevServer, ...usuarios: string[]): Promise<void> {
-  await eventually(() =>
-    usuarios.every(u => dev.control.push.server.connections().some(c => c.authenticatedUser === u)),
+  await enAct(() =>
+    eventually(() =>
+      usuarios.every(u => dev.control.push.server.connections().some(c => c.authenticatedUser === u)),
+    ),
   );
+}
+
+/** Waits inside act: packets that arrive meanwhile update the screens. */
+export async function enAct<T>(esperarA: () => Promise<T>): Promise<T> {
+  let resultado: T | undefined;
+  await act(async () => {
+    resultado = await esperarA();
+  });
+  return resultado as T;
 }
 
 export function guardarHistorial(lista: Conversacion[]): Promise<void> {
   return AsyncStorage.setItem('listadoMensajesTemp', JSON.stringify(lista));
 }
 
-export async function historial(): Promise<Conversacion[] | null> {
-  const texto = await AsyncStorage.getItem('listadoMensajesTemp');
-  return texto === null ? null : (JSON.parse(texto) as Conversacion[]);
+export function historial(): Promise<Conversacion[] | null> {
+  return enAct(async () => {
+    const texto = await AsyncStorage.getItem('listadoMensajesTemp');
+    return texto === null ? null : (JSON.parse(texto) as Conversacion[]);
+  });
 }
 
-export function montarChat<R extends 'MensajeCamareroScreen' | 'ConversacionCamareroScreen' | 'ListadoUsuariosConectados'>(
-  inicial: R,
-  params?: RootStackParamList[R],
-): void {
+type RutaChat = 'MensajeCamareroScreen' | 'ConversacionCamareroScreen' | 'ListadoUsuariosConectados';
+
+export function montarChat<R extends RutaChat>(inicial: R, params?: RootStackParamList[R]): void {
+  const conversacion =
+    inicial === 'ConversacionCamareroScreen'
+      ? (params as RootStackParamList['ConversacionCamareroScreen'])
+      : undefined;
+  const usuarios =
+    inicial === 'ListadoUsuariosConectados'
+      ? (params as RootStackParamList['ListadoUsuariosConectados'])
+      : undefined;
   render(
     <>
       <NavigationContainer ref={navigationRef}>
@@ -88,13 +108,13 @@ export function montarChat<R extends 'MensajeCamareroScreen' | 'ConversacionCama
             name="ConversacionCamareroScreen"
             component={ConversacionCamareroScreen}
             options={{ title: 'MENSAJES' }}
-            initialParams={inicial === 'ConversacionCamareroScreen' ? params : undefined}
+            initialParams={conversacion}
           />
           <Stack.Screen
             name="ListadoUsuariosConectados"
             component={ListadoUsuariosConectados}
             options={{ title: 'USUARIOS CONECTADOS' }}
-            initialParams={inicial === 'ListadoUsuariosConectados' ? params : undefined}
+            initialParams={usuarios}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,0 +1,40 @@
+// The lists the article dialogs read: a list reply, or nothing for a refusal or a failure.
+import { useEffect, useRef, useState } from 'react';
+import type { Registro } from '../../app/session';
+
+export function comoLista(respuesta: unknown): Registro[] {
+  return Array.isArray(respuesta) ? (respuesta as Registro[]) : [];
+}
+
+/**
+ * Reads again whenever a different record is handed in (the same record reads nothing);
+ * `leer` returns false when the record gives nothing to read, and the list then stays.
+ */
+export function useListaPorArticulo(
+  articulo: Registro | undefined,
+  leer: (articulo: Registro | undefined, poner: (filas: Registro[]) => void) => boolean,
+): Registro[] {
+  const [filas, setFilas] = useState<Registro[]>([]);
+  const leido = useRef<{ articulo: Registro | undefined } | undefined>(undefined);
+  const montado = useRef(true);
+  const lector = useRef(leer);
+  lector.current = leer;
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (leido.current !== undefined && leido.current.articulo === articulo) return;
+    leido.current = { articulo };
+    lector.current(articulo, nuevas => {
+      // Only the reply for the record held now counts.
+      if (montado.current && leido.current?.articulo === articulo) setFilas(nuevas);
+    });
+  }, [articulo]);
+
+  return filas;
+}
