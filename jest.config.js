@@ -19,6 +19,8 @@ const passThrough = [
 ].join('|');
 
 module.exports = {
+  // Screen tests talk to a real devserver; a loaded CI machine needs more than the default 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -51,6 +51,8 @@ const consultas = () =>
 
 async function montar(header: Registro): Promise<AppStore> {
   const store = await montarSobreDetalle(Anfitrion, header);
+  // The first page is asked at creation; on a busy machine its reply takes a while.
+  await waitFor(() => expect(paginas().length).toBeGreaterThan(0));
   await act(() => esperar(60));
   return store;
 }
