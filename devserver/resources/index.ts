@@ -8,3 +8,8 @@ import './clientes';
 import './facturasCamarero';
 import './opcionesMesa';
 import './menu';
+import './detalleMesa';
+import './envioOrden';
+import './cuentaMesa';
+import './opcionesArticulo';
+import './separarCuenta';

@@ -49,6 +49,8 @@ export interface SessionValues {
   colaDeMensajesEntrantesOcupada?: boolean;
   /** The push client's chat jobs waiting to run, oldest first. */
   pilaMensajesEntrantesProcesar?: (() => Promise<void>)[];
+  /** Until when (ms since the epoch) the consumer-final notice of a send is not shown again. */
+  notificadoLimiteCredito?: number;
   /** The push client's reassembly buffer: received bytes not yet cut into frames. */
   bufferMsg?: Uint8Array[];
   /** True while the push client's frame loop runs. */

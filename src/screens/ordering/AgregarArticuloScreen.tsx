@@ -1,9 +1,712 @@
-// Shows a plain title until the screen itself is built.
-import React from 'react';
-import { PantallaPendiente } from '../PantallaPendiente';
+// Where the waiter picks the dishes of an order: the articles of one type (or a search), the
+// cycle and seat of the next line, the lines chosen so far with their extras and separate
+// accounts, and "AGREGAR", which appends them to the unsent order on the device.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routes';
+import { getSession, type Registro } from '../../app/session';
+import { escucharBotonAtras } from '../../app/useBotonAtras';
+import { ActionSheets, type OpcionActionSheet } from '../../components/ActionSheets';
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { NumberSpinner } from '../../components/NumberSpinner';
+import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
+import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { AlertCustom } from '../../services/alerts';
+import {
+  guardarDatosMesaSeleccionada,
+  guardarDetalleOrdenTemp,
+  obtenerDatosMesaTemp,
+  obtenerDetalleOrdenTemp,
+  obtenerExistenDetallesTemporales,
+} from '../../services/deviceStorage';
+import type { CriterioFiltro } from '../../services/rest';
+import {
+  VariableGlobalSelector,
+  selectDetallesFacturaDB,
+  selectDetallesFacturaTemporal,
+  selectHeaderFactura,
+  setHeaderFactura,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
+import { formatoMonto } from '../../utils/formats';
+import { obtenerUltimoIndiceDetalleTemporal } from '../../utils/records';
+import { addTituloNavigation } from '../../utils/screen';
+import { CantidadArticuloModal, type MostrarCantidad } from './CantidadArticuloModal';
+import { ExtrasArticuloModal } from './ExtrasArticuloModal';
+import { IconoOrden } from './IconoOrden';
+import { GuarnicionArticuloModal } from './GuarnicionArticuloModal';
+import { IngredientesArticuloModal } from './IngredientesArticuloModal';
+import { ModalCuentaSeparada } from './ModalCuentaSeparada';
+import { ModalGrupoArticulo } from './ModalGrupoArticulo';
+import { ModalTipoArticulo } from './ModalTipoArticulo';
+import { TerminoCoccionModal } from './TerminoCoccionModal';
+import { getDatosFacturacionSubDetallesExtra } from './extras';
+import {
+  agregarExtra,
+  aplicarCuenta,
+  cicloInicial,
+  codigoComponenteDe,
+  construirResumen,
+  decrementarResumen,
+  eliminarExtra,
+  incrementarResumen,
+  nombresCuentasSeparadas,
+  ordenTieneLineas,
+  puedeAgregarSeleccion,
+  puedeFacturarIndividual,
+  type DetalleOrdenTemp,
+  type ResumenArticulo,
+} from './lineaOrden';
+import { FILAS_PAGINA, filtrosBusqueda, getFiltrosDefault, leerArticulos, rangoPagina } from './listaArticulos';
+import { etiquetaTipo } from './menu';
+import { PipelineArticulo } from './pipelineArticulo';
+import { TITULO_VALIDACION } from './solicitudesArticulo';
 
-export function AgregarArticuloScreen(): React.JSX.Element {
-  return <PantallaPendiente titulo="ARTÍCULOS" testID="agregar-articulo-screen" />;
+export type AgregarArticuloScreenProps = NativeStackScreenProps<RootStackParamList, 'AgregarArticuloScreen'>;
+
+export const MENSAJE_ARTICULOS_SIN_ENVIAR = 'Existen artículos sin enviar, Favor guardar o eliminar antes de continuar.';
+export const MENSAJE_DEJAR_SIN_ASIGNAR = 'Debe dejar al menos un artículo sin asignar.';
+export const MENSAJE_NO_APLICA_EXTRAS = 'El artículo seleccionado no aplica para extras.';
+export const ESPERA_BUSQUEDA_ARTICULOS_MS = 700;
+
+function tituloTipo(tipo: Registro | undefined): string {
+  const codigo: unknown = tipo?.codigoTipoArticulo;
+  return tipo !== undefined && codigo !== undefined && codigo !== null && codigo !== '' ? etiquetaTipo(tipo) : 'ARTICULOS';
 }
+
+function descripcionLinea(linea: Registro | undefined): string {
+  const descripcion: unknown = linea?.datosArticuloAlmacen?.descripcionArticulo;
+  return descripcion === undefined || descripcion === null ? '' : String(descripcion);
+}
+
+function FilaSeleccionada({
+  linea,
+  indice,
+  onEliminar,
+  onOpciones,
+}: {
+  linea: DetalleOrdenTemp;
+  indice: number;
+  onEliminar: () => void;
+  onOpciones: () => void;
+}): React.JSX.Element {
+  const extras: Registro[] = Array.isArray(linea.extrasAgregado) ? linea.extrasAgregado : [];
+  const guarnicion = descripcionLinea(linea.guarnicionAgregada);
+  const alias: unknown = linea.terminoCoccionAgregado?.terminoCoccion?.alias;
+  return (
+    <Pressable onLongPress={onOpciones} style={styles.filaSeleccion} testID={`agregar-articulo-seleccion-${indice}`}>
+      <Pressable onPress={onEliminar} hitSlop={8} testID={`agregar-articulo-seleccion-${indice}-eliminar`} accessibilityLabel="Eliminar">
+        <IconoOrden name="remove-circle" size={24} color={colores.rojo} />
+      </Pressable>
+      <View style={styles.textosSeleccion}>
+        <Text style={estilosGenerales.regularText}>{`${String(linea.cantidadFacturada)}- ${descripcionLinea(linea)}`}</Text>
+        {linea.guarnicionAgregada ? <Text style={styles.detalle}>{`GUARNICIÓN: ${guarnicion.toLowerCase()}`}</Text> : null}
+        {extras.length > 0 ? <Text style={styles.detalle}>{extras.map(descripcionLinea).join(', ')}</Text> : null}
+        {linea.cuentaFacturarIndividual ? (
+          <Text style={styles.cuenta} testID={`agregar-articulo-seleccion-${indice}-cuenta`}>
+            {String(linea.cuentaFacturarIndividual)}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.derecha}>{`${alias === undefined || alias === null ? '' : String(alias)}  ${String(linea.posicionSilla ?? '')}`}</Text>
+    </Pressable>
+  );
+}
+
+export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScreenProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const header = useAppSelector(selectHeaderFactura);
+  const puntoVenta = useAppSelector(VariableGlobalSelector.puntoVentaActual);
+  const configuracion = useAppSelector(VariableGlobalSelector.variablesPuntoVentaActual);
+  const detallesTemporales = useAppSelector(selectDetallesFacturaTemporal);
+  const detallesDB = useAppSelector(selectDetallesFacturaDB);
+
+  const [dataTipoArticulo, setDataTipoArticulo] = useState<Registro | undefined>(route.params?.dataTipoArticulo);
+  const [DataSet, setDataSet] = useState<Registro[]>([]);
+  const [datosCargado, setDatosCargado] = useState(false);
+  const [globalSearch, setGlobalSearch] = useState(false);
+  const [utilizarBusquedaGeneral, setUtilizarBusquedaGeneral] = useState(false);
+  const [cicloPreparacion, setCicloPreparacion] = useState('1');
+  const [posicionSilla, setPosicionSilla] = useState('0');
+  const [articulosSeleccionados, setArticulosSeleccionados] = useState<DetalleOrdenTemp[]>([]);
+  const [itemSeleccionado, setItemSeleccionado] = useState<Registro | undefined>(undefined);
+  const [grupoSeleccionado, setGrupoSeleccionado] = useState<Registro>({});
+  const [terminoVisible, setTerminoVisible] = useState(false);
+  const [guarnicionVisible, setGuarnicionVisible] = useState(false);
+  const [guarnicionPendiente, setGuarnicionPendiente] = useState(false);
+  const [ingredientesVisible, setIngredientesVisible] = useState(false);
+  const [grupoVisible, setGrupoVisible] = useState(false);
+  const [tipoVisible, setTipoVisible] = useState(false);
+  const [tipoPendiente, setTipoPendiente] = useState(false);
+  const [cuentaVisible, setCuentaVisible] = useState(false);
+  const [extrasVisible, setExtrasVisible] = useState(false);
+  const [accionesVisible, setAccionesVisible] = useState(false);
+  const [lineaAccion, setLineaAccion] = useState<{ indice: number; linea: DetalleOrdenTemp } | undefined>(undefined);
+
+  // Values the pipeline and the server replies read at the moment they need them.
+  const estado = useRef({
+    header,
+    puntoVenta,
+    ciclo: cicloPreparacion,
+    silla: posicionSilla,
+    seleccion: articulosSeleccionados,
+    tipo: dataTipoArticulo,
+    globalSearch,
+  });
+  estado.current = { header, puntoVenta, ciclo: cicloPreparacion, silla: posicionSilla, seleccion: articulosSeleccionados, tipo: dataTipoArticulo, globalSearch };
+  const resumen = useRef<ResumenArticulo[]>([]);
+  const detalleTemporal = useRef<Registro[]>([]);
+  const contador = useRef(1);
+  const filas = useRef<Registro[]>([]);
+  const currentPage = useRef(1);
+  const paginaCargada = useRef(false);
+  const filtro = useRef('');
+  const filtros = useRef<CriterioFiltro[]>([]);
+  const lectura = useRef(0);
+  const mostrarCantidad = useRef<MostrarCantidad | undefined>(undefined);
+  const limpiarBusqueda = useRef<LimpiarBusqueda | undefined>(undefined);
+  const montado = useRef(true);
+
+  const cambiarSeleccion = useCallback((seleccion: DetalleOrdenTemp[]): void => {
+    estado.current.seleccion = seleccion;
+    setArticulosSeleccionados(seleccion);
+  }, []);
+
+  const pipeline = useMemo(
+    () =>
+      new PipelineArticulo({
+        header: () => estado.current.header,
+        puntoVenta: () => estado.current.puntoVenta,
+        ciclo: () => estado.current.ciclo,
+        silla: () => estado.current.silla,
+        codigoCamarero: () => getSession('datosUsuario')?.codigoCamarero ?? '',
+        resumen: () => resumen.current,
+        detalleTemporal: () => detalleTemporal.current,
+        cantidadSeleccionados: () => estado.current.seleccion.length,
+        siguienteId: () => contador.current++,
+        mostrarCantidad: registro => mostrarCantidad.current?.(true, registro),
+        mostrarTerminoCoccion: () => setTerminoVisible(true),
+        mostrarGuarnicion: () => {
+          setTerminoVisible(false);
+          setIngredientesVisible(false);
+          setGuarnicionPendiente(true);
+        },
+        agregarLinea: linea => {
+          resumen.current = incrementarResumen(resumen.current, codigoComponenteDe(linea));
+          cambiarSeleccion([...estado.current.seleccion, linea]);
+          if (linea.terminoCoccionAgregado !== undefined || linea.guarnicionAgregada !== undefined) setItemSeleccionado({});
+        },
+      }),
+    [cambiarSeleccion],
+  );
+
+  // The garnish dialog opens once the cooking-term and recipe dialogs are gone.
+  useEffect(() => {
+    if (guarnicionPendiente && !terminoVisible && !ingredientesVisible) {
+      setGuarnicionPendiente(false);
+      setGuarnicionVisible(true);
+    }
+  }, [guarnicionPendiente, terminoVisible, ingredientesVisible]);
+
+  // The type picker opens once the group picker is gone.
+  useEffect(() => {
+    if (tipoPendiente && !grupoVisible) {
+      setTipoPendiente(false);
+      setTipoVisible(true);
+    }
+  }, [tipoPendiente, grupoVisible]);
+
+  // ---- Article list ----
+
+  const obtenerArticulo = useCallback((inicio: number, fin: number, criterios: readonly CriterioFiltro[]): void => {
+    const primera = inicio === 0;
+    if (primera) lectura.current += 1;
+    const propia = lectura.current;
+    void leerArticulos(estado.current.puntoVenta, inicio, fin, criterios, (respuesta: unknown) => {
+      // A newer first page makes the replies of the pages before it stale.
+      if (!montado.current || propia !== lectura.current) return;
+      if (primera) filas.current = [];
+      const registro = respuesta as Registro | null | undefined;
+      if (registro?.success !== false) {
+        const nuevas = Array.isArray(respuesta) ? (respuesta as Registro[]) : [];
+        filas.current = [...filas.current, ...nuevas];
+        paginaCargada.current = nuevas.length > 0;
+        setDatosCargado(true);
+      }
+      setDataSet(filas.current);
+    });
+  }, []);
+
+  const primeraPagina = useCallback(
+    (criterios: readonly CriterioFiltro[]): void => {
+      filas.current = [];
+      currentPage.current = 1;
+      paginaCargada.current = false;
+      setDataSet([]);
+      const { inicio, fin } = rangoPagina(1);
+      obtenerArticulo(inicio, fin, criterios);
+    },
+    [obtenerArticulo],
+  );
+
+  const criteriosGuardados = (): CriterioFiltro[] =>
+    filtros.current.length > 0 ? filtros.current : getFiltrosDefault(estado.current.tipo);
+
+  const loadMore = (): void => {
+    if (filas.current.length < FILAS_PAGINA || !paginaCargada.current) return;
+    paginaCargada.current = false;
+    currentPage.current += 1;
+    const { inicio, fin } = rangoPagina(currentPage.current);
+    obtenerArticulo(inicio, fin, criteriosGuardados());
+  };
+
+  const actualizarBusqueda = (): void => primeraPagina(criteriosGuardados());
+
+  const filtrar = (texto: string, todosLosTipos: boolean = estado.current.globalSearch): void => {
+    filtro.current = texto;
+    if (texto.trim() === '') {
+      // Nothing typed: back to the type's own list, for this page and the next ones.
+      filtros.current = [];
+      primeraPagina(getFiltrosDefault(estado.current.tipo));
+      return;
+    }
+    filtros.current = filtrosBusqueda(texto, estado.current.tipo, todosLosTipos);
+    primeraPagina(filtros.current);
+  };
+
+  const cambiarBusquedaGeneral = (): void => {
+    const nuevo = !globalSearch;
+    estado.current.globalSearch = nuevo;
+    setGlobalSearch(nuevo);
+    filtrar(filtro.current, nuevo);
+  };
+
+  // ---- Mount, focus and blur ----
+
+  const verificarArticulosGuardado = useCallback((): boolean => {
+    if (estado.current.seleccion.length === 0) {
+      navigation.navigate('TipoArticuloScreen', { datosMesa: estado.current.header });
+    } else {
+      AlertCustom(TITULO_VALIDACION, MENSAJE_ARTICULOS_SIN_ENVIAR);
+    }
+    return true;
+  }, [navigation]);
+
+  const mostrarModalGrupoTipoArticulo = useCallback((): void => {
+    if (route.params?.existeGrupoArticulo === true) {
+      setGrupoVisible(true);
+    } else {
+      setGrupoSeleccionado({});
+      setTipoVisible(true);
+    }
+  }, [route.params?.existeGrupoArticulo]);
+
+  useEffect(() => {
+    montado.current = true;
+    navigation.setParams?.({ datosMesa: estado.current.header ?? {} });
+    addTituloNavigation(navigation, tituloTipo(estado.current.tipo));
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={mostrarModalGrupoTipoArticulo} hitSlop={8} style={styles.botonCabecera} testID="header-right-swap-horizontal-sharp">
+          <IconoOrden name="swap-horizontal-sharp" size={28} color={colores.blanco} />
+        </Pressable>
+      ),
+      headerLeft: () => (
+        <Pressable onPress={verificarArticulosGuardado} hitSlop={8} testID="agregar-articulo-atras" accessibilityLabel="Atrás">
+          <IconoOrden name="arrow-back" size={26} color={colores.blanco} />
+        </Pressable>
+      ),
+    });
+    setCicloPreparacion(cicloInicial(estado.current.header));
+    void obtenerDetalleOrdenTemp(lineas => {
+      if (!montado.current) return;
+      if (lineas === null || lineas.length === 0) {
+        contador.current = 1;
+        return;
+      }
+      detalleTemporal.current = lineas;
+      resumen.current = construirResumen(lineas);
+      obtenerUltimoIndiceDetalleTemporal(lineas, ultimo => {
+        contador.current = ultimo + 1;
+      });
+    });
+    return () => {
+      montado.current = false;
+    };
+    // Mount only; the handlers read the current values through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (configuracion !== undefined && Object.keys(configuracion).length > 0) {
+      setUtilizarBusquedaGeneral(configuracion.utilizarBusquedaGeneralMenuArticulo === true);
+    }
+  }, [configuracion]);
+
+  useEffect(() => {
+    let atras: { remove(): void } | undefined;
+    const alEnfocar = navigation.addListener('focus', () => {
+      atras?.remove();
+      atras = escucharBotonAtras(verificarArticulosGuardado);
+      primeraPagina(getFiltrosDefault(estado.current.tipo));
+    });
+    const alSalir = navigation.addListener('blur', () => {
+      atras?.remove();
+      atras = undefined;
+      lectura.current += 1;
+      filas.current = [];
+      currentPage.current = 1;
+      setDataSet([]);
+      setDatosCargado(false);
+      filtro.current = '';
+      filtros.current = [];
+      cambiarSeleccion([]);
+      setItemSeleccionado(undefined);
+    });
+    return () => {
+      alEnfocar();
+      alSalir();
+      atras?.remove();
+    };
+  }, [navigation, primeraPagina, verificarArticulosGuardado, cambiarSeleccion]);
+
+  // ---- Pickers ----
+
+  const resultadoGrupoArticuloSeleccionado = (grupo: Registro): void => {
+    setGrupoVisible(false);
+    setGrupoSeleccionado(grupo);
+    const codigo: unknown = grupo.codigoGrupoArticulo;
+    addTituloNavigation(
+      navigation,
+      codigo !== undefined && codigo !== null && codigo !== '' ? String(grupo.descripcionGrupoArticulo ?? '') : 'MENU',
+    );
+    setTipoPendiente(true);
+  };
+
+  const resultadoTipoArticuloSeleccionado = (tipo: Registro): void => {
+    estado.current.tipo = tipo;
+    setDataTipoArticulo(tipo);
+    addTituloNavigation(navigation, tituloTipo(tipo));
+    // The search belonged to the previous type.
+    filtro.current = '';
+    filtros.current = [];
+    limpiarBusqueda.current?.();
+    primeraPagina(getFiltrosDefault(tipo));
+  };
+
+  // ---- Selection ----
+
+  const removerArticuloSeleccionado = (indice: number): void => {
+    const linea = estado.current.seleccion[indice];
+    if (linea === undefined) return;
+    resumen.current = decrementarResumen(resumen.current, codigoComponenteDe(linea));
+    cambiarSeleccion(estado.current.seleccion.filter((_l, i) => i !== indice));
+  };
+
+  const ordenConLineas = (): boolean => ordenTieneLineas(obtenerExistenDetallesTemporales(), estado.current.header);
+
+  const verificarPuedeFacturarIndividual = (linea: DetalleOrdenTemp): void => {
+    if (puedeFacturarIndividual(ordenConLineas(), linea, estado.current.seleccion)) setCuentaVisible(true);
+    else AlertCustom(TITULO_VALIDACION, MENSAJE_DEJAR_SIN_ASIGNAR);
+  };
+
+  const getNombresCuentasSeparadas = (): string[] =>
+    nombresCuentasSeparadas(articulosSeleccionados, detallesTemporales, detallesDB);
+
+  const separarCuentaCliente = (nombre: string | undefined): void => {
+    const linea = lineaAccion?.linea;
+    if (linea === undefined) return;
+    aplicarCuenta(linea, nombre);
+    cambiarSeleccion([...estado.current.seleccion]);
+  };
+
+  const verificarPlatoAplicaExtra = (linea: DetalleOrdenTemp): void => {
+    if (linea.datosArticuloAlmacen?.aplicaExtra === 'S') setExtrasVisible(true);
+    else AlertCustom(TITULO_VALIDACION, MENSAJE_NO_APLICA_EXTRAS);
+  };
+
+  const onExtraAddedHandler = (extra: Registro, plato: DetalleOrdenTemp): void => {
+    getDatosFacturacionSubDetallesExtra(extra, plato, estado.current.header)
+      .then(entrada => {
+        if (!montado.current) return;
+        agregarExtra(plato, entrada);
+        cambiarSeleccion([...estado.current.seleccion]);
+      })
+      .catch((error: unknown) => AlertCustom('Error', error instanceof Error ? error.message : String(error)));
+  };
+
+  const onExtraDeleteHandler = (entrada: Registro, plato: DetalleOrdenTemp): void => {
+    if (entrada.idExtra === undefined || entrada.idExtra === null) return;
+    eliminarExtra(plato, entrada);
+    cambiarSeleccion([...estado.current.seleccion]);
+  };
+
+  const opcionesLinea: OpcionActionSheet[] = [
+    {
+      name: 'Eliminar',
+      iconName: 'delete',
+      color: colores.rojo,
+      onPrees: () => {
+        if (lineaAccion !== undefined) removerArticuloSeleccionado(lineaAccion.indice);
+      },
+    },
+    {
+      name: 'Facturar Cuenta Individual',
+      iconName: 'account-circle',
+      onPrees: () => {
+        if (lineaAccion !== undefined) verificarPuedeFacturarIndividual(lineaAccion.linea);
+      },
+    },
+    {
+      name: 'Agregar/Eliminar Extra',
+      iconName: 'add-circle',
+      onPrees: () => {
+        if (lineaAccion !== undefined) verificarPlatoAplicaExtra(lineaAccion.linea);
+      },
+    },
+  ];
+
+  // ---- "AGREGAR" ----
+
+  const agregarDetalleOrdenTemporal = (): void => {
+    const seleccion = estado.current.seleccion;
+    const headerActual = estado.current.header ?? {};
+    void obtenerDetalleOrdenTemp((guardadas, errorLectura) => {
+      if (errorLectura !== undefined) {
+        AlertCustom('Error', 'No se pudo leer la orden guardada en el dispositivo.');
+        return;
+      }
+      const lineas = guardadas !== null && guardadas.length > 0 ? [...guardadas, ...seleccion] : [...seleccion];
+      void guardarDetalleOrdenTemp(lineas, errorEscritura => {
+        if (errorEscritura !== undefined) {
+          AlertCustom('Error', 'No se pudieron guardar los artículos en el dispositivo, favor intentar nuevamente.');
+          return;
+        }
+        void obtenerDatosMesaTemp(guardado => {
+          const abrirOrden = (): void =>
+            navigation.reset({ index: 0, routes: [{ name: 'DetalleMesaCamareroScreen', params: { recargarDetalle: true } }] });
+          if (guardado === null || String(guardado.codigoMesa) !== String(headerActual.codigoMesa)) {
+            dispatch(setHeaderFactura(headerActual));
+            void guardarDatosMesaSeleccionada(headerActual, abrirOrden);
+          } else {
+            abrirOrden();
+          }
+        });
+      });
+    });
+  };
+
+  const verificarExistenArticulosSinSeparar = (): void => {
+    if (!puedeAgregarSeleccion(ordenConLineas(), estado.current.seleccion)) {
+      AlertCustom(TITULO_VALIDACION, MENSAJE_DEJAR_SIN_ASIGNAR);
+      return;
+    }
+    agregarDetalleOrdenTemporal();
+  };
+
+  // ---- Drawing ----
+
+  const tocarArticulo = (fila: Registro): void => {
+    setItemSeleccionado(fila);
+    pipeline.iniciar(fila);
+  };
+
+  const haySeleccion = articulosSeleccionados.length > 0;
+  const lineaActual = lineaAccion?.linea;
+
+  return (
+    <View style={styles.pantalla} testID="agregar-articulo-screen">
+      <View style={styles.busqueda}>
+        <View style={styles.barra}>
+          <SearchBar
+            placeholder="Buscar"
+            delayInput={ESPERA_BUSQUEDA_ARTICULOS_MS}
+            onChangeText={texto => filtrar(texto)}
+            icon="close"
+            showIconOnWrite
+            onPress={() => limpiarBusqueda.current?.(() => filtrar(''))}
+            getClean={limpiar => (limpiarBusqueda.current = limpiar)}
+            testID="agregar-articulo-buscar"
+          />
+        </View>
+        {utilizarBusquedaGeneral ? (
+          <Pressable onPress={cambiarBusquedaGeneral} hitSlop={8} testID="agregar-articulo-global" style={styles.global}>
+            <IconoOrden name={globalSearch ? 'earth' : 'earth-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.spinners}>
+        <View style={styles.spinner}>
+          <NumberSpinner label="Ciclo" value={cicloPreparacion} OnChangeValue={setCicloPreparacion} testID="agregar-articulo-ciclo" />
+        </View>
+        <View style={styles.spinner}>
+          <NumberSpinner label="Posición" value={posicionSilla} OnChangeValue={setPosicionSilla} testID="agregar-articulo-silla" />
+        </View>
+      </View>
+      <View style={haySeleccion ? styles.listaReducida : styles.lista}>
+        <FlatList
+          data={DataSet}
+          testID="agregar-articulo-lista"
+          keyExtractor={(_f, i) => String(i)}
+          onEndReachedThreshold={0.8}
+          onEndReached={loadMore}
+          refreshing={false}
+          onRefresh={actualizarBusqueda}
+          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado} />}
+          renderItem={({ item, index }) => (
+            <Pressable style={styles.fila} onPress={() => tocarArticulo(item)} testID={`agregar-articulo-fila-${index}`}>
+              <View style={styles.textosFila}>
+                <Text style={estilosGenerales.regularText}>{String(item.descripcionArticulo ?? '')}</Text>
+                <View style={styles.precio}>
+                  <IconoOrden name="money" size={16} color={colores.verde} />
+                  <Text style={styles.textoPrecio}>{formatoMonto(item.precioUno as number)}</Text>
+                </View>
+              </View>
+              {item.combo === 'S' ? (
+                <Pressable
+                  onPress={() => {
+                    setItemSeleccionado(item);
+                    setIngredientesVisible(true);
+                  }}
+                  hitSlop={8}
+                  testID={`agregar-articulo-fila-${index}-receta`}
+                  accessibilityLabel="Ingredientes"
+                >
+                  <IconoOrden name="information-outline" size={24} color={colores.azul} />
+                </Pressable>
+              ) : null}
+            </Pressable>
+          )}
+        />
+      </View>
+      {haySeleccion ? (
+        <View style={styles.seleccion} testID="agregar-articulo-seleccion">
+          <Text style={[estilosGenerales.regularText, styles.titulo]}>{`Artículos Agregados (${articulosSeleccionados.length})`}</Text>
+          <FlatList
+            data={articulosSeleccionados}
+            testID="agregar-articulo-seleccion-lista"
+            keyExtractor={(_l, i) => String(i)}
+            renderItem={({ item, index }) => (
+              <FilaSeleccionada
+                linea={item}
+                indice={index}
+                onEliminar={() => removerArticuloSeleccionado(index)}
+                onOpciones={() => {
+                  setLineaAccion({ indice: index, linea: item });
+                  setAccionesVisible(true);
+                }}
+              />
+            )}
+          />
+          <Pressable
+            onPress={verificarExistenArticulosSinSeparar}
+            style={[estilosGenerales.buttonSuccess, styles.agregar]}
+            testID="agregar-articulo-agregar"
+            accessibilityRole="button"
+          >
+            <Text style={[estilosGenerales.regularText, styles.textoAgregar]}>AGREGAR</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <CantidadArticuloModal
+        getShower={mostrar => (mostrarCantidad.current = mostrar)}
+        modificarCantidadArticulo={(registro, cantidad) => {
+          if (registro !== undefined) pipeline.modificarCantidadArticulo(registro, cantidad);
+        }}
+      />
+      <TerminoCoccionModal
+        articulo={itemSeleccionado}
+        modalVisible={terminoVisible}
+        onClose={() => setTerminoVisible(false)}
+        onSelectValue={fila => pipeline.resultadoAgregarTerminoCoccion(fila)}
+      />
+      <GuarnicionArticuloModal
+        articulo={itemSeleccionado}
+        modalVisible={guarnicionVisible}
+        onClose={() => setGuarnicionVisible(false)}
+        onSelectValue={fila => pipeline.resultadoAgregarGuarnicion(fila)}
+      />
+      <IngredientesArticuloModal
+        articulo={itemSeleccionado}
+        modalVisible={ingredientesVisible}
+        onClose={() => setIngredientesVisible(false)}
+      />
+      <ModalGrupoArticulo
+        modalVisible={grupoVisible}
+        onClose={() => setGrupoVisible(false)}
+        onSelectValue={resultadoGrupoArticuloSeleccionado}
+      />
+      <ModalTipoArticulo
+        modalVisible={tipoVisible}
+        grupoArticulo={grupoSeleccionado}
+        onClose={() => setTipoVisible(false)}
+        onSelectValue={resultadoTipoArticuloSeleccionado}
+      />
+      <ModalCuentaSeparada
+        visible={cuentaVisible}
+        title={descripcionLinea(lineaActual) || 'Facturar Cuenta Individual'}
+        value={String(lineaActual?.cuentaFacturarIndividual ?? '')}
+        nameList={cuentaVisible ? getNombresCuentasSeparadas() : []}
+        onClose={() => setCuentaVisible(false)}
+        onSelect={separarCuentaCliente}
+      />
+      <ExtrasArticuloModal
+        visible={extrasVisible}
+        articulo={lineaActual}
+        onClose={() => setExtrasVisible(false)}
+        onSelect={onExtraAddedHandler}
+        onDelete={onExtraDeleteHandler}
+      />
+      <ActionSheets
+        visible={accionesVisible}
+        title={descripcionLinea(lineaActual) || 'Opciones Articulo'}
+        options={opcionesLinea}
+        onClose={() => setAccionesVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: colores.blanco },
+  botonCabecera: { paddingHorizontal: 12 },
+  busqueda: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
+  barra: { flex: 1 },
+  global: { marginLeft: 8 },
+  spinners: { flexDirection: 'row', paddingHorizontal: 8 },
+  spinner: { flex: 1, paddingHorizontal: 4 },
+  lista: { flex: 1 },
+  listaReducida: { flex: 6 },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colores.separador,
+  },
+  textosFila: { flex: 1 },
+  precio: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  textoPrecio: { marginLeft: 4, color: colores.gris },
+  seleccion: { flex: 4, borderTopWidth: 1, borderTopColor: colores.separador },
+  titulo: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colores.grisClaro },
+  filaSeleccion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colores.separador,
+  },
+  textosSeleccion: { flex: 1, marginLeft: 8 },
+  detalle: { color: colores.gris, fontSize: 13 },
+  cuenta: { color: colores.azul, fontSize: 13 },
+  derecha: { color: colores.texto },
+  agregar: { height: 46, margin: 8, borderRadius: 4 },
+  textoAgregar: { color: colores.blanco },
+});
 
 export default AgregarArticuloScreen;

@@ -6,6 +6,7 @@ export interface NavegacionOrden {
   navigate: jest.Mock;
   reset: jest.Mock;
   setOptions: jest.Mock;
+  setParams: jest.Mock;
   addListener: jest.Mock;
   emitir(evento: 'focus' | 'blur'): void;
   /** The last options set, merged. */
@@ -18,6 +19,7 @@ export function navegacionOrden(): NavegacionOrden {
   return {
     navigate: jest.fn(),
     reset: jest.fn(),
+    setParams: jest.fn(),
     setOptions: jest.fn((o: Record<string, unknown>) => {
       opciones = { ...opciones, ...o };
     }),

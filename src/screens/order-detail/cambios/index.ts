@@ -1,0 +1,58 @@
+// Line changes of the table order screen: seat, cycle and quantity, and the notes and detail
+// dialogs. How DetalleMesaCamareroScreen uses them:
+//
+// Dialogs (render each once; the three with `getShower` hand over a show(visible, row) function
+// at mount, which the screen keeps and calls when a row asks for the dialog):
+//   <NotasPreparacionModal getShower={f => (this.showNotasPreparacion = f)} />
+//   <MostrarExtrasGuarnicionModal getShower={f => (this.showGuarnicionExtras = f)} />
+//   <PosicionSillaModal getShower={f => (this.showPosicionSilla = f)}
+//     cambiarPosicionSilla={(row, silla) => this.actualizarPosicionSilla(row, silla)} />
+//   <CicloPreparacionModal getShower={f => (this.showCicloPreparacion = f)}
+//     mayorCicloPreparacion={header.cicloPreparacion ?? 1}
+//     cambiarCicloPreparacion={(row, ciclo) => this.actualizarCicloPreparacion(row, ciclo)} />
+//   The quantity dialog is order taking's CantidadArticuloModal, whose
+//   modificarCantidadArticulo(row, cantidad) runs this.actualizarCantidadFacturada(row, cantidad).
+//   PreparacionPlatoModal is drawn only while editarNotasPreparacionModalVisible is true, created
+//   anew for each row: modalVisible={that flag} onClose={() => clear the flag}
+//   detalleFactura={detalleSeleccionado} navigation={navigation} invoker={INVOKER_DETALLE_MESA}.
+//   On "Aceptar" it stores the notes on the device line, writes them into the row's data and
+//   navigates to DetalleMesaCamareroScreen with {} (nothing to reload); from the article options
+//   screen (no invoker) it navigates with { recargarDetalle: true }.
+//
+// Changes (the screen's members just forward; each resolves with a ResultadoCambio once ended and
+// never rejects on a server or storage failure; alerts are shown here):
+//   actualizarPosicionSilla(row, silla, { refreshFlatList })
+//   actualizarCicloPreparacion(row, ciclo, { refreshFlatList })
+//   actualizarCantidadFacturada(row, cantidad, { header: store header, puntoVentaActual,
+//     recalcularMontosDetalles, refreshFlatList })
+//   They change the row record in place (posicionSilla, data.posicionSilla / data.cicloPreparacion,
+//   or data = the changed device line) before calling back; the screen only redraws and, after a
+//   quantity change, recomputes the totals through the callbacks it passed.
+//
+// Row gates (for the order line row): puedeCambiarCiclo(row), puedeCambiarCantidad(row,
+// permitirCantidadPlatoMayorUno); a refused tap vibrates in the row.
+export { actualizarCantidadFacturada, actualizarCicloPreparacion, actualizarPosicionSilla, type ContextoCantidad } from './cambiosLinea';
+export { actualizarLineaGuardada, ATRIBUTOS_LINEA } from './lineaGuardada';
+export {
+  aplicarCantidad,
+  cantidadAEvaluar,
+  esFilaSinEnviar,
+  esPlatoReceta,
+  limiteCiclo,
+  permiteCantidadPlato,
+  puedeCambiarCantidad,
+  puedeCambiarCiclo,
+  validarCiclo,
+} from './reglas';
+export { recorrerExistenciaCambio } from './existencia';
+export { PosicionSillaModal, type MostrarFila, type PosicionSillaModalProps } from './PosicionSillaModal';
+export { CicloPreparacionModal, type CicloPreparacionModalProps } from './CicloPreparacionModal';
+export {
+  INVOKER_DETALLE_MESA,
+  PreparacionPlatoModal,
+  type NavegacionDetalle,
+  type PreparacionPlatoModalProps,
+} from './PreparacionPlatoModal';
+export { NotasPreparacionModal, type NotasPreparacionModalProps } from './NotasPreparacionModal';
+export { MostrarExtrasGuarnicionModal, type MostrarExtrasGuarnicionModalProps } from './MostrarExtrasGuarnicionModal';
+export type { AccionesPantalla, FilaDetalle, MotivoSinCambio, ResultadoCambio } from './tipos';

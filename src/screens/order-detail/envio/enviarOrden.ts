@@ -1,0 +1,345 @@
+// "ENVIAR": the unsent lines and the header go to the server in one request inside one
+// transaction. The lines on the device are removed only after a commit the server confirmed;
+// every other ending keeps them, so a refused step, a lost answer or a failed commit never
+// loses the waiter's order. A failed commit may still have been applied: the next send of the
+// same screen first asks the server what it holds.
+import type { Registro } from '../../../app/session';
+import { AlertCustom, AlertWithOnPress } from '../../../services/alerts';
+import FacturaService from '../../../services/FacturaService';
+import { removerDetalleOrdenTemp } from '../../../services/deviceStorage';
+import type { CriterioFiltro, RespuestaServidor } from '../../../services/rest';
+import type { IDTransaccion } from '../../../services/transacciones';
+import { VariableGlobalSelector, selectHeaderFactura, setHeaderFactura } from '../../../store';
+import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
+import {
+  construirHeaderCopia,
+  debeAvisarConsumidorFinal,
+  marcarAvisoConsumidorFinal,
+  mismoCodigo,
+  textoAvisoConsumidorFinal,
+} from './encabezado';
+import { manejoEstatusMesaAsync, type FilaConLinea } from './estatusMesa';
+import {
+  RUTA_COMANDA_ARTICULO,
+  RUTA_COMANDA_MODIFICADA,
+  RUTA_DETALLES_FACTURA,
+  RUTA_FACTURAS,
+  RUTA_INSERTAR_FACTURAR,
+  confirmar,
+  enviarSinTransaccion,
+  escribirEnTransaccion,
+  esFallo,
+  esRegistro,
+  leerFiltrado,
+  leerTasaConversion,
+  pedirTransaccion,
+  revertir,
+  type Lectura,
+} from './solicitudes';
+import type { Accion, PantallaEnvio, ResultadoEnvio, VeredictoFactura } from './tipos';
+
+export const TITULO_VALIDACION = 'Validación';
+export const MENSAJE_ESPERA_CARGA = 'Verificando órdenes pendientes, por favor espere...';
+export const MENSAJE_SIN_TRANSACCION = 'Ocurrió un error estableciendo conexión';
+export const MENSAJE_ERROR_GUARDANDO = 'Ocurrió un error guardando los datos.';
+export const MENSAJE_ERROR_COMMIT = 'Ocurrió un error al momento de insertar los datos.';
+export const MENSAJE_SIN_ULTIMA_FACTURA = 'No se encontró el código de la última factura procesada.';
+export const MENSAJE_INSERT_YA_REGISTRADO =
+  'Ocurrió una condición excepcional al momento de registrar la factura, favor revisar si la orden ya fue registrada anteriormente.';
+export const MENSAJE_UPDATE_YA_REGISTRADO =
+  'Ocurrió una condición excepcional al momento de registrar la factura, favor revisar si la orden ya fue modificada anteriormente.';
+export const MENSAJE_VERIFICACION_SIN_RESPUESTA =
+  'No se pudo verificar en el servidor si la orden anterior quedó registrada. Sus artículos siguen pendientes de envío, favor intentar nuevamente.';
+export const MENSAJE_ERROR_TASA =
+  'Ocurrió un error al cargar la tasa de conversión de las monedas. Por defecto se insertó la tasa 1.';
+export const MENSAJE_ERROR_COMANDA =
+  'Los datos de las órdenes se insertaron exitosamente, pero ocurrió un error al enviar la orden a preparación.';
+export const MENSAJE_ERROR_COMANDA_MODIFICADA =
+  'Los datos de las órdenes se insertaron exitosamente, pero ocurrió un error al enviar la orden a la comanda de preparación.';
+
+const ESTADOS_QUE_RECHAZAN = ['F', 'C'];
+
+function headerDelStore(pantalla: PantallaEnvio): Registro | undefined {
+  return selectHeaderFactura(pantalla.store.getState());
+}
+
+function codigoDe(header: Registro | undefined): unknown {
+  return header?.codigoHeaderFactura;
+}
+
+/** The filter of an order's saved lines: none match while the order has no code. */
+export function filtrosDetallesOrden(header: Registro | undefined): CriterioFiltro[] {
+  const codigo = codigoDe(header);
+  return [
+    {
+      columna: 'codigoHeaderFactura.codigoHeaderFactura',
+      tipo: 'filtro',
+      value: vacioNulo(codigo) ? '<0' : `=${String(codigo)}`,
+    },
+  ];
+}
+
+/** The "ENVIAR" action. */
+export async function guardarNuevasOrdenes(pantalla: PantallaEnvio): Promise<ResultadoEnvio> {
+  if (pantalla.estado().sendDisabled) return { resultado: 'ocupado' };
+  await pantalla.setStateAsync({ sendDisabled: true });
+  const estado = pantalla.estado();
+  // Rows still loading look like an order without unsent lines, and leaving would delete them.
+  if (!estado.detallesCargados) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ESPERA_CARGA);
+    await pantalla.setStateAsync({ sendDisabled: false });
+    return { resultado: 'cargando' };
+  }
+  if (estado.detallesOrdenTemporal.length === 0) {
+    await pantalla.navegarMesasAbiertas();
+    await pantalla.setStateAsync({ sendDisabled: false });
+    return { resultado: 'sinLineas' };
+  }
+  const codigo = codigoDe(headerDelStore(pantalla));
+  if (!vacioNulo(codigo)) {
+    const verificacion = await FacturaService.verificarFacturada(codigo as string | number);
+    if (!verificacion.success) {
+      AlertCustom(TITULO_VALIDACION, verificacion.mensaje);
+      await pantalla.setStateAsync({ sendDisabled: false });
+      // Only a state the server stated is a refusal; a failed read drops nothing.
+      if (!ESTADOS_QUE_RECHAZAN.includes(String(verificacion.estatusFactura))) {
+        return { resultado: 'estadoNoVerificado', mensaje: verificacion.mensaje };
+      }
+      await pantalla.navegarMesasAbiertas();
+      return { resultado: 'estadoRechazado', mensaje: verificacion.mensaje };
+    }
+  }
+  await pantalla.setStateAsync({ cargandoModalVisible: true });
+  return obtenerIDTransaccion(pantalla);
+}
+
+/** Header copy, consumer-final notice, re-check, transaction, insert or update. */
+export async function obtenerIDTransaccion(pantalla: PantallaEnvio): Promise<ResultadoEnvio> {
+  const estado = pantalla.estado();
+  const header = headerDelStore(pantalla);
+  const copia = construirHeaderCopia(header, estado);
+  if (debeAvisarConsumidorFinal(copia, estado)) {
+    marcarAvisoConsumidorFinal();
+    await new Promise<void>((seguir) =>
+      AlertWithOnPress(
+        'Información',
+        textoAvisoConsumidorFinal(estado.facturacionMontoVentaReportarConsumidorFinal),
+        () => seguir(),
+      ),
+    );
+  }
+
+  const accion: Accion = vacioNulo(codigoDe(header)) ? 'INSERT' : 'UPDATE';
+  const veredicto = await verificarEstadoFactura(pantalla, copia, accion);
+  if (!veredicto.success) {
+    if (veredicto.reintentar) {
+      AlertCustom(TITULO_VALIDACION, veredicto.message);
+      pantalla.ocultarLoading(true);
+      return { resultado: 'verificacionPendiente', mensaje: veredicto.message };
+    }
+    AlertWithOnPress(TITULO_VALIDACION, veredicto.message, () => void pantalla.navegarMesasAbiertas());
+    return { resultado: 'verificacionRechazada', mensaje: veredicto.message };
+  }
+
+  const transaccion = await pedirTransaccion();
+  if (!transaccion.ok) {
+    // An unreachable server has already been reported by the REST client.
+    if (!transaccion.sinRespuesta) AlertCustom(TITULO_VALIDACION, MENSAJE_SIN_TRANSACCION);
+    pantalla.ocultarLoading(true);
+    return { resultado: 'sinTransaccion' };
+  }
+  if (accion === 'UPDATE') return actualizarHeaderFactura(pantalla, transaccion.id, copia);
+
+  const monedaCliente = copia.codigoMonedaCliente ?? '';
+  const primera = estado.detallesOrdenTemporal[0]?.data;
+  const monedaAlmacen = ifJsonUndefined<unknown>(primera, ['datosArticuloAlmacen', 'codigoMonedaAlmacen'], undefined);
+  if (!mismoCodigo(monedaCliente, monedaAlmacen)) {
+    const tasa = await obtenerTasaConversionMonedaAsync(monedaCliente, monedaAlmacen);
+    copia.tasa = tasa;
+    copia.tasaCompania = tasa;
+  }
+  delete copia.clienteGeneral;
+  delete copia.clienteDgii;
+  return insertarHeaderFactura(pantalla, transaccion.id, copia);
+}
+
+/** After a failed commit: did that send reach the server after all? */
+export async function verificarEstadoFactura(
+  pantalla: PantallaEnvio,
+  copia: Registro,
+  accion: Accion,
+): Promise<VeredictoFactura> {
+  const estado = pantalla.estado();
+  if (!estado.hasCommitException) return { success: true, message: 'OK' };
+  const codigo = estado.codigoUltimaFacturaProcesada;
+  if (vacioNulo(codigo)) return { success: false, message: MENSAJE_SIN_ULTIMA_FACTURA };
+  const lectura = await leerHeaderFactura(codigo);
+  if (!lectura.ok) return { success: false, message: MENSAJE_VERIFICACION_SIN_RESPUESTA, reintentar: true };
+  const registro = lectura.valor;
+  if (accion === 'INSERT') {
+    return registro ? { success: false, message: MENSAJE_INSERT_YA_REGISTRADO } : { success: true, message: 'OK' };
+  }
+  // Without a record there is nothing the retried update could repeat; the server judges it.
+  if (!registro || Number(copia.montoTotal) > Number(registro.montoTotal)) return { success: true, message: 'OK' };
+  return { success: false, message: MENSAJE_UPDATE_YA_REGISTRADO };
+}
+
+export function insertarHeaderFactura(pantalla: PantallaEnvio, id: IDTransaccion, copia: Registro): Promise<ResultadoEnvio> {
+  return escribirOrden(pantalla, id, copia, 'INSERT');
+}
+
+export function actualizarHeaderFactura(pantalla: PantallaEnvio, id: IDTransaccion, copia: Registro): Promise<ResultadoEnvio> {
+  return escribirOrden(pantalla, id, copia, 'UPDATE');
+}
+
+async function escribirOrden(
+  pantalla: PantallaEnvio,
+  id: IDTransaccion,
+  copia: Registro,
+  accion: Accion,
+): Promise<ResultadoEnvio> {
+  const cuerpo = {
+    headerFactura: copia,
+    detallesInsertar: pantalla.procesarDetalleFactura(pantalla.estado().detallesOrdenTemporal),
+  };
+  const respuesta = await escribirEnTransaccion(accion === 'INSERT' ? 'POST' : 'PUT', RUTA_INSERTAR_FACTURAR, id, cuerpo);
+  // A reply without the invoice's code cannot be followed up, so it is not committed either.
+  if (esFallo(respuesta) || vacioNulo(respuesta.codigoHeaderFactura)) {
+    pantalla.ocultarLoading(true);
+    await revertir(id);
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_GUARDANDO);
+    pantalla.ocultarLoading(true);
+    return { resultado: 'guardadoFallido' };
+  }
+  const codigo: unknown = respuesta.codigoHeaderFactura;
+  const listaGenerada: unknown = respuesta.listaGenerada;
+  await pantalla.setStateAsync({ codigoUltimaFacturaProcesada: codigo });
+  if (!(await confirmar(id))) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_COMMIT);
+    await pantalla.setStateAsync({ hasCommitException: true });
+    pantalla.ocultarLoading(true);
+    // Frees the transaction at once when the commit never reached the server.
+    await revertir(id);
+    return { resultado: 'commitFallido' };
+  }
+  return despuesDelCommit(pantalla, accion, copia, codigo, listaGenerada);
+}
+
+async function despuesDelCommit(
+  pantalla: PantallaEnvio,
+  accion: Accion,
+  copia: Registro,
+  codigo: unknown,
+  listaGenerada: unknown,
+): Promise<ResultadoEnvio> {
+  await removerDetalleOrdenTemp();
+  const leido = await obtenerHeaderFacturaAsync(codigo);
+  if (accion === 'INSERT') {
+    // Without the read-back the sent copy with its new code stands in, so the lines are found.
+    pantalla.store.dispatch(setHeaderFactura(leido ?? { ...copia, codigoHeaderFactura: codigo }));
+  }
+  pantalla.ocultarLoading(false);
+  const filas = await cargarDetallesDBAsync(pantalla);
+  let estatusMesaActualizado = false;
+  const comandas: Promise<void>[] = [];
+  if (filas === undefined) {
+    comandas.push(imprimirComandaAriculo(pantalla, listaGenerada));
+  } else {
+    estatusMesaActualizado = await manejoEstatusMesaAsync(pantalla, filas);
+    comandas.push(imprimirComandaAriculo(pantalla, listaGenerada));
+    if (accion === 'UPDATE') comandas.push(insertarComandaModificada(pantalla, codigo, listaGenerada));
+  }
+  await pantalla.navegarMesasAbiertas();
+  return {
+    resultado: 'enviada',
+    accion,
+    codigoHeaderFactura: codigo,
+    listaGenerada,
+    estatusMesaActualizado,
+    comandas: Promise.all(comandas).then(() => undefined),
+  };
+}
+
+/** The first record of the header read; `ok` false when the read itself failed. */
+export async function leerHeaderFactura(codigo: unknown): Promise<Lectura<Registro | undefined>> {
+  const lectura = await leerFiltrado(RUTA_FACTURAS, [
+    { columna: 'codigoHeaderFactura', tipo: 'filtro', value: String(codigo ?? '') },
+  ]);
+  if (!lectura.ok) return lectura;
+  const primero: unknown = Array.isArray(lectura.valor) ? lectura.valor[0] : undefined;
+  return { ok: true, valor: esRegistro(primero) ? primero : undefined };
+}
+
+export async function obtenerHeaderFacturaAsync(codigo: unknown): Promise<Registro | undefined> {
+  const lectura = await leerHeaderFactura(codigo);
+  return lectura.ok ? lectura.valor : undefined;
+}
+
+export function obtenerHeaderFactura(codigo: unknown, continuar: (header: Registro | undefined) => void): Promise<void> {
+  return obtenerHeaderFacturaAsync(codigo).then(continuar);
+}
+
+/** The order's saved dish lines as rows {data}, or undefined when there are none. */
+export async function cargarDetallesDBAsync(pantalla: Pick<PantallaEnvio, 'store'>): Promise<FilaConLinea[] | undefined> {
+  const lectura = await leerFiltrado(RUTA_DETALLES_FACTURA, filtrosDetallesOrden(selectHeaderFactura(pantalla.store.getState())));
+  if (!lectura.ok || !Array.isArray(lectura.valor) || lectura.valor.length === 0) return undefined;
+  const registros = lectura.valor as RespuestaServidor[];
+  if (!esRegistro(registros[0]) || vacioNulo(registros[0].codigoHeaderFactura)) return undefined;
+  return registros
+    .filter((r) => esRegistro(r) && vacioNulo(r.codigoDetalleDependiente))
+    .map((r) => ({ data: r as Registro }));
+}
+
+export function cargarDetallesDB(
+  pantalla: Pick<PantallaEnvio, 'store'>,
+  continuar: (filas: FilaConLinea[] | undefined) => void,
+): Promise<void> {
+  return cargarDetallesDBAsync(pantalla).then(continuar);
+}
+
+export async function imprimirComandaAriculo(pantalla: PantallaEnvio, listaGenerada: unknown): Promise<void> {
+  const respuesta = await enviarSinTransaccion(RUTA_COMANDA_ARTICULO, {
+    codigosDetalleFactura: listaGenerada,
+    codigoPuntoVenta: VariableGlobalSelector.puntoVentaActual(pantalla.store.getState()),
+  });
+  if (esFallo(respuesta)) {
+    pantalla.ocultarLoading(true);
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_COMANDA);
+  }
+}
+
+export async function insertarComandaModificada(
+  pantalla: PantallaEnvio,
+  codigo: unknown,
+  listaGenerada: unknown,
+): Promise<void> {
+  const respuesta = await enviarSinTransaccion(RUTA_COMANDA_MODIFICADA, {
+    codigoHeaderFactura: codigo,
+    codigosDetalleFactura: listaGenerada,
+  });
+  if (esFallo(respuesta)) {
+    pantalla.ocultarLoading(true);
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_COMANDA_MODIFICADA);
+  } else if (respuesta.mostrarAdvertencia === true) {
+    pantalla.ocultarLoading(true);
+    AlertCustom(TITULO_VALIDACION, String(respuesta.informacion ?? ''));
+  }
+}
+
+/** The rate from one currency to another; 1, with a notice, when it cannot be read. */
+export async function obtenerTasaConversionMonedaAsync(desde: unknown, hasta: unknown): Promise<number> {
+  const respuesta = await leerTasaConversion(desde, hasta);
+  if (respuesta === undefined) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_TASA);
+    return 1;
+  }
+  return respuesta.tasa as number;
+}
+
+export function obtenerTasaConversionMoneda(
+  desde: unknown,
+  hasta: unknown,
+  continuar: (tasa: number) => void,
+): Promise<void> {
+  return obtenerTasaConversionMonedaAsync(desde, hasta).then(continuar);
+}

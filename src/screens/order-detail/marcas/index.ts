@@ -1,0 +1,37 @@
+// Served, starter and take-away marks of the table order screen, and the bulk served mark.
+//
+// How DetalleMesaCamareroScreen calls these (every promise settles; the alerts are shown here):
+//
+//   Row check boxes (the row's `actualizarChecksDetalleFactura(row, current value, field)`):
+//     const r = await actualizarChecksDetalleFactura(fila, valorActual, campo, {
+//       header: selectHeaderFactura(store),
+//       totalMostrado: montoTotal + impuestoTotal + propinaLegalTotal - montoDescuento,
+//     });
+//     if (r.hecho) {
+//       if (r.recalcularTotales) recalcularMontosDetalles();
+//       refreshFlatList();
+//       if (r.derivarEstatusMesa) manejoEstatusMesa([...detallesOrdenTemporal, ...detallesOrdenDB], () => {});
+//     }
+//   `campo` is 'paraLlevar' | 'entrada' | 'fechaServido'. The row and its `data` change in place;
+//   nothing else is needed after a failure.
+//
+//   Route `marcarPlatosServido` (the screen also sets `actualizarMesa` as it always does):
+//     if (await obtenerIdTransaccionMarcarPlato(dataSet))
+//       navegarA('DetalleMesaCamareroScreen', PARAMETROS_TRAS_MARCAR_SERVIDOS);
+//
+//   Seat change of a saved line (line changes): after its own `obtenerTransaccion`,
+//     if (await actualizarChecksDetalleFacturaDb(IDTransaccion, fila)) refreshFlatList();
+export {
+  actualizarChecksDetalleFactura,
+  actualizarChecksDetalleFacturaDb,
+  actualizarMontoFactura,
+  obtenerIdTransaccionMarcarPlato,
+  marcarPlatosServido,
+  lineasPorServir,
+  PARAMETROS_TRAS_MARCAR_SERVIDOS,
+  ATRIBUTOS_LINEA,
+  type CampoMarca,
+  type ContextoMarca,
+  type ResultadoMarca,
+} from './marcas';
+export { retasarParaLlevar, tasasDeLinea, type Retasado, type Tasas } from './retasar';

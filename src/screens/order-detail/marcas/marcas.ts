@@ -1,0 +1,269 @@
+// Served, starter and take-away marks of one line: an unsent line changes on the device, a
+// saved one on the server in a transaction of its own (for take-away with the invoice total).
+// The bulk served mark writes every prepared, unserved saved line in one transaction.
+import type { Registro } from '../../../app/session';
+import { AlertCustom } from '../../../services/alerts';
+import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp, separarDetalleFactura } from '../../../services/deviceStorage';
+import { codificarParametro } from '../../../services/rest';
+import { esCommitExitoso, type IDTransaccion } from '../../../services/transacciones';
+import { vacioNulo } from '../../../utils/empty';
+import { clone } from '../../../utils/records';
+import {
+  MENSAJE_SIN_TRANSACCION,
+  TITULO_VALIDACION,
+  commit,
+  esRegistro,
+  leer,
+  obtenerIDTransaccion,
+  put,
+  putGeneral,
+  rollback,
+  tieneCampo,
+} from '../cuenta/pasos';
+import type { DetalleFactura } from '../detalle/tipos';
+import { retasarParaLlevar } from './retasar';
+
+export const RUTA_COSTO_ARTICULO = 'Facturacion/webAPI/articulosCombo/costo/';
+export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
+export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
+
+export const ATRIBUTOS_LINEA = [
+  'fechaServido',
+  'paraLlevar',
+  'entrada',
+  'valorImpuestoDos',
+  'codigoImpuestosDos',
+  'monto',
+  'posicionSilla',
+] as const;
+export const ATRIBUTOS_TOTAL_FACTURA = ['montoTotal', 'descuento', 'tasa', 'tasaCompania'] as const;
+
+export const MENSAJE_ERROR_PARA_LLEVAR = 'Ocurrió una condición excepcional al momento de marcar el plato para llevar.';
+export const MENSAJE_ERROR_ACTUALIZAR = 'Ocurrió un error al momento de actualizar los datos.';
+export const MENSAJE_ERROR_INSERTAR = 'Ocurrió un error al momento de insertar los datos.';
+
+export type CampoMarca = 'paraLlevar' | 'entrada' | 'fechaServido';
+
+export interface ContextoMarca {
+  /** The invoice header of the state store: the client's taxes and the body of the total update. */
+  header: Registro | null | undefined;
+  /** The total the screen shows: subtotal + ITBIS + legal tip - discount. */
+  totalMostrado: number;
+}
+
+export interface ResultadoMarca {
+  /** The mark was stored (device, or server commit): redraw the list. */
+  hecho: boolean;
+  /** Take-away changed amounts: recompute the totals before redrawing. */
+  recalcularTotales: boolean;
+  /** A saved line was marked served: derive and write the table status from all rows. */
+  derivarEstatusMesa: boolean;
+}
+
+const SIN_CAMBIO: ResultadoMarca = { hecho: false, recalcularTotales: false, derivarEstatusMesa: false };
+
+const esSinEnviar = (fila: DetalleFactura): boolean => vacioNulo(fila.codigoDetalleFactura);
+
+function nuevoValor(campo: CampoMarca, actual: unknown): string | undefined {
+  if (campo === 'fechaServido') return vacioNulo(actual) ? new Date().toISOString() : undefined;
+  return actual === 'S' ? 'N' : 'S';
+}
+
+function asignar(registro: Registro, campo: string, valor: unknown): void {
+  if (valor === undefined) delete registro[campo];
+  else registro[campo] = valor;
+}
+
+/** The article's cost; undefined when the read failed. `respondio` false: no server to ask. */
+async function leerCosto(fila: DetalleFactura): Promise<{ respondio: boolean; costo?: unknown }> {
+  const componente = vacioNulo(fila.codigoComponente) ? '0' : (fila.codigoComponente as string | number);
+  const almacen = vacioNulo(fila.codigoAlmacen) ? '' : codificarParametro(fila.codigoAlmacen as string | number);
+  const lectura = await leer(`${RUTA_COSTO_ARTICULO}${almacen}/${codificarParametro(componente)}/N`);
+  if (!lectura.respondio) return { respondio: false };
+  const costo: unknown = esRegistro(lectura.respuesta) ? lectura.respuesta.costoCombo : undefined;
+  return { respondio: true, costo };
+}
+
+function leerLineasDispositivo(): Promise<{ lineas: Registro[] | null; error?: Error }> {
+  return new Promise((resolve) => {
+    void obtenerDetalleOrdenTemp((lineas, error) => resolve({ lineas, error }));
+  });
+}
+
+function guardarLineasDispositivo(lineas: Registro[]): Promise<Error | undefined> {
+  return new Promise((resolve) => {
+    void guardarDetalleOrdenTemp(lineas, (error) => resolve(error));
+  });
+}
+
+async function marcarSinEnviar(
+  fila: DetalleFactura,
+  campo: CampoMarca,
+  valor: string | undefined,
+  costo: unknown,
+): Promise<ResultadoMarca> {
+  const { lineas, error } = await leerLineasDispositivo();
+  if (error) {
+    AlertCustom(TITULO_VALIDACION, error.message);
+    return SIN_CAMBIO;
+  }
+  const linea = (lineas ?? []).find((l) => String(l.id) === String(fila.id));
+  if (!lineas || !linea) return SIN_CAMBIO;
+  asignar(linea, campo, valor);
+  asignar(linea, 'costoArticulo', costo);
+  const errorGuardar = await guardarLineasDispositivo(lineas);
+  if (errorGuardar) {
+    // The stored order stays as it was; the row must not show a mark the device does not hold.
+    AlertCustom(TITULO_VALIDACION, errorGuardar.message);
+    return SIN_CAMBIO;
+  }
+  fila.data = linea;
+  asignar(fila, 'paraLlevar', linea.paraLlevar);
+  asignar(fila, 'entrada', linea.entrada);
+  fila.fechaServido = linea.fechaServido ?? '';
+  return { hecho: true, recalcularTotales: campo === 'paraLlevar', derivarEstatusMesa: false };
+}
+
+async function transaccionNueva(): Promise<IDTransaccion | undefined> {
+  const obtencion = await obtenerIDTransaccion();
+  if (obtencion.ok) return obtencion.id;
+  if (!obtencion.sinRespuesta) AlertCustom(TITULO_VALIDACION, MENSAJE_SIN_TRANSACCION);
+  return undefined;
+}
+
+/**
+ * Writes one saved line, after its dependent lines, and commits. True once committed. The seat
+ * change of a saved line uses it too (without dependents).
+ */
+export async function actualizarChecksDetalleFacturaDb(
+  id: IDTransaccion,
+  fila: DetalleFactura,
+  dependientes?: readonly Registro[] | null,
+): Promise<boolean> {
+  for (const dependiente of dependientes ?? []) {
+    const respuesta = await putGeneral(RUTA_DETALLES_FACTURA, id, dependiente);
+    if (esRegistro(respuesta) && respuesta.success === false) {
+      AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_ACTUALIZAR);
+      await rollback(id);
+      return false;
+    }
+  }
+  const respuesta = await put(RUTA_DETALLES_FACTURA, id, fila.data, ATRIBUTOS_LINEA);
+  if (!tieneCampo(respuesta, 'codigoDetalleFactura')) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
+    await rollback(id);
+    return false;
+  }
+  const confirmacion = await commit(id);
+  if (!esCommitExitoso(confirmacion)) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
+    return false;
+  }
+  return true;
+}
+
+/** The invoice total, then the line; the store header keeps its old total. */
+export async function actualizarMontoFactura(
+  id: IDTransaccion,
+  nuevoTotal: number,
+  fila: DetalleFactura,
+  dependientes: readonly Registro[] | null | undefined,
+  header: Registro | null | undefined,
+): Promise<boolean> {
+  const cuerpo = { ...clone(header ?? {}), montoTotal: nuevoTotal };
+  const respuesta = await put(RUTA_FACTURAS, id, cuerpo, ATRIBUTOS_TOTAL_FACTURA);
+  if (!tieneCampo(respuesta, 'codigoHeaderFactura')) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_PARA_LLEVAR);
+    await rollback(id);
+    return false;
+  }
+  return actualizarChecksDetalleFacturaDb(id, fila, dependientes);
+}
+
+async function marcarGuardada(
+  fila: DetalleFactura,
+  campo: CampoMarca,
+  valor: string | undefined,
+  costo: unknown,
+  contexto: ContextoMarca,
+): Promise<ResultadoMarca> {
+  const id = await transaccionNueva();
+  if (id === undefined) return SIN_CAMBIO;
+  const linea = fila.data;
+  if (campo !== 'paraLlevar') {
+    asignar(linea, campo, valor);
+    if (campo === 'entrada') asignar(linea, 'costoArticulo', costo);
+    asignar(fila, 'entrada', linea.entrada);
+    asignar(fila, 'fechaServido', linea.fechaServido);
+    const hecho = await actualizarChecksDetalleFacturaDb(id, fila);
+    return { hecho, recalcularTotales: false, derivarEstatusMesa: hecho && campo === 'fechaServido' };
+  }
+  asignar(linea, 'paraLlevar', valor);
+  asignar(linea, 'costoArticulo', costo);
+  const { diferencia, dependientes } = retasarParaLlevar(fila, valor ?? '', contexto.header);
+  fila.paraLlevar = valor;
+  const hecho = await actualizarMontoFactura(id, contexto.totalMostrado + diferencia, fila, dependientes, contexto.header);
+  return { hecho, recalcularTotales: hecho, derivarEstatusMesa: false };
+}
+
+/**
+ * Toggles one mark of a row. `valorActual` is the value the row's check box shows. The row and
+ * its line change in place before the server is asked, and keep the new mark after a failure
+ * until the next load.
+ */
+export async function actualizarChecksDetalleFactura(
+  fila: DetalleFactura,
+  valorActual: unknown,
+  campo: CampoMarca,
+  contexto: ContextoMarca,
+): Promise<ResultadoMarca> {
+  const { respondio, costo } = await leerCosto(fila);
+  if (!respondio) return SIN_CAMBIO;
+  const valor = nuevoValor(campo, valorActual);
+  if (esSinEnviar(fila)) return marcarSinEnviar(fila, campo, valor, costo);
+  return marcarGuardada(fila, campo, valor, costo, contexto);
+}
+
+/** Saved lines (garnish and extras included) that the kitchen finished and nobody served yet. */
+export function lineasPorServir(filas: readonly DetalleFactura[] | null | undefined): Registro[] {
+  const [, guardadas] = separarDetalleFactura(filas as Registro[] | null | undefined);
+  return guardadas.filter(
+    (l) => l !== undefined && l !== null && (l.fechaServido ?? null) === null && (l.fechaTerminoPreparacion ?? null) !== null,
+  );
+}
+
+/** Each line's served date, one write after the reply to the other, then the commit. */
+export async function marcarPlatosServido(id: IDTransaccion, lineas: readonly Registro[]): Promise<boolean> {
+  for (const linea of lineas) {
+    const respuesta = await putGeneral(RUTA_DETALLES_FACTURA, id, linea, ['fechaServido']);
+    if (esRegistro(respuesta) && respuesta.success === false) {
+      // Said once the rollback has settled, answered or not, so the waiter always hears of it.
+      await rollback(id);
+      AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
+      return false;
+    }
+  }
+  const confirmacion = await commit(id);
+  if (!esCommitExitoso(confirmacion)) {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
+    return false;
+  }
+  return true;
+}
+
+/** The screen's own parameters after a bulk served mark: a full reload, then the table status. */
+export const PARAMETROS_TRAS_MARCAR_SERVIDOS = { cuentaSeparada: true, actualizarMesa: true } as const;
+
+/**
+ * The bulk served mark over all rows of the screen. True once committed: the screen then reopens
+ * itself with `PARAMETROS_TRAS_MARCAR_SERVIDOS`. Nothing is sent when no line qualifies.
+ */
+export async function obtenerIdTransaccionMarcarPlato(filas: readonly DetalleFactura[] | null | undefined): Promise<boolean> {
+  const lineas = lineasPorServir(filas);
+  if (lineas.length === 0) return false;
+  const id = await transaccionNueva();
+  if (id === undefined) return false;
+  const ahora = new Date().toISOString();
+  for (const linea of lineas) linea.fechaServido = ahora;
+  return marcarPlatosServido(id, lineas);
+}

@@ -1,0 +1,51 @@
+// The recipe of a recipe article, to look at only.
+import React, { useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
+import type { Registro } from '../../app/session';
+import { FilaTexto, MarcoOrden } from './MarcoOrden';
+import { comoLista, useListaPorArticulo } from './leerListaArticulo';
+import { leerReceta } from './solicitudesArticulo';
+
+export interface IngredientesArticuloModalProps {
+  articulo?: Registro;
+  modalVisible?: boolean;
+  onClose?: () => void;
+}
+
+function sinAlmacen(almacen: unknown): boolean {
+  return almacen === undefined || almacen === null || almacen === '' || almacen === 0 || almacen === '0';
+}
+
+export function obtenerIngredienteArticulo(articulo: Registro | undefined, poner: (filas: Registro[]) => void): boolean {
+  if (articulo === undefined || sinAlmacen(articulo.codigoAlmacen)) return false;
+  void leerReceta(articulo.codigoArticulo, articulo.codigoAlmacen, respuesta => poner(comoLista(respuesta)));
+  return true;
+}
+
+export function IngredientesArticuloModal({ articulo, modalVisible = false, onClose }: IngredientesArticuloModalProps): React.JSX.Element {
+  const [visible, setVisible] = useState(modalVisible);
+  const filas = useListaPorArticulo(articulo, obtenerIngredienteArticulo);
+
+  useEffect(() => setVisible(modalVisible), [modalVisible]);
+
+  const descripcion: unknown = articulo?.descripcionArticulo;
+  const titulo = articulo === undefined || descripcion === undefined ? 'INGREDIENTES' : `INGREDIENTES: ${String(descripcion)}`;
+
+  const cerrar = (): void => {
+    setVisible(false);
+    onClose?.();
+  };
+
+  return (
+    <MarcoOrden visible={visible} titulo={titulo} onCerrar={cerrar} tarjeta testID="ingredientes-articulo">
+      <FlatList
+        data={filas}
+        keyExtractor={(_f, i) => String(i)}
+        testID="ingredientes-articulo-lista"
+        renderItem={({ item, index }) => (
+          <FilaTexto texto={String(item.descripcionArticulo ?? '')} testID={`ingredientes-articulo-fila-${index}`} />
+        )}
+      />
+    </MarcoOrden>
+  );
+}
