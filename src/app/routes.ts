@@ -38,7 +38,7 @@ export type RootStackParamList = {
   DatosClienteScreen: { datosFactura?: Registro; datosDetalles?: Registro[] } | undefined;
   OpcionesMesaCamareroScreen: { detalleFactura?: Registro[]; nombresClientes?: string[] };
   SepararCuentaClienteScreen: { detalleFactura?: Registro[]; datosFactura?: Registro };
-  GrupoArticuloScreen: undefined;
+  GrupoArticuloScreen: { datosMesa?: Registro; utilizarGrupoArt?: boolean } | undefined;
   TipoArticuloScreen: { dataGrupo?: Registro; datosMesa?: Registro } | undefined;
   AgregarArticuloScreen: {
     dataTipoArticulo: Registro;

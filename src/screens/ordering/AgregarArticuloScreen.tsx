@@ -168,6 +168,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const mostrarCantidad = useRef<MostrarCantidad | undefined>(undefined);
   const limpiarBusqueda = useRef<LimpiarBusqueda | undefined>(undefined);
   const montado = useRef(true);
+  const guardando = useRef(false);
+  const listaSeleccion = useRef<FlatList<DetalleOrdenTemp>>(null);
 
   const cambiarSeleccion = useCallback((seleccion: DetalleOrdenTemp[]): void => {
     estado.current.seleccion = seleccion;
@@ -200,6 +202,17 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         },
       }),
     [cambiarSeleccion],
+  );
+
+  // Stable, so that the quantity dialog draws again only for its own changes.
+  const recibirMostrarCantidad = useCallback((mostrar: MostrarCantidad): void => {
+    mostrarCantidad.current = mostrar;
+  }, []);
+  const modificarCantidadArticulo = useCallback(
+    (registro: Registro | undefined, cantidad: number): void => {
+      if (registro !== undefined) pipeline.modificarCantidadArticulo(registro, cantidad);
+    },
+    [pipeline],
   );
 
   // The garnish dialog opens once the cooking-term and recipe dialogs are gone.
@@ -471,16 +484,21 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   // ---- "AGREGAR" ----
 
   const agregarDetalleOrdenTemporal = (): void => {
+    // A second tap while the lines are being stored would store them twice.
+    if (guardando.current) return;
+    guardando.current = true;
     const seleccion = estado.current.seleccion;
     const headerActual = estado.current.header ?? {};
     void obtenerDetalleOrdenTemp((guardadas, errorLectura) => {
       if (errorLectura !== undefined) {
+        guardando.current = false;
         AlertCustom('Error', 'No se pudo leer la orden guardada en el dispositivo.');
         return;
       }
       const lineas = guardadas !== null && guardadas.length > 0 ? [...guardadas, ...seleccion] : [...seleccion];
       void guardarDetalleOrdenTemp(lineas, errorEscritura => {
         if (errorEscritura !== undefined) {
+          guardando.current = false;
           AlertCustom('Error', 'No se pudieron guardar los artículos en el dispositivo, favor intentar nuevamente.');
           return;
         }
@@ -585,7 +603,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         <View style={styles.seleccion} testID="agregar-articulo-seleccion">
           <Text style={[estilosGenerales.regularText, styles.titulo]}>{`Artículos Agregados (${articulosSeleccionados.length})`}</Text>
           <FlatList
+            ref={listaSeleccion}
             data={articulosSeleccionados}
+            onContentSizeChange={() => listaSeleccion.current?.scrollToEnd({ animated: true })}
             testID="agregar-articulo-seleccion-lista"
             keyExtractor={(_l, i) => String(i)}
             renderItem={({ item, index }) => (
@@ -611,12 +631,14 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         </View>
       ) : null}
 
-      <CantidadArticuloModal
-        getShower={mostrar => (mostrarCantidad.current = mostrar)}
-        modificarCantidadArticulo={(registro, cantidad) => {
-          if (registro !== undefined) pipeline.modificarCantidadArticulo(registro, cantidad);
-        }}
+      {/* First, so that the dialogs its options open are drawn above it while it slides away. */}
+      <ActionSheets
+        visible={accionesVisible}
+        title={descripcionLinea(lineaActual) || 'Opciones Articulo'}
+        options={opcionesLinea}
+        onClose={() => setAccionesVisible(false)}
       />
+      <CantidadArticuloModal getShower={recibirMostrarCantidad} modificarCantidadArticulo={modificarCantidadArticulo} />
       <TerminoCoccionModal
         articulo={itemSeleccionado}
         modalVisible={terminoVisible}
@@ -660,12 +682,6 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         onSelect={onExtraAddedHandler}
         onDelete={onExtraDeleteHandler}
       />
-      <ActionSheets
-        visible={accionesVisible}
-        title={descripcionLinea(lineaActual) || 'Opciones Articulo'}
-        options={opcionesLinea}
-        onClose={() => setAccionesVisible(false)}
-      />
     </View>
   );
 }
@@ -676,8 +692,8 @@ const styles = StyleSheet.create({
   busqueda: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
   barra: { flex: 1 },
   global: { marginLeft: 8 },
-  spinners: { flexDirection: 'row', paddingHorizontal: 8 },
-  spinner: { flex: 1, paddingHorizontal: 4 },
+  spinners: { paddingHorizontal: 8 },
+  spinner: { paddingHorizontal: 4 },
   lista: { flex: 1 },
   listaReducida: { flex: 6 },
   fila: {

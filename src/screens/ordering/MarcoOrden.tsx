@@ -47,7 +47,7 @@ export function MarcoOrden({ visible, titulo, onCerrar, testID, children, tarjet
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCerrar}>
       <Pressable style={styles.fondo} onPress={onFondo} testID={`${testID}-fondo`}>
         <Pressable style={styles.tarjeta} onPress={onFondo} testID={testID}>
           <Cabecera titulo={titulo} onCerrar={onCerrar} testID={testID} />

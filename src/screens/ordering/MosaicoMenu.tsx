@@ -1,6 +1,6 @@
 // The menu as picture tiles in two columns, in the order of the reply.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Registro } from '../../app/session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { fuenteImagen } from './menu';
@@ -14,6 +14,8 @@ export interface MosaicoMenuProps {
 }
 
 export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID }: MosaicoMenuProps): React.JSX.Element {
+  // Fixed widths: an odd last tile keeps half the row.
+  const ancho = Math.floor((useWindowDimensions().width - 8) / 2) - 8;
   return (
     <FlatList
       data={filas}
@@ -23,12 +25,12 @@ export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID }:
       contentContainerStyle={styles.contenido}
       renderItem={({ item, index }) => (
         <Pressable
-          style={styles.mosaico}
+          style={[styles.mosaico, { width: ancho }]}
           onPress={() => onPress(item)}
           accessibilityRole="button"
           testID={`${testID}-${index}`}
         >
-          <Image source={fuenteImagen(item, configuracion)} style={styles.imagen} resizeMode="cover" testID={`${testID}-${index}-imagen`} />
+          <Image source={fuenteImagen(item, configuracion)} style={[styles.imagen, { width: ancho }]} resizeMode="cover" testID={`${testID}-${index}-imagen`} />
           <View style={styles.pie}>
             <Text style={[estilosGenerales.regularText, styles.texto]} numberOfLines={2}>
               {etiqueta(item)}
@@ -43,7 +45,6 @@ export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID }:
 const styles = StyleSheet.create({
   contenido: { padding: 4 },
   mosaico: {
-    flex: 1,
     margin: 4,
     backgroundColor: colores.blanco,
     borderRadius: 6,
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colores.separador,
   },
-  imagen: { width: '100%', height: 110 },
+  imagen: { height: 110 },
   pie: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
   texto: { textAlign: 'center', color: colores.texto },
 });

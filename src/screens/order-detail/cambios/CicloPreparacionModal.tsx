@@ -13,7 +13,7 @@ export interface CicloPreparacionModalProps {
   getShower: (mostrar: MostrarFila) => void;
   /** The order's highest cycle already sent. */
   mayorCicloPreparacion?: number | string;
-  cambiarCicloPreparacion: (fila: FilaDetalle | undefined, cicloPreparacion: string) => void;
+  cambiarCicloPreparacion(fila: FilaDetalle | undefined, cicloPreparacion: string): void;
 }
 
 export function CicloPreparacionModal({

@@ -12,7 +12,8 @@ export type MostrarFila = (visible: boolean, fila?: FilaDetalle) => void;
 
 export interface PosicionSillaModalProps {
   getShower: (mostrar: MostrarFila) => void;
-  cambiarPosicionSilla: (fila: FilaDetalle | undefined, posicionSilla: string) => void;
+  // A method, so the screen may pass a handler typed with its own row record.
+  cambiarPosicionSilla(fila: FilaDetalle | undefined, posicionSilla: string): void;
 }
 
 export function PosicionSillaModal({ getShower, cambiarPosicionSilla }: PosicionSillaModalProps): React.JSX.Element {

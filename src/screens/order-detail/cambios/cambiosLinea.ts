@@ -3,7 +3,7 @@
 // its own server transaction. Each change resolves once it has ended, whatever the outcome.
 import { AlertCustom } from '../../../services/alerts';
 import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp } from '../../../services/deviceStorage';
-import { obtenerTransaccion } from '../../../services/transacciones';
+import { obtenerTransaccion, type IDTransaccion } from '../../../services/transacciones';
 import type { CodigoPuntoVenta } from '../../../store';
 import {
   cuerpoDatosFacturacion,
@@ -11,8 +11,9 @@ import {
   pedirDatosFacturacion,
   validarCantidadArticulo,
 } from '../../ordering/solicitudesArticulo';
+import type { DetalleFactura } from '../detalle/tipos';
+import { actualizarChecksDetalleFacturaDb } from '../marcas';
 import { recorrerExistenciaCambio } from './existencia';
-import { MENSAJE_SIN_TRANSACCION, actualizarLineaGuardada, idDeTransaccion } from './lineaGuardada';
 import {
   TITULO_VALIDACION,
   aplicarCantidad,
@@ -27,6 +28,15 @@ export interface ContextoCantidad extends AccionesPantalla {
   /** The store's invoice header: client, price level and discount of the order. */
   header?: Registro;
   puntoVentaActual?: CodigoPuntoVenta;
+}
+
+export const MENSAJE_SIN_TRANSACCION = 'Ocurrió un error estableciendo conexión';
+
+/** The transaction id of an obtain reply, or undefined when it carries none. */
+function idDeTransaccion(respuesta: unknown): IDTransaccion | undefined {
+  if (typeof respuesta !== 'object' || respuesta === null) return undefined;
+  const id: unknown = (respuesta as { IDTransaccion?: unknown }).IDTransaccion;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined;
 }
 
 const HECHO: ResultadoCambio = { cambiado: true };
@@ -77,11 +87,13 @@ async function cambiarSillaGuardada(fila: FilaDetalle, silla: string, acciones: 
     AlertCustom(TITULO_VALIDACION, MENSAJE_SIN_TRANSACCION);
     return sinCambio('sinTransaccion');
   }
-  const data: Registro = fila.data ?? {};
+  if (fila.data === undefined) fila.data = {};
+  const data = fila.data;
   const antes = { fila: fila.posicionSilla, linea: data.posicionSilla };
   data.posicionSilla = silla;
   fila.posicionSilla = silla;
-  if (!(await actualizarLineaGuardada(id, fila))) {
+  // The line update of the marks, without dependents: the line with its seven attributes, then the commit.
+  if (!(await actualizarChecksDetalleFacturaDb(id, fila as DetalleFactura))) {
     // The server kept the old seat: the row shows it again rather than a seat nobody saved.
     fila.posicionSilla = antes.fila;
     if (antes.linea === undefined) delete data.posicionSilla;

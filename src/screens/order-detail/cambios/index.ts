@@ -29,10 +29,11 @@
 //   or data = the changed device line) before calling back; the screen only redraws and, after a
 //   quantity change, recomputes the totals through the callbacks it passed.
 //
-// Row gates (for the order line row): puedeCambiarCiclo(row), puedeCambiarCantidad(row,
-// permitirCantidadPlatoMayorUno); a refused tap vibrates in the row.
+// The seat of a saved line goes through the marks' line update (../marcas), in its own
+// transaction; a refusal leaves the row showing the seat the server kept.
+// Row gates, the same rules the order line row applies before it asks for a dialog:
+// puedeCambiarCiclo(row), puedeCambiarCantidad(row, permitirCantidadPlatoMayorUno).
 export { actualizarCantidadFacturada, actualizarCicloPreparacion, actualizarPosicionSilla, type ContextoCantidad } from './cambiosLinea';
-export { actualizarLineaGuardada, ATRIBUTOS_LINEA } from './lineaGuardada';
 export {
   aplicarCantidad,
   cantidadAEvaluar,

@@ -15,7 +15,7 @@ export interface ElementoSeleccionable {
 
 /** The part of a stack navigation the dialog uses. */
 export interface NavegacionReiniciable {
-  reset(estado: { index: number; routes: { name: string; params?: object }[] }): void;
+  reset(estado: { index?: number; routes: { name: string; params?: object }[] }): void;
 }
 
 export interface SeleccionarElementoProps {

@@ -6,7 +6,8 @@
 //     header: selectHeaderFactura(store),               // the store header, `mesa` included
 //     imprimirPreFactura: state.imprimirPreFactura,
 //     estatusMesaOrdenaronCuenta: state.estatusMesaOrdenaronCuenta,
-//     actualizarEstatusMesa,                            // optional: the screen's own table update
+//     // optional; without it the same table write (copy of header.mesa, new code) is made here:
+//     actualizarEstatusMesa: (id, codigo, cb) => actualizarEstatusMesa(this.envio, id, codigo, cb),  // from ../envio
 //   };
 //   route `pedirCuenta`:            const r = await pedirCuenta(contexto);
 //   route `pedirCuentaEscalonada`:  const r = await pedirCuentaEscalonada(contexto, clientesCuentaEscalonada);

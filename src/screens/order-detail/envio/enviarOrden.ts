@@ -7,10 +7,11 @@ import type { Registro } from '../../../app/session';
 import { AlertCustom, AlertWithOnPress } from '../../../services/alerts';
 import FacturaService from '../../../services/FacturaService';
 import { removerDetalleOrdenTemp } from '../../../services/deviceStorage';
-import type { CriterioFiltro, RespuestaServidor } from '../../../services/rest';
+import type { RespuestaServidor } from '../../../services/rest';
 import type { IDTransaccion } from '../../../services/transacciones';
 import { VariableGlobalSelector, selectHeaderFactura, setHeaderFactura } from '../../../store';
 import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
+import { getFiltrosDefault } from '../detalle/carga';
 import {
   construirHeaderCopia,
   debeAvisarConsumidorFinal,
@@ -18,7 +19,7 @@ import {
   mismoCodigo,
   textoAvisoConsumidorFinal,
 } from './encabezado';
-import { manejoEstatusMesaAsync, type FilaConLinea } from './estatusMesa';
+import { manejoEstatusMesa, type FilaConLinea } from './estatusMesa';
 import {
   RUTA_COMANDA_ARTICULO,
   RUTA_COMANDA_MODIFICADA,
@@ -67,22 +68,22 @@ function codigoDe(header: Registro | undefined): unknown {
   return header?.codigoHeaderFactura;
 }
 
-/** The filter of an order's saved lines: none match while the order has no code. */
-export function filtrosDetallesOrden(header: Registro | undefined): CriterioFiltro[] {
-  const codigo = codigoDe(header);
-  return [
-    {
-      columna: 'codigoHeaderFactura.codigoHeaderFactura',
-      tipo: 'filtro',
-      value: vacioNulo(codigo) ? '<0' : `=${String(codigo)}`,
-    },
-  ];
-}
-
 /** The "ENVIAR" action. */
 export async function guardarNuevasOrdenes(pantalla: PantallaEnvio): Promise<ResultadoEnvio> {
   if (pantalla.estado().sendDisabled) return { resultado: 'ocupado' };
   await pantalla.setStateAsync({ sendDisabled: true });
+  try {
+    return await enviarOrden(pantalla);
+  } catch (error) {
+    // A fault of ours must not leave the screen disabled; the device lines are untouched.
+    console.error('Error enviando la orden:', error);
+    AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_GUARDANDO);
+    pantalla.ocultarLoading(true);
+    return { resultado: 'error' };
+  }
+}
+
+async function enviarOrden(pantalla: PantallaEnvio): Promise<ResultadoEnvio> {
   const estado = pantalla.estado();
   // Rows still loading look like an order without unsent lines, and leaving would delete them.
   if (!estado.detallesCargados) {
@@ -198,11 +199,17 @@ async function escribirOrden(
   copia: Registro,
   accion: Accion,
 ): Promise<ResultadoEnvio> {
-  const cuerpo = {
-    headerFactura: copia,
-    detallesInsertar: pantalla.procesarDetalleFactura(pantalla.estado().detallesOrdenTemporal),
-  };
-  const respuesta = await escribirEnTransaccion(accion === 'INSERT' ? 'POST' : 'PUT', RUTA_INSERTAR_FACTURAR, id, cuerpo);
+  let respuesta: RespuestaServidor;
+  try {
+    const cuerpo = {
+      headerFactura: copia,
+      detallesInsertar: pantalla.procesarDetalleFactura(pantalla.estado().detallesOrdenTemporal),
+    };
+    respuesta = await escribirEnTransaccion(accion === 'INSERT' ? 'POST' : 'PUT', RUTA_INSERTAR_FACTURAR, id, cuerpo);
+  } catch (error) {
+    console.error('Error preparando el envío de la orden:', error);
+    respuesta = undefined;
+  }
   // A reply without the invoice's code cannot be followed up, so it is not committed either.
   if (esFallo(respuesta) || vacioNulo(respuesta.codigoHeaderFactura)) {
     pantalla.ocultarLoading(true);
@@ -241,13 +248,15 @@ async function despuesDelCommit(
   pantalla.ocultarLoading(false);
   const filas = await cargarDetallesDBAsync(pantalla);
   let estatusMesaActualizado = false;
-  const comandas: Promise<void>[] = [];
+  const pendientes: Promise<void>[] = [];
   if (filas === undefined) {
-    comandas.push(imprimirComandaAriculo(pantalla, listaGenerada));
+    pendientes.push(imprimirComandaAriculo(pantalla, listaGenerada));
   } else {
-    estatusMesaActualizado = await manejoEstatusMesaAsync(pantalla, filas);
-    comandas.push(imprimirComandaAriculo(pantalla, listaGenerada));
-    if (accion === 'UPDATE') comandas.push(insertarComandaModificada(pantalla, codigo, listaGenerada));
+    estatusMesaActualizado = await new Promise<boolean>((hecho) => {
+      pendientes.push(manejoEstatusMesa(pantalla, filas, hecho));
+    });
+    pendientes.push(imprimirComandaAriculo(pantalla, listaGenerada));
+    if (accion === 'UPDATE') pendientes.push(insertarComandaModificada(pantalla, codigo, listaGenerada));
   }
   await pantalla.navegarMesasAbiertas();
   return {
@@ -256,7 +265,7 @@ async function despuesDelCommit(
     codigoHeaderFactura: codigo,
     listaGenerada,
     estatusMesaActualizado,
-    comandas: Promise.all(comandas).then(() => undefined),
+    pendientes: Promise.all(pendientes).then(() => undefined),
   };
 }
 
@@ -281,7 +290,7 @@ export function obtenerHeaderFactura(codigo: unknown, continuar: (header: Regist
 
 /** The order's saved dish lines as rows {data}, or undefined when there are none. */
 export async function cargarDetallesDBAsync(pantalla: Pick<PantallaEnvio, 'store'>): Promise<FilaConLinea[] | undefined> {
-  const lectura = await leerFiltrado(RUTA_DETALLES_FACTURA, filtrosDetallesOrden(selectHeaderFactura(pantalla.store.getState())));
+  const lectura = await leerFiltrado(RUTA_DETALLES_FACTURA, getFiltrosDefault(selectHeaderFactura(pantalla.store.getState())));
   if (!lectura.ok || !Array.isArray(lectura.valor) || lectura.valor.length === 0) return undefined;
   const registros = lectura.valor as RespuestaServidor[];
   if (!esRegistro(registros[0]) || vacioNulo(registros[0].codigoHeaderFactura)) return undefined;

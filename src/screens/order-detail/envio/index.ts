@@ -23,12 +23,10 @@
 //   callback)` inside its own transaction; success is `codigoMesa` in the reply.
 // - Re-pricing: `obtenerTasaConversionMoneda(desde, hasta, (tasa) => ...)`; a failed read
 //   alerts and hands on 1.
-// - `filtrosDetallesOrden(header)` is the order's saved-line criterion (`getFiltrosDefault`).
 export {
   actualizarHeaderFactura,
   cargarDetallesDB,
   cargarDetallesDBAsync,
-  filtrosDetallesOrden,
   guardarNuevasOrdenes,
   imprimirComandaAriculo,
   insertarComandaModificada,

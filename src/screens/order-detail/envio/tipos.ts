@@ -73,12 +73,13 @@ export type ResultadoEnvio =
   | { resultado: 'sinTransaccion' }
   | { resultado: 'guardadoFallido' }
   | { resultado: 'commitFallido' }
+  | { resultado: 'error' }
   | {
       resultado: 'enviada';
       accion: Accion;
       codigoHeaderFactura: unknown;
       listaGenerada: unknown;
       estatusMesaActualizado: boolean;
-      /** Settles once the ticket requests have been answered (the screen does not wait). */
-      comandas: Promise<void>;
+      /** Settles once the tickets and the status commit are answered (the screen does not wait). */
+      pendientes: Promise<void>;
     };

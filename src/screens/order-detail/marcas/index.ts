@@ -10,7 +10,8 @@
 //     if (r.hecho) {
 //       if (r.recalcularTotales) recalcularMontosDetalles();
 //       refreshFlatList();
-//       if (r.derivarEstatusMesa) manejoEstatusMesa([...detallesOrdenTemporal, ...detallesOrdenDB], () => {});
+//       if (r.derivarEstatusMesa)                       // manejoEstatusMesa from ../envio
+//         void manejoEstatusMesa(this.envio, [...detallesOrdenTemporal, ...detallesOrdenDB], () => undefined);
 //     }
 //   `campo` is 'paraLlevar' | 'entrada' | 'fechaServido'. The row and its `data` change in place;
 //   nothing else is needed after a failure.

@@ -4,4 +4,4 @@ export { TerminoCoccionModal } from '../../ordering/TerminoCoccionModal';
 export { GuarnicionArticuloModal } from '../../ordering/GuarnicionArticuloModal';
 export { ModalCuentaSeparada } from '../../ordering/ModalCuentaSeparada';
 export { ExtraArticuloModal } from './ExtraArticuloModal';
-export { PreparacionPlatoModal } from './PreparacionPlatoPendiente';
+export { PreparacionPlatoModal } from '../cambios/PreparacionPlatoModal';

@@ -17,6 +17,8 @@ let server: DevServer;
 beforeAll(async () => {
   server = await iniciarServidorRest();
 });
+// Replies still on their way are drawn inside act, not after the test.
+afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
 afterAll(() => server.close());
 beforeEach(async () => {
   server.control.reset();
@@ -148,6 +150,17 @@ describe('AgregarArticuloScreen', () => {
     expect(selectHeaderFactura(tienda.getState())).toEqual(HEADER);
   });
 
+  it('a second tap on "AGREGAR" while storing stores the lines once', async () => {
+    const { navigation } = await montar();
+    await agregarPlano('JUGO DE CHINOLA');
+    fireEvent.press(screen.getByTestId('agregar-articulo-agregar'));
+    fireEvent.press(screen.getByTestId('agregar-articulo-agregar'));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    await new Promise(r => setTimeout(r, 50));
+    expect((await almacenado()).map(l => l.codigoEntidad)).toEqual([202]);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
   it('a new order keeps one line for the main client', async () => {
     await montar();
     await agregarPlano('JUGO DE CHINOLA');
@@ -215,6 +228,36 @@ describe('AgregarArticuloScreen', () => {
       `/0/15?${DEFECTO_REFRESCOS}`,
       `/0/15?${DEFECTO_REFRESCOS}`,
     ]);
+  });
+
+  it('pages by 15 rows with the kept criteria, and asks no page after an empty one', async () => {
+    const articulosDb = server.control.db.collection('articulosAlmacen');
+    const base = articulosDb.get(201)!;
+    for (let i = 1; i <= 20; i++) {
+      articulosDb.insert({ ...base, codigoArticulo: 700 + i, descripcionArticulo: `BATIDA ${String(i).padStart(2, '0')}` });
+    }
+    await montar();
+    await waitFor(() => expect(articulos()).toHaveLength(15));
+    const lista = screen.getByTestId('agregar-articulo-lista');
+    fireEvent(lista, 'endReached');
+    fireEvent(lista, 'endReached');
+    await waitFor(() => expect(articulos()).toHaveLength(25));
+    fireEvent(lista, 'endReached');
+    await waitFor(() => expect(consultasLista()).toHaveLength(3));
+    await new Promise(r => setTimeout(r, 50));
+    fireEvent(lista, 'endReached');
+    await new Promise(r => setTimeout(r, 50));
+    expect(consultasLista().map(c => c.slice(0, c.indexOf('?')))).toEqual(['/0/15', '/15/30', '/30/45']);
+    expect(consultasLista().every(c => c.endsWith(DEFECTO_REFRESCOS))).toBe(true);
+  });
+
+  it('a typed search cannot add criteria of its own', async () => {
+    await montar();
+    fireEvent.changeText(screen.getByTestId('agregar-articulo-buscar-input'), 'jugo&filtro=activo==N');
+    await waitFor(() => expect(consultasLista()).toHaveLength(2));
+    const consulta = server.control.requests().filter(r => r.path.startsWith('articulosPuntoVenta/puntoVenta'))[1]!.query;
+    expect(consulta).toContain('componente.descripcionCorta=jugo%26filtro%3Dactivo%3D%3DN');
+    await waitFor(() => expect(screen.getByTestId('list-empty')).toBeTruthy());
   });
 
   it('the all-types switch searches every type', async () => {

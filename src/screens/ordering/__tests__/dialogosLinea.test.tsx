@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DevServer } from '../../../../devserver';
 import { iniciarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../app/session';
@@ -13,6 +13,8 @@ let server: DevServer;
 beforeAll(async () => {
   server = await iniciarServidorRest();
 });
+// Replies still on their way are drawn inside act, not after the test.
+afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
 afterAll(() => server.close());
 beforeEach(() => {
   server.control.reset();

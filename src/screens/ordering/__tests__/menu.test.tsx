@@ -20,6 +20,8 @@ let server: DevServer;
 beforeAll(async () => {
   server = await iniciarServidorRest();
 });
+// Replies still on their way are drawn inside act, not after the test.
+afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
 afterAll(() => server.close());
 beforeEach(() => {
   server.control.reset();

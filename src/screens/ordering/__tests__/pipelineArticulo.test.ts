@@ -217,6 +217,16 @@ describe('line pipeline', () => {
     expect(e.lineas).toHaveLength(0);
   });
 
+  it('an article refused by the stock check does not count as a line of it', async () => {
+    const e = escenario();
+    await conCantidad(e, FILA.agua, 3);
+    await waitFor(() => expect(alertaActual()?.mensaje).toBe('No hay existencia suficiente de AGUA MINERAL.'));
+    pulsarBotonAlertaPorTexto('OK');
+    await conCantidad(e, FILA.agua, 1);
+    await waitFor(() => expect(e.lineas).toHaveLength(1));
+    expect(cuerposStock().map(c => c.cantidadFacturar)).toEqual([3, 1]);
+  });
+
   it('accepted ingredient messages drop those ingredients, mark the recipe and cost one unit', async () => {
     // CRUTONES (612) has no stock and may be left out; the inactive 614 is not in the recipe.
     const e = escenario();

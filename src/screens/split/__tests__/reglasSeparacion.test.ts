@@ -140,7 +140,7 @@ describe('returning rows to the main client', () => {
     expect(ids(resultado.filas)).toEqual([[2001, 5001], [2001, 5001, 1]]);
     expect(resultado.detalleDBEditado).toBe(true);
     expect(cliente(resultado.filas[1])).toBeUndefined();
-    expect('cuentaFacturarIndividual' in resultado.filas[1]?.guarnicion.data).toBe(false);
+    expect('cuentaFacturarIndividual' in (resultado.filas[1] as Registro).guarnicion.data).toBe(false);
     expect(cantidad(resultado.filas[1])).toBe(1);
   });
 

@@ -1,9 +1,9 @@
-// A small order over the demo seed and a stand-in for the table order screen, so the send runs
-// against the devserver as the screen would run it.
+// A small order over the demo seed and a stand-in for the table order screen (with its own row
+// and insert-form builders), so the send runs against the devserver as the screen runs it.
 import type { Registro } from '../../../../app/session';
 import { guardarDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../../services/deviceStorage';
 import { crearStore, deleteDetallesFactura, setHeaderFactura, setPuntoVentaActual } from '../../../../store';
-import type { DetalleFactura } from '../../detalle/tipos';
+import { filaTemporal, procesarDetalleFactura } from '../../detalle/registros';
 import type { EstadoEnvio, PantallaEnvio } from '../tipos';
 
 /** Mesa 1 of the seed, free, with the general client of point of sale 1. */
@@ -89,52 +89,6 @@ export function lineaRefresco(id = 2, cambios: Registro = {}): Registro {
   };
 }
 
-export function filaTemporal(linea: Registro): DetalleFactura {
-  return {
-    id: linea.id,
-    codigoDetalleFactura: '',
-    descripcion: String(linea.datosArticuloAlmacen?.descripcionArticulo ?? ''),
-    monto: 0,
-    itbis: 0,
-    propinaLegal: 0,
-    posicionSilla: linea.posicionSilla,
-    guarnicion: '',
-    extras: [],
-    labelGuarnicion: '',
-    labelExtras: '',
-    codigoAlmacen: linea.codigoAlmacen,
-    codigoComponente: linea.datosArticuloAlmacen?.codigoArticulo,
-    data: linea,
-  };
-}
-
-const DEL_DISPOSITIVO = ['datosArticuloAlmacen', 'guarnicionAgregada', 'subdetalle', 'extrasAgregado', 'id', 'idExtra'];
-
-function forma(fuente: Registro, tipo: 'DETALLE' | 'GUARNICION' | 'EXTRA'): Registro {
-  const resultado: Registro = { ...fuente };
-  DEL_DISPOSITIVO.forEach((campo) => delete resultado[campo]);
-  resultado.codigoComponente = fuente.datosArticuloAlmacen?.codigoArticulo;
-  resultado.guarnicion = tipo === 'GUARNICION' ? 'S' : 'N';
-  resultado.extra = tipo === 'EXTRA' ? 'S' : 'N';
-  const subdetalle: Registro[] = fuente.subdetalle ?? [];
-  if (subdetalle.length > 0) {
-    resultado.subDetalleFactura = subdetalle.map((s) => ({ ...s, cantidad: s.cantidadCombo, codigoComponente: s.codigoArticulo }));
-  }
-  return resultado;
-}
-
-/** The shape of the screen's insert forms, enough for the server to store them. */
-export function formasSencillas(filas: DetalleFactura[]): Registro[] {
-  return filas.map(({ data }) => {
-    const plato = forma(data, 'DETALLE');
-    if (data.guarnicionAgregada) plato.guarnicionAgregada = forma(data.guarnicionAgregada, 'GUARNICION');
-    if ((data.extrasAgregado ?? []).length > 0) {
-      plato.extrasAgregado = (data.extrasAgregado as Registro[]).map((e) => forma(e, 'EXTRA'));
-    }
-    return plato;
-  });
-}
-
 /** Subtotal 500, discount 100, ITBIS 72, tip 40: a shown total of 512. */
 export function estadoInicial(lineas: Registro[], cambios: Partial<EstadoEnvio> = {}): EstadoEnvio {
   return {
@@ -192,7 +146,7 @@ export async function prepararPantalla(
       store.dispatch(deleteDetallesFactura());
       salidas += 1;
     },
-    procesarDetalleFactura: formasSencillas,
+    procesarDetalleFactura: (filas) => procesarDetalleFactura(filas),
     store,
   };
   return { pantalla, store, ocultados, salidas: () => salidas };

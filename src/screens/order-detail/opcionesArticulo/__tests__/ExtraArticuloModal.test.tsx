@@ -3,7 +3,6 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DevServer } from '../../../../../devserver/index';
 import { iniciarServidorRest } from '../../../../../testing/restServer';
-import type { Registro } from '../../../../app/session';
 import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { ExtraArticuloModal, type ExtraArticuloModalProps } from '../ExtraArticuloModal';
 import { guardarLineas, lineaSinEnviar } from '../testing/lineas';

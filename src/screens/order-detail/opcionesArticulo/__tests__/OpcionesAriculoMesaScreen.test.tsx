@@ -223,6 +223,25 @@ describe('results handed back to the table order screen', () => {
   });
 });
 
+describe('the preparation notes', () => {
+  it('are stored on the device line, marked as changed, and the table order screen reloads', async () => {
+    const otra = lineaSinEnviar(2);
+    const linea = lineaSinEnviar(1, { observacion: 'sin sal' });
+    await guardarLineas([linea, otra]);
+    await abrir(filaSinEnviar(linea));
+    await tocar('preparacion-plato');
+    expect(screen.getByTestId('preparacion-plato-texto').props.value).toBe('sin sal');
+    fireEvent.changeText(screen.getByTestId('preparacion-plato-texto'), 'término medio, sin sal');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('preparacion-plato-aceptar'));
+    });
+    await act(() => esperar(30));
+    expect(await lineasGuardadas()).toEqual([{ ...linea, observacion: 'término medio, sin sal', recetaModificada: 'S' }, otra]);
+    expect(pila()).toEqual(['DetalleMesaCamareroScreen']);
+    expect(parametros('DetalleMesaCamareroScreen')).toEqual({ recargarDetalle: true });
+  });
+});
+
 describe('the separate account', () => {
   const aceptar = async (): Promise<void> => {
     await act(async () => {

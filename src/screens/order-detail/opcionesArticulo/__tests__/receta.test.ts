@@ -94,7 +94,7 @@ describe('what a substitution offers', () => {
 });
 
 describe('undo', () => {
-  it.each([
+  it.each<[string, Registro, number[], boolean]>([
     ['a line never saved here returns to the list as received and clears the flag', { subdetalle: [ingrediente(1)] }, [1], false],
     [
       'a line saved here before returns to its first recipe and keeps the flag',
@@ -107,7 +107,8 @@ describe('undo', () => {
     const resultado = deshacerCambios(linea);
     expect(codigos(resultado.lista)).toEqual(esperado);
     expect(resultado.modificado).toBe(modificado);
-    expect(resultado.lista[0]).not.toBe((linea.subdetalleOriginal ?? linea.subdetalle)[0]);
+    // A fresh copy: later edits never reach the line as received.
+    expect(resultado.lista[0]).not.toBe((linea.subdetalleOriginal as Registro[] | undefined)?.[0] ?? (linea.subdetalle as Registro[])[0]);
   });
 });
 

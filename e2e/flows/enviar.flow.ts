@@ -1,0 +1,127 @@
+// Sending an order: a new order on TERRAZA 3 with a drink and a dish goes to the server with
+// "ENVIAR" in one transaction; the device keeps nothing, the kitchen ticket names the new lines,
+// the table shows "ordered" and the waiter is back on the open-tables list.
+import assert from 'node:assert/strict';
+import type { Flow, FlowContext } from '../harness';
+import { loadInstallation } from '../../devserver/installation';
+import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
+import { datosUsuario } from '../../devserver/resources/usuarioApp';
+
+function sesionGuardada(t: FlowContext): Record<string, string> {
+  const db = t.devserver.control.db;
+  const usuario = db
+    .collection('usuarios')
+    .all()
+    .find(u => u.usuario === 'jperez');
+  assert.ok(usuario, 'the seed has no waiter jperez');
+  return {
+    userData: JSON.stringify(datosUsuario(db, usuario)),
+    usuario: 'jperez',
+    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
+    datosConexion: JSON.stringify({
+      servidor: `http://${t.devserver.host}`,
+      puerto: String(t.devserver.httpPort),
+      puertoPush: String(t.devserver.pushPort),
+      utilizarHttps: false,
+    }),
+  };
+}
+
+async function tocarTexto(t: FlowContext, texto: string): Promise<void> {
+  const elemento = await t.waitForText(texto, { exact: true });
+  await elemento.tap();
+}
+
+const enviar: Flow = {
+  name: 'enviar',
+  async run(t) {
+    const db = t.devserver.control.db;
+    const mesa = db
+      .collection('mesas')
+      .all()
+      .find(m => m.descripcionCorta === 'TERRAZA 3' && m.codigoSucursal === 3);
+    assert.ok(mesa, 'the seed has no TERRAZA 3 in branch 3');
+    const facturasAntes = db.collection('facturas').all().length;
+
+    await t.openApp();
+    await t.page.evaluate(valores => {
+      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
+    }, sesionGuardada(t));
+    await t.page.reload();
+    await t.byTestId('mesas-abiertas-screen').waitFor();
+
+    await t.tap('header-right-add');
+    await t.byTestId('seleccionar-mesa-screen').waitFor();
+    await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 3');
+    await t.tap(`seleccionar-mesa-${String(mesa.codigoMesa)}`);
+    await t.byTestId('datos-cliente-screen').waitFor();
+    await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
+    await t.waitForText('PESO DOMINICANO', { exact: true });
+    await t.typeInto('datos-cliente-ocupante-input', '2');
+    await t.tap('datos-cliente-continuar');
+
+    await t.byTestId('grupo-articulo-screen').waitFor();
+    await tocarTexto(t, 'BEBIDAS');
+    await t.byTestId('tipo-articulo-screen').waitFor();
+    await tocarTexto(t, 'Refrescos');
+    await t.byTestId('agregar-articulo-screen').waitFor();
+    await tocarTexto(t, 'JUGO DE CHINOLA');
+    await t.byTestId('cantidad-articulo-continuar').waitFor();
+    await t.typeInto('cantidad-articulo-spinner-input', '2');
+    await t.tap('cantidad-articulo-continuar');
+    await t.waitForText('2- JUGO DE CHINOLA', { exact: true });
+
+    await t.tap('header-right-swap-horizontal-sharp');
+    await t.byTestId('modal-grupo-articulo').waitFor();
+    await t.tap('modal-grupo-articulo-lista-0');
+    await t.byTestId('modal-tipo-articulo').waitFor();
+    await tocarTexto(t, 'Platos fuertes');
+    await tocarTexto(t, 'CHURRASCO');
+    await t.byTestId('termino-coccion-fila-0').waitFor();
+    await tocarTexto(t, 'TÉRMINO MEDIO');
+    await t.byTestId('guarnicion-fila-0').waitFor();
+    await tocarTexto(t, 'TOSTONES');
+    await t.waitForText('Artículos Agregados (2)', { exact: true });
+
+    await t.tap('agregar-articulo-agregar');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await t.waitForText('CHURRASCO', { exact: true });
+    await t.screenshot('antes-de-enviar');
+
+    t.devserver.control.clearLog();
+    await t.tap('detalle-enviar');
+    await t.byTestId('mesas-abiertas-screen').waitFor();
+    await t.screenshot('enviada');
+
+    const guardado = await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp'));
+    assert.equal(guardado, null, 'the sent lines are gone from the device');
+    const facturas = db.collection('facturas').all();
+    assert.equal(facturas.length, facturasAntes + 1);
+    const factura = facturas.find(f => f.codigoMesa === mesa.codigoMesa && f.estatusFactura === 'A');
+    assert.ok(factura, 'no open order on TERRAZA 3');
+    assert.equal(factura.montoTotal, 1523.2, 'the header carries the total as shown');
+    const lineas = db
+      .collection('detallesFactura')
+      .all()
+      .filter(l => (l.codigoHeaderFactura as { codigoHeaderFactura?: unknown })?.codigoHeaderFactura === factura.codigoHeaderFactura);
+    // The drink, the dish and its garnish.
+    assert.deepEqual(lineas.map(l => l.codigoComponente).sort(), [101, 202, 403]);
+    const escrituras = t
+      .readRequests()
+      .filter(r => r.method !== 'GET')
+      .map(r => `${r.method} ${r.path}`);
+    assert.deepEqual(escrituras.slice(0, 2), ['POST transacciones/transaccion', 'POST facturas/insertarFacturar']);
+    assert.ok(escrituras.includes('PUT mesas'), 'the table status was not written');
+    assert.equal(db.collection('mesas').get(mesa.codigoMesa)?.codigoEstatusMesa, '2');
+    for (let i = 0; i < 50 && db.collection('comandasArticulo').all().length === 0; i += 1) {
+      await new Promise(resolve => setTimeout(resolve, 100));
+    }
+    const [comanda] = db.collection('comandasArticulo').all();
+    assert.deepEqual(
+      [...((comanda?.codigosDetalleFactura as unknown[]) ?? [])].sort(),
+      lineas.map(l => l.codigoDetalleFactura).sort(),
+    );
+  },
+};
+
+export default enviar;

@@ -1,0 +1,168 @@
+// Taking an order: from a new order's client data through the menu groups and types to the
+// add-articles screen; a plain drink with its quantity, a dish with cooking term and garnish, a
+// dish short of an ingredient taken without it; "AGREGAR" keeps the lines on the device and
+// opens the table order, with nothing written to the server.
+import assert from 'node:assert/strict';
+import type { Flow, FlowContext } from '../harness';
+import { loadInstallation } from '../../devserver/installation';
+import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
+import { datosUsuario } from '../../devserver/resources/usuarioApp';
+
+function sesionGuardada(t: FlowContext): Record<string, string> {
+  const db = t.devserver.control.db;
+  const usuario = db
+    .collection('usuarios')
+    .all()
+    .find(u => u.usuario === 'jperez');
+  assert.ok(usuario, 'the seed has no waiter jperez');
+  return {
+    userData: JSON.stringify(datosUsuario(db, usuario)),
+    usuario: 'jperez',
+    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
+    datosConexion: JSON.stringify({
+      servidor: `http://${t.devserver.host}`,
+      puerto: String(t.devserver.httpPort),
+      puertoPush: String(t.devserver.pushPort),
+      utilizarHttps: false,
+    }),
+  };
+}
+
+/** A long press, as a waiter holding a finger on the row. */
+async function mantener(t: FlowContext, id: string): Promise<void> {
+  const caja = await t.byTestId(id).boundingBox();
+  assert.ok(caja, `no box for ${id}`);
+  await t.page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await t.page.mouse.down();
+  await t.page.waitForTimeout(900);
+  await t.page.mouse.up();
+}
+
+async function tocarTexto(t: FlowContext, texto: string): Promise<void> {
+  const elemento = await t.waitForText(texto, { exact: true });
+  await elemento.tap();
+}
+
+const ordenar: Flow = {
+  name: 'ordenar',
+  async run(t) {
+    const db = t.devserver.control.db;
+    const mesa = db
+      .collection('mesas')
+      .all()
+      .find(m => m.descripcionCorta === 'TERRAZA 3' && m.codigoSucursal === 3);
+    assert.ok(mesa, 'the seed has no TERRAZA 3 in branch 3');
+
+    await t.openApp();
+    await t.page.evaluate(valores => {
+      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
+    }, sesionGuardada(t));
+    await t.page.reload();
+    await t.byTestId('mesas-abiertas-screen').waitFor();
+
+    await t.tap('header-right-add');
+    await t.byTestId('seleccionar-mesa-screen').waitFor();
+    await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 3');
+    await t.byTestId(`seleccionar-mesa-${String(mesa.codigoMesa)}`).waitFor();
+    await t.tap(`seleccionar-mesa-${String(mesa.codigoMesa)}`);
+    await t.byTestId('datos-cliente-screen').waitFor();
+    await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
+    await t.waitForText('PESO DOMINICANO', { exact: true });
+    await t.typeInto('datos-cliente-ocupante-input', '2');
+    await t.tap('datos-cliente-continuar');
+
+    // The point of sale starts at the menu groups.
+    await t.byTestId('grupo-articulo-screen').waitFor();
+    await tocarTexto(t, 'BEBIDAS');
+    await t.byTestId('tipo-articulo-screen').waitFor();
+    await t.waitForText('BEBIDAS', { exact: true });
+    await tocarTexto(t, 'Refrescos');
+    await t.byTestId('agregar-articulo-screen').waitFor();
+    await t.waitForText('JUGO DE CHINOLA', { exact: true });
+    await t.screenshot('articulos');
+
+    // A drink: the quantity dialog, seat 2.
+    await t.typeInto('agregar-articulo-silla-input', '2');
+    await tocarTexto(t, 'JUGO DE CHINOLA');
+    await t.byTestId('cantidad-articulo-continuar').waitFor();
+    await t.typeInto('cantidad-articulo-spinner-input', '2');
+    await t.tap('cantidad-articulo-continuar');
+    await t.waitForText('2- JUGO DE CHINOLA', { exact: true });
+
+    // Another type through the swap button: the groups, then the types of the group.
+    await t.tap('header-right-swap-horizontal-sharp');
+    await t.byTestId('modal-grupo-articulo').waitFor();
+    await t.tap('modal-grupo-articulo-lista-0');
+    await t.byTestId('modal-tipo-articulo').waitFor();
+    await tocarTexto(t, 'Platos fuertes');
+    await t.waitForText('CHURRASCO', { exact: true });
+
+    // A dish with cooking term and garnish.
+    await tocarTexto(t, 'CHURRASCO');
+    await t.byTestId('termino-coccion-fila-0').waitFor();
+    await tocarTexto(t, 'TÉRMINO MEDIO');
+    await t.byTestId('guarnicion-fila-0').waitFor();
+    await t.screenshot('guarnicion');
+    await tocarTexto(t, 'TOSTONES');
+    await t.waitForText('GUARNICIÓN: tostones', { exact: true });
+
+    // A dish short of lemon, taken without it.
+    await tocarTexto(t, 'PECHUGA A LA PLANCHA');
+    await t.waitForText(/LIMÓN/);
+    await t.tap('alert-button-Si');
+    await t.byTestId('guarnicion-fila-0').waitFor();
+    await tocarTexto(t, 'ARROZ BLANCO');
+    await t.waitForText('GUARNICIÓN: arroz blanco', { exact: true });
+    await t.waitForText('Artículos Agregados (3)', { exact: true });
+
+    // An extra on the steak, priced by its own billing data.
+    await mantener(t, 'agregar-articulo-seleccion-1');
+    await tocarTexto(t, 'Agregar/Eliminar Extra');
+    await t.byTestId('extras-lista-0').waitFor();
+    await t.screenshot('extras');
+    await t.tap('extras-lista-0');
+    await t.byTestId('extras-articulo').waitFor({ state: 'detached' });
+    await t.waitForText('QUESO EXTRA', { exact: true });
+
+    // The drink goes to a separate account.
+    await mantener(t, 'agregar-articulo-seleccion-0');
+    await tocarTexto(t, 'Facturar Cuenta Individual');
+    await t.byTestId('cuenta-separada-nombre').waitFor();
+    await t.typeInto('cuenta-separada-nombre', 'ANA');
+    await t.screenshot('cuenta-separada');
+    await t.tap('cuenta-separada-aceptar');
+    await t.byTestId('agregar-articulo-seleccion-0-cuenta').waitFor();
+    await t.screenshot('seleccion');
+
+    t.devserver.control.clearLog();
+    await t.tap('agregar-articulo-agregar');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+
+    const lineas = await t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? 'null') as Record<string, unknown>[] | null);
+    assert.ok(lineas, 'nothing stored under detalleOrdenTemp');
+    assert.deepEqual(
+      lineas.map(l => [l.id, l.codigoEntidad, l.cantidadFacturada, l.posicionSilla, l.cicloPreparacion, l.codigoMesa]),
+      [
+        [1, 202, 2, '2', '1', mesa.codigoMesa],
+        [2, 101, 1, '2', '1', mesa.codigoMesa],
+        [3, 102, 1, '2', '1', mesa.codigoMesa],
+      ],
+    );
+    assert.equal(lineas[0]?.cuentaFacturarIndividual, 'ANA');
+    const extras = (lineas[1] as { extrasAgregado?: { codigoEntidad: number; idExtra: number }[] }).extrasAgregado;
+    assert.deepEqual(extras?.map(e => [e.codigoEntidad, e.idExtra]), [[501, 1]]);
+    const pechuga = lineas[2] as { recetaModificada?: string; subdetalle?: { codigoArticulo: number }[]; receta?: unknown[] };
+    assert.equal(pechuga.recetaModificada, 'S');
+    assert.deepEqual(pechuga.subdetalle?.map(i => i.codigoArticulo), [604, 607]);
+    assert.equal(pechuga.receta?.length, 3);
+    const datosMesa = await t.page.evaluate(() => JSON.parse(localStorage.getItem('datosMesa') ?? 'null') as { codigoMesa?: unknown } | null);
+    assert.equal(datosMesa?.codigoMesa, mesa.codigoMesa);
+    assert.deepEqual(
+      t.readRequests().filter(r => r.method !== 'GET').map(r => r.path),
+      [],
+      'adding the lines writes nothing to the server',
+    );
+  },
+};
+
+export default ordenar;

@@ -1,0 +1,154 @@
+// The bill split of a pending order resumed from the device: one unit of a dish of three cut for
+// Ana, the other dish given whole to Luis, Ana's total checked in "Ver Asignado", and the split
+// saved on the device; the table order screen reopens and nothing is written to the server.
+import assert from 'node:assert/strict';
+import type { Flow, FlowContext } from '../harness';
+import { loadInstallation } from '../../devserver/installation';
+import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
+import { datosUsuario } from '../../devserver/resources/usuarioApp';
+
+type Rec = Record<string, unknown>;
+
+function sesionGuardada(t: FlowContext): Record<string, string> {
+  const db = t.devserver.control.db;
+  const usuario = db
+    .collection('usuarios')
+    .all()
+    .find(u => u.usuario === 'jperez');
+  assert.ok(usuario, 'the seed has no waiter jperez');
+  return {
+    userData: JSON.stringify(datosUsuario(db, usuario)),
+    usuario: 'jperez',
+    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
+    datosConexion: JSON.stringify({
+      servidor: `http://${t.devserver.host}`,
+      puerto: String(t.devserver.httpPort),
+      puertoPush: String(t.devserver.pushPort),
+      utilizarHttps: false,
+    }),
+  };
+}
+
+function ordenPendiente(t: FlowContext): Record<string, string> {
+  const churrasco = t.devserver.control.db.collection('articulosAlmacen').get(101);
+  assert.ok(churrasco, 'the seed has no CHURRASCO');
+  const { puntosVenta: _pv, existencia: _ex, precioUno, ...almacen } = churrasco;
+  const linea = (id: number, cantidadFacturada: number): Rec => ({
+    id,
+    codigoEntidad: 101,
+    tipoEntidad: 'AR',
+    codigoComponente: 101,
+    codigoAlmacen: 1,
+    precioEntidad: precioUno,
+    precioUno,
+    porcientoDescuento: 0,
+    promocion: false,
+    codigoMonedaAlmacen: 1,
+    codigoMesa: 3,
+    posicionSilla: '',
+    cicloPreparacion: '1',
+    idInterno: id,
+    codigoCamarero: 1,
+    cantidadFacturada,
+    subdetalle: [{ codigoArticulo: 601, descripcionArticulo: 'CARNE DE RES (LB)', cantidadCombo: 0.75 * cantidadFacturada, codigoUnidad: 1 }],
+    datosArticuloAlmacen: almacen,
+  });
+  return {
+    detalleOrdenTemp: JSON.stringify([linea(1, 3), linea(2, 1)]),
+    datosMesa: JSON.stringify({
+      mesa: { codigoMesa: 3, descripcionCorta: 'MESA 3' },
+      dataCliente: { codigoCliente: 1 },
+      codigoCliente: { codigoCliente: '1' },
+      codigoMesa: 3,
+      codigoCamarero: 1,
+      codigoSucursal: { codigoSucursal: 3 },
+      codigoPuntoVenta: { codigoPuntoVenta: 1 },
+      estatusFactura: 'A',
+      fechaEfectiva: new Date().toISOString(),
+    }),
+  };
+}
+
+async function lineasGuardadas(t: FlowContext): Promise<Rec[]> {
+  return t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? '[]') as Record<string, unknown>[]);
+}
+
+async function esperarQue(condicion: () => Promise<boolean>, que: string, ms = 8000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!(await condicion())) {
+    if (Date.now() > limite) throw new Error(`timed out waiting for ${que}`);
+    await new Promise(r => setTimeout(r, 100));
+  }
+}
+
+const separarCuenta: Flow = {
+  name: 'separarCuenta',
+  async run(t) {
+    await t.openApp();
+    await t.page.evaluate(valores => {
+      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
+    }, { ...sesionGuardada(t), ...ordenPendiente(t) });
+    await t.page.reload();
+    await t.byTestId('alert-dialog').waitFor();
+    await t.tap('alert-button-Si');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await t.tap('detalle-opciones');
+    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await t.tap('opcion-cuenta-separada');
+    await t.byTestId('separar-cuenta-cliente-screen').waitFor();
+    await t.byTestId('cuenta-fila-1').waitFor();
+
+    // One unit of the dish of three for Ana.
+    await t.tap('cuenta-fila-1');
+    await t.tap('separar-cuenta-fab');
+    await t.tap('separar-cuenta-asignar-cantidad');
+    await t.waitForText('Cantidad Disponible: 3', { exact: true });
+    await t.typeInto('cuenta-cantidad-cliente', 'Ana');
+    await t.typeInto('cuenta-cantidad-cantidad', '1');
+    await t.tap('cuenta-cantidad-siguiente');
+    await t.waitForText('Cantidad Disponible: 2', { exact: true });
+    await t.screenshot('pieza-cortada');
+    await t.tap('cuenta-cantidad-aceptar');
+    await t.byTestId('cuenta-cantidad-modal').waitFor({ state: 'detached' });
+
+    // The single dish, whole, for Luis.
+    await t.tap('cuenta-fila-2');
+    await t.tap('separar-cuenta-fab');
+    await t.tap('separar-cuenta-asignar-platos');
+    await t.waitForText('Ingrese el nombre del cliente', { exact: true });
+    await t.typeInto('input-modal-campo', 'Luis');
+    await t.tap('input-modal-aceptar');
+    await t.byTestId('cuenta-fila-2').waitFor({ state: 'detached' });
+
+    // Ana's bill.
+    await t.tap('separar-cuenta-ver-asignado');
+    await t.tap('separar-cuenta-cliente');
+    await t.tap('separar-cuenta-cliente-opcion-Ana');
+    await t.waitForText('Monto Pagar:', { exact: true });
+    await t.screenshot('total-ana');
+    await t.tap('separar-cuenta-continuar');
+
+    await t.tap('separar-cuenta-guardar');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await esperarQue(async () => (await lineasGuardadas(t)).length === 3, 'the split stored on the device');
+    const lineas = await lineasGuardadas(t);
+    assert.deepEqual(
+      lineas.map(l => [l.id, l.cantidadFacturada, l.cuentaFacturarIndividual ?? null]),
+      [
+        [1, 2, null],
+        [2, 1, 'Luis'],
+        [3, '1', 'Ana'],
+      ],
+    );
+    assert.deepEqual(
+      lineas.map(l => (l.subdetalle as Rec[])[0]?.cantidadCombo),
+      [1.5, 0.75, 0.75],
+    );
+    await t.screenshot('orden-separada');
+    const escrituras = t.readRequests().filter(r => r.method !== 'GET');
+    assert.deepEqual(escrituras.map(r => r.path), []);
+    assert.deepEqual(t.pageErrors.map(e => e.message), []);
+  },
+};
+
+export default separarCuenta;

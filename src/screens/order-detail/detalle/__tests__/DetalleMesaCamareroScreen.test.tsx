@@ -1,0 +1,237 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DevServer } from '../../../../../devserver';
+import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
+import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { navegarA, navigationRef } from '../../../../app/navigation';
+import type { DetalleMesaCamareroParams } from '../../../../app/routes';
+import { setSession, type Registro } from '../../../../app/session';
+import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
+import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
+import { lineaTemporal } from '../testing/lineas';
+import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
+
+let server: DevServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await iniciarServidorRest();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.control.reset();
+  server.control.clearLog();
+  reiniciarAlertasParaPruebas();
+  await AsyncStorage.clear();
+  const usuario = server.control.db.collection('usuarios').all().find((u) => u.usuario === 'jperez');
+  setSession('datosUsuario', datosUsuario(server.control.db, usuario!));
+  setSession('usuario', 'jperez');
+});
+
+const MESA_10: Registro = {
+  codigoHeaderFactura: 1001,
+  codigoMesa: 10,
+  estatusFactura: 'A',
+  mesa: { codigoMesa: 10, descripcionCorta: 'MESA 10', codigoEstatusMesa: 2 },
+  codigoCliente: { codigoCliente: 1, impuestosDos: 'S' },
+  codigoPuntoVenta: { codigoPuntoVenta: 1 },
+  codigoSucursal: { codigoSucursal: 3 },
+};
+
+async function abrir(header: Registro, params?: DetalleMesaCamareroParams, lineas?: Registro[]): Promise<void> {
+  if (lineas) await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify(lineas));
+  store = crearStore({ headerFactura: { data: header } });
+  store.dispatch(setPuntoVentaActual(1));
+  await store.dispatch(getVariablesPuntoVenta({ codigoSucursal: 3, codigoPuntoVenta: 1 }));
+  await montarPila(store, DetalleMesaCamareroScreen, params);
+}
+
+const cargado = () => waitFor(() => expect(screen.queryByTestId('detalle-cargando')).toBeNull());
+const texto = (id: string): string => String(screen.getByTestId(id).props.children);
+const filas = (): string[] => (screen.getByTestId('detalle-lista').props.data as { id: unknown }[]).map((f) => String(f.id));
+const temporales = async (): Promise<Registro[] | null> => JSON.parse((await AsyncStorage.getItem('detalleOrdenTemp')) ?? 'null');
+
+describe('loading', () => {
+  it('shows unsent lines first, then the saved dishes, with the sum of both in the card', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    expect(filas()).toEqual(['1', '1001,9001', '1001,9004', '1001,9005', '1001,9006']);
+    // saved: 950 + 75 extra + 620 + 180 + 220 = 2045 gross; unsent 500 gross, 100 off
+    expect(texto('detalle-subtotal')).toBe('2,545.00');
+    expect(texto('detalle-descuento')).toBe('100.00');
+    expect(texto('detalle-itbis')).toBe(`${(368.1 + 72).toFixed(2)}`);
+    expect(screen.getByTestId('detalle-fila-1001,9001-guarnicion').props.children[1]).toBe('PAPAS FRITAS');
+    expect(store.getState().headerFactura.data.cicloPreparacion).toBe(3);
+    expect(await AsyncStorage.getItem('montoFacturaDB')).toBe('2045');
+    expect(store.getState().detalleFactura.detallesDB).toHaveLength(4);
+    expect(store.getState().detalleFactura.detallesTemporales[0]).not.toHaveProperty('onInfo');
+  });
+
+  it('an order without rows says so and shows zero amounts', async () => {
+    await abrir({ codigoMesa: 5, mesa: { descripcionCorta: 'MESA 5' } });
+    await waitFor(() => expect(screen.getByTestId('detalle-sin-datos')).toBeTruthy());
+    expect(screen.getByText(MENSAJES_DETALLE.sinDatos)).toBeTruthy();
+    for (const id of ['detalle-subtotal', 'detalle-descuento', 'detalle-itbis', 'detalle-propina', 'detalle-total']) expect(texto(id)).toBe('0.00');
+    expect(store.getState().headerFactura.data).not.toHaveProperty('cicloPreparacion');
+    const lectura = server.control.requests().find((r) => r.path === 'detallesFactura');
+    expect(decodeURIComponent(lectura?.query ?? '')).toBe('filtro=codigoHeaderFactura.codigoHeaderFactura=<0');
+  });
+
+  it('opened without parameters it loads nothing', async () => {
+    await abrir(MESA_10, {});
+    await esperar(100);
+    expect(server.control.requests().some((r) => r.path === 'detallesFactura')).toBe(false);
+    expect(screen.getByTestId('detalle-cargando')).toBeTruthy();
+  });
+
+  it('a failed read of the saved lines alerts and completes with the unsent rows', async () => {
+    server.control.inject({ pathIncludes: 'detallesFactura', fail: 'drop' });
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    expect(filas()).toEqual(['1']);
+    expect(alertaActual()?.titulo).toBe('Información');
+    expect(await AsyncStorage.getItem('montoFacturaDB')).toBeNull();
+  });
+});
+
+describe('back guard', () => {
+  it('while loading it asks to wait, also without unsent lines', async () => {
+    server.control.inject({ pathIncludes: 'detallesFactura', latencyMs: 400 });
+    await abrir(MESA_10, { recargarDetalle: true });
+    fireEvent.press(screen.getByTestId('detalle-atras'));
+    expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
+    await cargado();
+  });
+
+  it('with unsent lines it stays and keeps them', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    fireEvent.press(screen.getByTestId('detalle-atras'));
+    expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.ordenPendiente);
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    expect(await temporales()).toHaveLength(1);
+  });
+
+  it('with saved lines only it leaves at once and empties the store rows', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-atras'));
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']));
+    expect(store.getState().detalleFactura).toEqual({ detallesTemporales: [], detallesDB: [] });
+    expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBeNull();
+  });
+});
+
+describe('filter and options', () => {
+  it('filters by text, and "OPCIONES" hands over every row and the names', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    fireEvent.changeText(screen.getByTestId('detalle-buscar'), 'refresco');
+    expect(filas()).toEqual(['1001,9005']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-opciones'));
+    });
+    const enviados = parametros('OpcionesMesaCamareroScreen') as { detalleFactura: unknown[]; nombresClientes: string[] };
+    expect(enviados.detalleFactura).toHaveLength(4);
+    expect(enviados.nombresClientes).toEqual(['MARIA']);
+  });
+
+  it('a text that matches nothing shows all rows again', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    fireEvent.changeText(screen.getByTestId('detalle-buscar'), 'zzz');
+    expect(filas()).toHaveLength(4);
+  });
+
+  it('hiding the amounts keeps the buttons and turns the arrow', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    expect(screen.getByTestId('icono-arrow-down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detalle-alternar-montos'));
+    expect(screen.queryByTestId('detalle-totales-montos')).toBeNull();
+    expect(screen.getByTestId('icono-arrow-up')).toBeTruthy();
+    expect(screen.getByTestId('detalle-enviar')).toBeTruthy();
+    expect(screen.getByTestId('detalle-opciones')).toBeTruthy();
+  });
+});
+
+describe('results of other screens', () => {
+  const volver = (params: DetalleMesaCamareroParams) =>
+    act(async () => {
+      navegarA('DetalleMesaCamareroScreen', params);
+    });
+
+  it('removing the last unsent row shows the empty label without a reload', async () => {
+    const linea = lineaTemporal({ id: 1 });
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [linea]);
+    await cargado();
+    server.control.clearLog();
+    await volver({ eliminarPlato: true, articulo: linea });
+    await waitFor(() => expect(screen.getByTestId('detalle-sin-datos')).toBeTruthy());
+    expect(await temporales()).toEqual([]);
+    expect(texto('detalle-total')).toBe('0.00');
+    expect(server.control.requests().some((r) => r.path === 'detallesFactura')).toBe(false);
+  });
+
+  it('a cooking term is stored on the line and the order reloads', async () => {
+    const linea = lineaTemporal({ id: 2 });
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [linea]);
+    await cargado();
+    const termino = { terminoCoccion: { codigoTerminoCoccion: 1, alias: 'TM' } };
+    await volver({ terminoCoccion: termino, articulo: linea });
+    await waitFor(() => expect(screen.getByTestId('detalle-fila-2-termino')).toBeTruthy());
+    expect((await temporales())?.[0]?.terminoCoccionAgregado).toEqual(termino);
+  });
+
+  it('a currency change to the same currency re-prices at rate 1', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [lineaTemporal({ id: 3, extra: { precioEntidad: 9999 } })]);
+    await cargado();
+    await volver({ cambioMoneda: false, monedaFactura: 1, monedaDetalle: 1 });
+    await waitFor(async () => expect((await temporales())?.[0]?.precioEntidad).toBe(250));
+    await waitFor(() => expect(texto('detalle-subtotal')).toBe('500.00'));
+  });
+
+  it('an extra is priced by the server and added to the line with the dish taxes', async () => {
+    const linea = lineaTemporal({ id: 4, extra: { extrasAgregado: [{ idExtra: 1, precioEntidad: 0, cantidadFacturada: 1 }, { idExtra: 3, precioEntidad: 0, cantidadFacturada: 1 }] } });
+    await abrir({ ...MESA_10, codigoHeaderFactura: undefined }, { recargarDetalle: true }, [linea]);
+    await cargado();
+    await volver({ extraArticulo: { codigoArticulo: 501, codigoAlmacen: 1, combo: 'N' }, articulo: linea });
+    await waitFor(async () => expect((await temporales())?.[0]?.extrasAgregado).toHaveLength(3));
+    const extra = (await temporales())?.[0]?.extrasAgregado[2];
+    expect(extra).toMatchObject({ idExtra: 4, porcientoImpuestoUno: 18, cantidadFacturada: 2 });
+    expect(extra).not.toHaveProperty('subdetalle');
+    await waitFor(() => expect(screen.getByTestId('detalle-fila-4-extras').props.children[1]).toBe(', , QUESO EXTRA, '));
+  });
+
+  it('a garnish without warehouse data alerts and attaches nothing', async () => {
+    const linea = lineaTemporal({ id: 5 });
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [linea]);
+    await cargado();
+    await volver({ guarnicion: { codigoArticulo: 99999, codigoAlmacen: 1, combo: 'N' }, articulo: linea });
+    await waitFor(() => expect(alertaActual()?.titulo).toBe('Validación'));
+    expect((await temporales())?.[0]).not.toHaveProperty('guarnicionAgregada');
+  });
+
+  it('the table options bill request reaches the bill step', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    await volver({ pedirCuenta: true });
+    await waitFor(() => expect(server.control.requests().some((r) => r.path.startsWith('facturas/factura/1001'))).toBe(true));
+  });
+
+  it('a handled result is removed from the route', async () => {
+    const linea = lineaTemporal({ id: 6 });
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [linea]);
+    await cargado();
+    await volver({ mesaCambiada: true, eliminarPlato: true, articulo: linea });
+    await waitFor(async () => expect(await temporales()).toEqual([]));
+    const params = navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams;
+    expect(params.mesaCambiada).toBeUndefined();
+    expect(params.eliminarPlato).toBeUndefined();
+    expect(params.articulo).toEqual(linea);
+  });
+});
