@@ -308,12 +308,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   }, [navigation]);
 
   const mostrarModalGrupoTipoArticulo = useCallback((): void => {
-    if (route.params?.existeGrupoArticulo === true) {
-      setGrupoVisible(true);
-    } else {
-      setGrupoSeleccionado({});
-      setTipoVisible(true);
-    }
+    if (route.params?.existeGrupoArticulo === true) setGrupoVisible(true);
+    else setTipoVisible(true);
   }, [route.params?.existeGrupoArticulo]);
 
   useEffect(() => {

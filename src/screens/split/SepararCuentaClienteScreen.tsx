@@ -1,7 +1,7 @@
 // The bill split: the waiter marks rows of a private copy of the order and gives them, whole or
 // by quantity, to named clients; "Ver Asignado" shows a client's rows and totals and returns
 // marked rows to the main client. Nothing is stored until the save.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navegarA } from '../../app/navigation';
@@ -214,10 +214,6 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
   atras.current = onBack;
   const agregarEventos = useCallback((): boolean => atras.current(), []);
   useBotonAtras(agregarEventos);
-
-  useEffect(() => () => {
-    guardando.current = false;
-  }, []);
 
   const changeSpeedDial = (): void => setEstado({ openSpeedDial: !s().openSpeedDial });
   const accionMenu = (accion: () => void) => (): void => {

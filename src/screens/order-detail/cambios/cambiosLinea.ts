@@ -65,10 +65,11 @@ function respuestaDe(enviar: (callback: (respuesta: unknown) => void) => Promise
 
 /** `actualizarPosicionSilla`: the seat text as the dialog reported it, "0" included. */
 export async function actualizarPosicionSilla(
-  fila: FilaDetalle,
+  fila: FilaDetalle | undefined,
   silla: string,
   acciones: AccionesPantalla = {},
 ): Promise<ResultadoCambio> {
+  if (fila === undefined) return sinCambio('sinLinea');
   if (!esFilaSinEnviar(fila)) return cambiarSillaGuardada(fila, silla, acciones);
   const lineas = await leerLineas();
   const linea = buscarLinea(lineas, fila);
@@ -106,10 +107,11 @@ async function cambiarSillaGuardada(fila: FilaDetalle, silla: string, acciones: 
 
 /** `actualizarCicloPreparacion`: unsent lines only; the totals do not depend on the cycle. */
 export async function actualizarCicloPreparacion(
-  fila: FilaDetalle,
+  fila: FilaDetalle | undefined,
   ciclo: string,
   acciones: AccionesPantalla = {},
 ): Promise<ResultadoCambio> {
+  if (fila === undefined) return sinCambio('sinLinea');
   if (!esFilaSinEnviar(fila)) return sinCambio('noPermitido');
   const lineas = await leerLineas();
   const linea = buscarLinea(lineas, fila);
@@ -134,10 +136,11 @@ function codigo(valor: unknown): unknown {
  * recipe, garnish and extras. Nothing reaches the device unless the stock answer lets it.
  */
 export async function actualizarCantidadFacturada(
-  fila: FilaDetalle,
+  fila: FilaDetalle | undefined,
   cantidad: number,
   contexto: ContextoCantidad = {},
 ): Promise<ResultadoCambio> {
+  if (fila === undefined) return sinCambio('sinLinea');
   if (!esFilaSinEnviar(fila) || !esCantidadValida(cantidad)) return sinCambio('noPermitido');
   const lineas = await leerLineas();
   const linea = buscarLinea(lineas, fila);
