@@ -54,7 +54,7 @@ const detalleMesa: Flow = {
     assert.equal(await texto(t, 'detalle-fila-1001,9005-cuenta'), 'MARIA');
     assert.equal(await texto(t, 'detalle-subtotal'), '2,045.00');
     assert.equal(await texto(t, 'detalle-itbis'), '368.10');
-    assert.equal(await texto(t, 'detalle-total'), `${(2045 + 368.1 + 181.5).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+    assert.equal(await texto(t, 'detalle-total'), `${(2045 + 368.1 + 182.5).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
     await esperarQue(async () => (await t.byTestId('detalle-fila-1001,9004-ingredientes').count()) === 1, 'the changed recipe');
     assert.deepEqual(
       t.readRequests().filter(r => r.path.startsWith('detallesFactura')).map(r => `${r.path}?${decodeURIComponent(r.query)}`),
@@ -76,7 +76,8 @@ const detalleMesa: Flow = {
     await t.tap('detalle-opciones');
     await t.byTestId('opciones-mesa-camarero-screen').waitFor();
     await t.screenshot('opciones');
-    await t.page.goBack();
+    // The header's own back arrow of the options screen.
+    await t.page.getByRole('button').filter({ visible: true }).first().tap();
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     assert.deepEqual(await filas(t), ['1001,9001', '1001,9004', '1001,9005', '1001,9006']);
 

@@ -318,9 +318,32 @@ const dibujos: Record<string, Dibujo> = {
       {barra(s, c, 0.3, 0.07, { left: s * 0.08, top: s * 0.86 })}
     </>
   ),
+  'arrow-back': (s, c) => (
+    <>
+      {barra(s, c, 0.7, 0.1, { left: s * 0.16, top: s * 0.45 })}
+      {barra(s, c, 0.4, 0.1, { left: s * 0.1, top: s * 0.31, transform: [{ rotate: '-45deg' }] })}
+      {barra(s, c, 0.4, 0.1, { left: s * 0.1, top: s * 0.59, transform: [{ rotate: '45deg' }] })}
+    </>
+  ),
+  'arrow-down': (s, c) => (
+    <>
+      {barra(s, c, 0.1, 0.7, { left: s * 0.45, top: s * 0.14 })}
+      {barra(s, c, 0.1, 0.4, { left: s * 0.31, top: s * 0.5, transform: [{ rotate: '-45deg' }] })}
+      {barra(s, c, 0.1, 0.4, { left: s * 0.59, top: s * 0.5, transform: [{ rotate: '45deg' }] })}
+    </>
+  ),
+  'arrow-up': (s, c) => (
+    <>
+      {barra(s, c, 0.1, 0.7, { left: s * 0.45, top: s * 0.16 })}
+      {barra(s, c, 0.1, 0.4, { left: s * 0.31, top: s * 0.1, transform: [{ rotate: '45deg' }] })}
+      {barra(s, c, 0.1, 0.4, { left: s * 0.59, top: s * 0.1, transform: [{ rotate: '-45deg' }] })}
+    </>
+  ),
 };
 
 const alias: Record<string, string> = {
+  'information-circle': 'info',
+  create: 'edit',
   magnify: 'search',
   'md-close': 'close',
   'close-circle': 'close',

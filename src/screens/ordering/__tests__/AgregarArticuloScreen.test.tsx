@@ -166,7 +166,7 @@ describe('AgregarArticuloScreen', () => {
     await agregarPlano('JUGO DE CHINOLA');
     accion(0, 'Facturar Cuenta Individual');
     expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje: 'Debe dejar al menos un artículo sin asignar.' });
-    pulsarBotonAlertaPorTexto('OK');
+    act(() => pulsarBotonAlertaPorTexto('OK'));
     await agregarPlano('AGUA MINERAL');
     accion(0, 'Facturar Cuenta Individual');
     expect(screen.getByTestId('cuenta-separada')).toBeTruthy();
@@ -176,7 +176,7 @@ describe('AgregarArticuloScreen', () => {
     expect(seleccionados()[0]!.cuentaFacturarIndividual).toBe('ANA');
     accion(1, 'Facturar Cuenta Individual');
     expect(alertaActual()?.mensaje).toBe('Debe dejar al menos un artículo sin asignar.');
-    pulsarBotonAlertaPorTexto('OK');
+    act(() => pulsarBotonAlertaPorTexto('OK'));
     fireEvent.press(screen.getByTestId('agregar-articulo-seleccion-1-eliminar'));
     fireEvent.press(screen.getByTestId('agregar-articulo-agregar'));
     expect(alertaActual()?.mensaje).toBe('Debe dejar al menos un artículo sin asignar.');
@@ -207,7 +207,7 @@ describe('AgregarArticuloScreen', () => {
     atras();
     expect(alertaActual()?.mensaje).toBe('Existen artículos sin enviar, Favor guardar o eliminar antes de continuar.');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    pulsarBotonAlertaPorTexto('OK');
+    act(() => pulsarBotonAlertaPorTexto('OK'));
     fireEvent.press(screen.getByTestId('agregar-articulo-seleccion-0-eliminar'));
     atras();
     expect(navigation.navigate).toHaveBeenCalledWith('TipoArticuloScreen', { datosMesa: selectHeaderFactura(tienda.getState()) });
@@ -275,13 +275,13 @@ describe('AgregarArticuloScreen', () => {
     fireEvent.press(screen.getByTestId(fila('FILETE DE SALMÓN')));
     // No lemon in stock: the dish goes without it.
     await waitFor(() => expect(alertaActual()?.mensaje).toMatch(/LIMÓN/));
-    pulsarBotonAlertaPorTexto('Si');
+    act(() => pulsarBotonAlertaPorTexto('Si'));
     await waitFor(() => expect(screen.getByTestId('termino-coccion-fila-0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('termino-coccion-fila-0'));
     await waitFor(() => expect(seleccionados()).toHaveLength(1));
     accion(0, 'Agregar/Eliminar Extra');
     expect(alertaActual()?.mensaje).toBe('El artículo seleccionado no aplica para extras.');
-    pulsarBotonAlertaPorTexto('OK');
+    act(() => pulsarBotonAlertaPorTexto('OK'));
     fireEvent.press(screen.getByTestId(fila('MOFONGO DE CERDO')));
     await waitFor(() => expect(seleccionados()).toHaveLength(2));
     for (let vez = 1; vez <= 2; vez++) {
