@@ -12,4 +12,4 @@ import './detalleMesa';
 import './envioOrden';
 import './cuentaMesa';
 import './opcionesArticulo';
-// import './separarCuenta';
+import './separarCuenta';

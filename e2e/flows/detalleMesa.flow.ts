@@ -77,7 +77,7 @@ const detalleMesa: Flow = {
     await t.byTestId('opciones-mesa-camarero-screen').waitFor();
     await t.screenshot('opciones');
     // The header's own back arrow of the options screen.
-    await t.page.getByRole('button').filter({ visible: true }).first().tap();
+    await t.page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().tap();
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     assert.deepEqual(await filas(t), ['1001,9001', '1001,9004', '1001,9005', '1001,9006']);
 

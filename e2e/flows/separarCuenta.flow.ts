@@ -1,6 +1,7 @@
-// The bill split of a pending order resumed from the device: one unit of a dish of three cut for
-// Ana, the other dish given whole to Luis, Ana's total checked in "Ver Asignado", and the split
-// saved on the device; the table order screen reopens and nothing is written to the server.
+// The bill split, first of a saved order: a dish and its extra given to Ana in one server
+// transaction. Then of a pending order resumed from the device: one unit of a dish of three cut
+// for Ana, the other dish given whole to Luis, Ana's total checked in "Ver Asignado", and the
+// split saved on the device only. Each save reopens the table order screen.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { loadInstallation } from '../../devserver/installation';
@@ -84,10 +85,44 @@ async function esperarQue(condicion: () => Promise<boolean>, que: string, ms = 8
 const separarCuenta: Flow = {
   name: 'separarCuenta',
   async run(t) {
+    const guardar = (valores: Record<string, string>) =>
+      t.page.evaluate(v => {
+        for (const [clave, valor] of Object.entries(v)) localStorage.setItem(clave, valor);
+      }, valores);
     await t.openApp();
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, { ...sesionGuardada(t), ...ordenPendiente(t) });
+    await guardar(sesionGuardada(t));
+    await t.page.reload();
+
+    // A saved order: its second dish, with its extra, for Ana.
+    await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
+    await t.tap('mesa-abierta-1004');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await t.tap('detalle-opciones');
+    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await t.tap('opcion-cuenta-separada');
+    await t.byTestId('separar-cuenta-cliente-screen').waitFor();
+    await t.tap('cuenta-fila-1004,9012');
+    await t.tap('separar-cuenta-fab');
+    await t.tap('separar-cuenta-asignar-platos');
+    await t.typeInto('input-modal-campo', 'Ana');
+    await t.tap('input-modal-aceptar');
+    t.devserver.control.clearLog();
+    await t.tap('separar-cuenta-guardar');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    const lineas = t.devserver.control.db.collection('detallesFactura');
+    assert.deepEqual([9011, 9012, 9013].map(c => lineas.get(c)?.cuentaFacturarIndividual ?? null), [null, 'Ana', 'Ana']);
+    const escrito = t.readRequests().filter(r => r.method !== 'GET').map(r => `${r.method} ${r.path}`);
+    assert.deepEqual(escrito.slice(0, 5), [
+      'POST transacciones/transaccion',
+      'PUT detallesFactura',
+      'PUT detallesFactura',
+      'PUT detallesFactura',
+      'POST transacciones/transaccion/commit',
+    ]);
+    await t.screenshot('orden-guardada-separada');
+
+    await guardar(ordenPendiente(t));
+    t.devserver.control.clearLog();
     await t.page.reload();
     await t.byTestId('alert-dialog').waitFor();
     await t.tap('alert-button-Si');
@@ -131,9 +166,9 @@ const separarCuenta: Flow = {
     await t.tap('separar-cuenta-guardar');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     await esperarQue(async () => (await lineasGuardadas(t)).length === 3, 'the split stored on the device');
-    const lineas = await lineasGuardadas(t);
+    const sinEnviar = await lineasGuardadas(t);
     assert.deepEqual(
-      lineas.map(l => [l.id, l.cantidadFacturada, l.cuentaFacturarIndividual ?? null]),
+      sinEnviar.map(l => [l.id, l.cantidadFacturada, l.cuentaFacturarIndividual ?? null]),
       [
         [1, 2, null],
         [2, 1, 'Luis'],
@@ -141,7 +176,7 @@ const separarCuenta: Flow = {
       ],
     );
     assert.deepEqual(
-      lineas.map(l => (l.subdetalle as Rec[])[0]?.cantidadCombo),
+      sinEnviar.map(l => (l.subdetalle as Rec[])[0]?.cantidadCombo),
       [1.5, 0.75, 0.75],
     );
     await t.screenshot('orden-separada');

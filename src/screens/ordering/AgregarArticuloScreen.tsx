@@ -317,6 +317,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     navigation.setParams?.({ datosMesa: estado.current.header ?? {} });
     addTituloNavigation(navigation, tituloTipo(estado.current.tipo));
     navigation.setOptions({
+      // The swipe back would leave without the guard.
+      gestureEnabled: false,
       headerRight: () => (
         <Pressable onPress={mostrarModalGrupoTipoArticulo} hitSlop={8} style={styles.botonCabecera} testID="header-right-swap-horizontal-sharp">
           <IconoOrden name="swap-horizontal-sharp" size={28} color={colores.blanco} />

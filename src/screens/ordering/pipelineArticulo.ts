@@ -83,7 +83,7 @@ export class PipelineArticulo {
     if (this.vigente(proceso)) this.actual = undefined;
   }
 
-  /** Step 1 and the start of step 2: the tap on an article row. */
+  /** The tap on an article row: the cycle check, then the recipe. */
   iniciar(fila: Registro): void {
     const proceso: Proceso = {
       numero: ++this.procesos,
@@ -101,7 +101,7 @@ export class PipelineArticulo {
     this.obtenerIngredienteArticulo(proceso);
   }
 
-  /** Step 2: the recipe of a recipe article; other articles have none. */
+  /** The recipe of a recipe article; other articles have none. */
   obtenerIngredienteArticulo(proceso: Proceso): void {
     const { fila } = proceso;
     if (vacio(fila.codigoArticulo)) {
@@ -126,7 +126,7 @@ export class PipelineArticulo {
     this.obtenerDatosFactArticulo(proceso);
   }
 
-  /** Step 3: billing data of the article for the order's client and point of sale. */
+  /** Billing data of the article for the order's client and point of sale. */
   obtenerDatosFactArticulo(proceso: Proceso): void {
     const cuerpo = cuerpoDatosFacturacion(this.entorno.header(), this.entorno.puntoVenta(), {
       codigoArticulo: proceso.fila.codigoArticulo,
@@ -135,7 +135,7 @@ export class PipelineArticulo {
     void pedirDatosFacturacion(cuerpo, respuesta => this.mostrarModalCantidadFacturar(proceso, respuesta));
   }
 
-  /** Step 3's answer: plain articles go through the quantity dialog (step 4). */
+  /** The billing data's answer: plain articles go through the quantity dialog. */
   mostrarModalCantidadFacturar(proceso: Proceso, respuesta: unknown): void {
     if (!this.vigente(proceso)) return;
     if (!datosFacturacionValidos(respuesta)) {
@@ -155,7 +155,7 @@ export class PipelineArticulo {
     this.procesarArticuloFact(proceso, registro, cantidad);
   }
 
-  /** Steps 5 to 8: quantity to check, currency, price and stock. */
+  /** Quantity to check, currency, price and stock. */
   procesarArticuloFact(proceso: Proceso, registro: Registro, cantidad: number | undefined): void {
     proceso.cantidad = cantidad;
     const lineas = lineasDeArticulo(this.entorno.resumen(), codigoComponenteDe(registro));
@@ -173,7 +173,7 @@ export class PipelineArticulo {
     });
   }
 
-  /** Step 9: a recipe dish may take a cooking term or a garnish; anything else is a line now. */
+  /** A recipe dish may take a cooking term or a garnish; anything else is a line now. */
   opciones(proceso: Proceso): void {
     if (!this.vigente(proceso) || proceso.datosFactArticulo === undefined) return;
     const almacen = proceso.datosFactArticulo.datosArticuloAlmacen as Registro;
@@ -188,7 +188,7 @@ export class PipelineArticulo {
     this.agregar(proceso, proceso.cantidad);
   }
 
-  /** Step 10: the cooking term chosen. */
+  /** The cooking term chosen. */
   resultadoAgregarTerminoCoccion(termino: Registro): void {
     const proceso = this.actual;
     if (proceso?.datosFactArticulo === undefined) return;
@@ -201,7 +201,7 @@ export class PipelineArticulo {
     this.agregar(proceso, 1);
   }
 
-  /** Step 11: the garnish chosen, priced by its own billing data. */
+  /** The garnish chosen, priced by its own billing data. */
   resultadoAgregarGuarnicion(guarnicion: Registro): void {
     const proceso = this.actual;
     if (proceso?.datosFactArticulo === undefined) return;
@@ -231,7 +231,7 @@ export class PipelineArticulo {
     });
   }
 
-  /** The common fields, the recipe cost (step 12), and the line joins the selection. */
+  /** The common fields, the recipe cost, and the line joins the selection. */
   private agregar(proceso: Proceso, cantidad: number | undefined): void {
     const linea = proceso.datosFactArticulo;
     if (linea === undefined) return;

@@ -1,13 +1,14 @@
 // The bill split: the waiter marks rows of a private copy of the order and gives them, whole or
 // by quantity, to named clients; "Ver Asignado" shows a client's rows and totals and returns
 // marked rows to the main client. Nothing is stored until the save.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../app/session';
 import { useBotonAtras } from '../../app/useBotonAtras';
+import { Icono } from '../../components/Icono';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
@@ -215,6 +216,19 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
   const agregarEventos = useCallback((): boolean => atras.current(), []);
   useBotonAtras(agregarEventos);
 
+  // The header's arrow (the only back in the browser) goes through the same question.
+  useEffect(() => {
+    navigation.setOptions({
+      gestureEnabled: false,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable onPress={agregarEventos} hitSlop={8} style={styles.atras} accessibilityRole="button" accessibilityLabel="Atrás" testID="separar-cuenta-atras">
+          <Icono name="arrow-back" size={26} color={colores.blanco} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, agregarEventos]);
+
   const changeSpeedDial = (): void => setEstado({ openSpeedDial: !s().openSpeedDial });
   const accionMenu = (accion: () => void) => (): void => {
     setEstado({ openSpeedDial: false });
@@ -339,6 +353,7 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
+  atras: { paddingHorizontal: 8 },
   selector: { paddingHorizontal: 8, paddingTop: 6 },
   etiquetaCliente: { marginHorizontal: 10 },
   vacio: { textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },

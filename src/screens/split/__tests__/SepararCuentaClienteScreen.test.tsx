@@ -315,6 +315,15 @@ describe('the back button', () => {
     expect(within(screen.getByTestId('cuenta-fila-1')).queryByText('CLIENTE')).toBeNull();
   });
 
+  it('the header\'s arrow asks the same question', async () => {
+    await abrir([sinEnviar(1), sinEnviar(2), sinEnviar(3)]);
+    await asignar(['1'], 'Ana');
+    await tocar('separar-cuenta-atras');
+    expect(alerta()).toEqual(['Confirmación', PREGUNTA_SALIR]);
+    await pulsarAlerta('No');
+    expect(ruta()).toBe('OpcionesMesaCamareroScreen');
+  });
+
   it('without changes goes back at once', async () => {
     await abrir([sinEnviar(1)]);
     await atras();

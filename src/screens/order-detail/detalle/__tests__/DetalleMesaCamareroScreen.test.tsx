@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DevServer } from '../../../../../devserver';
 import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
 import { iniciarServidorRest } from '../../../../../testing/restServer';
-import { navegarA, navigationRef } from '../../../../app/navigation';
+import { navegarA, navigationRef, reiniciarEn } from '../../../../app/navigation';
+import { __setReachable } from '../../../../platform/deviceFacts';
 import type { DetalleMesaCamareroParams } from '../../../../app/routes';
 import { setSession, type Registro } from '../../../../app/session';
 import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
@@ -233,5 +234,74 @@ describe('results of other screens', () => {
     expect(params.mesaCambiada).toBeUndefined();
     expect(params.eliminarPlato).toBeUndefined();
     expect(params.articulo).toEqual(linea);
+  });
+});
+
+describe('opening and the table status', () => {
+  const lecturasLineas = () => server.control.requests().filter((r) => r.method === 'GET' && r.path === 'detallesFactura').length;
+
+  it('a stack reset with recargarDetalle loads once', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    expect(lecturasLineas()).toBe(1);
+    server.control.clearLog();
+    await act(async () => {
+      reiniciarEn('DetalleMesaCamareroScreen', { recargarDetalle: true });
+    });
+    await cargado();
+    await esperar(100);
+    expect(lecturasLineas()).toBe(1);
+  });
+
+  it('the bulk served mark reloads, then writes the table status from the reloaded rows', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    server.control.clearLog();
+    await act(async () => {
+      navegarA('DetalleMesaCamareroScreen', { marcarPlatosServido: true });
+    });
+    await waitFor(() => expect(server.control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 4000 });
+    const caminos = server.control.requests().map((r) => `${r.method} ${r.path}`);
+    const servido = caminos.indexOf('PUT detallesFactura');
+    const recarga = caminos.lastIndexOf('GET detallesFactura');
+    expect(servido).toBeGreaterThanOrEqual(0);
+    expect(recarga).toBeGreaterThan(servido);
+    expect(caminos.indexOf('PUT mesas')).toBeGreaterThan(recarga);
+    expect(server.control.db.collection('detallesFactura').get(9004)?.fechaServido).toEqual(expect.any(String));
+    expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
+  });
+
+  it('a network loss while no send runs shows nothing', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    await act(async () => {
+      __setReachable(false);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(alertaActual()).toBeUndefined();
+    __setReachable(true);
+  });
+});
+
+describe('actions of the other members, wired', () => {
+  it('"ENVIAR" on an order without unsent lines leaves it', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-enviar'));
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']));
+  });
+
+  it('"Llevar" on an unsent line marks it on the device and drops its tip from the card', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    expect(texto('detalle-propina')).toBe('40.00');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-fila-1-llevar'));
+    });
+    await waitFor(() => expect(texto('detalle-propina')).toBe('0.00'));
+    expect((await temporales())?.[0]?.paraLlevar).toBe('S');
+    expect(screen.getByTestId('detalle-fila-1-llevar').props.accessibilityState).toEqual({ checked: true });
   });
 });
