@@ -15,7 +15,7 @@ const codigos = (json: unknown): unknown[] => (json as { codigoDetalleFactura: u
 
 describe('saved lines of an order', () => {
   it.each([
-    ['an order with lines', '=1001', [9001, 9002, 9003, 9004, 9005, 9006]],
+    ['an order with lines', '=1001', [9001, 9002, 9003, 9005]],
     ['an order without lines', '=1008', []],
     ['no order yet', '<0', []],
   ])('%s', async (_caso, valor, esperado) => {
@@ -40,10 +40,11 @@ describe('saved lines of an order', () => {
 
 describe('ingredient changes', () => {
   it('lists what a changed recipe left out and added', async () => {
-    const { json } = await rest('detallesFactura/cambiosIngredientesPlatos/factura/1001');
+    expect((await rest('detallesFactura/cambiosIngredientesPlatos/factura/1001')).json).toEqual({ ingredientesAgregados: [], ingredientesRemovidos: [] });
+    const { json } = await rest('detallesFactura/cambiosIngredientesPlatos/factura/1006');
     expect(json).toEqual({
-      ingredientesAgregados: [expect.objectContaining({ codigoDetalleFactura: 9004, codigoArticulo: 617, descripcionArticulo: 'CHAMPIÑONES' })],
-      ingredientesRemovidos: [expect.objectContaining({ codigoDetalleFactura: 9004, codigoArticulo: 605, descripcionArticulo: 'LIMÓN' })],
+      ingredientesAgregados: [expect.objectContaining({ codigoDetalleFactura: 9027, codigoArticulo: 617, descripcionArticulo: 'CHAMPIÑONES' })],
+      ingredientesRemovidos: [expect.objectContaining({ codigoDetalleFactura: 9027, codigoArticulo: 605, descripcionArticulo: 'LIMÓN' })],
     });
   });
 

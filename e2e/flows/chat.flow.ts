@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { conectarCamareroRemoto } from '../../src/screens/messaging/testing/camareroRemoto';
+import { entrarPorFormulario } from './comun';
 
 const JUAN = { usuario: 'jperez', password: 'brisa2024' };
 const MARIA = { usuario: 'mgomez', password: 'brisa2024' };
@@ -22,21 +23,7 @@ const chat: Flow = {
   name: 'chat',
   async run(t) {
     // The connection settings point at this devserver; the waiter signs in through the form.
-    await t.openApp();
-    await t.page.evaluate(
-      datos => localStorage.setItem('datosConexion', JSON.stringify(datos)),
-      {
-        servidor: `http://${t.devserver.host}`,
-        puerto: String(t.devserver.httpPort),
-        puertoPush: String(t.devserver.pushPort),
-        utilizarHttps: false,
-      },
-    );
-    await t.page.reload();
-    await t.byTestId('login-screen').waitFor();
-    await t.typeInto('login-usuario', JUAN.usuario);
-    await t.typeInto('login-password', JUAN.password);
-    await t.tap('login-entrar');
+    await entrarPorFormulario(t, JUAN.usuario, JUAN.password);
     await t.byTestId('mesas-abiertas-screen').waitFor();
     await autenticado(t, JUAN.usuario);
 

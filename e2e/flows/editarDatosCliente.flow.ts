@@ -2,30 +2,8 @@
 // transaction (obtain, the update naming its six fields, commit) and the order is returned to.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Flow, FlowContext } from '../harness';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
-
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
+import type { Flow } from '../harness';
+import { abrirConSesion } from './comun';
 
 /**
  * The table order screen has no options button yet; its own navigation opens the table options
@@ -61,12 +39,7 @@ function abrirOpcionesDesdeDetalle(page: Page): Promise<boolean> {
 const editarDatosCliente: Flow = {
   name: 'editarDatosCliente',
   async run(t) {
-    await t.openApp();
-    const guardado = sesionGuardada(t);
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, guardado);
-    await t.page.reload();
+    await abrirConSesion(t);
     await t.byTestId('mesas-abiertas-screen').waitFor();
 
     // The saved order of MESA 10 opens on the table order screen.

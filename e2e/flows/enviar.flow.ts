@@ -2,35 +2,8 @@
 // "ENVIAR" in one transaction; the device keeps nothing, the kitchen ticket names the new lines,
 // the table shows "ordered" and the waiter is back on the open-tables list.
 import assert from 'node:assert/strict';
-import type { Flow, FlowContext } from '../harness';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
-
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
-
-async function tocarTexto(t: FlowContext, texto: string): Promise<void> {
-  const elemento = await t.waitForText(texto, { exact: true });
-  await elemento.tap();
-}
+import type { Flow } from '../harness';
+import { abrirConSesion, nuevaOrdenHastaMenu, tocarTexto } from './comun';
 
 const enviar: Flow = {
   name: 'enviar',
@@ -43,22 +16,10 @@ const enviar: Flow = {
     assert.ok(mesa, 'the seed has no TERRAZA 3 in branch 3');
     const facturasAntes = db.collection('facturas').all().length;
 
-    await t.openApp();
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, sesionGuardada(t));
-    await t.page.reload();
+    await abrirConSesion(t);
     await t.byTestId('mesas-abiertas-screen').waitFor();
 
-    await t.tap('header-right-add');
-    await t.byTestId('seleccionar-mesa-screen').waitFor();
-    await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 3');
-    await t.tap(`seleccionar-mesa-${String(mesa.codigoMesa)}`);
-    await t.byTestId('datos-cliente-screen').waitFor();
-    await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
-    await t.waitForText('PESO DOMINICANO', { exact: true });
-    await t.typeInto('datos-cliente-ocupante-input', '2');
-    await t.tap('datos-cliente-continuar');
+    await nuevaOrdenHastaMenu(t, 'terraza 3', mesa.codigoMesa, '2');
 
     await t.byTestId('grupo-articulo-screen').waitFor();
     await tocarTexto(t, 'BEBIDAS');

@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
+import { datosMesaPendiente, entrarPorFormulario, esperarQue, guardarEnDispositivo, texto } from './comun';
 
 const FACTURAS = /^facturas(\/\d+\/\d+)?$/;
-
-function conexion(t: FlowContext): Record<string, string> {
-  return {
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
-
-async function guardarEnDispositivo(t: FlowContext, valores: Record<string, string>): Promise<void> {
-  await t.page.evaluate(v => {
-    for (const [clave, valor] of Object.entries(v)) localStorage.setItem(clave, valor);
-  }, valores);
-}
 
 /** The list's reads of invoice pages, as "range?decoded criteria". */
 function paginasPedidas(t: FlowContext): string[] {
@@ -39,21 +23,9 @@ async function filas(t: FlowContext): Promise<number[]> {
   );
 }
 
-async function texto(t: FlowContext, id: string): Promise<string> {
-  return ((await t.byTestId(id).textContent()) ?? '').trim();
-}
-
 async function alerta(t: FlowContext, mensaje: string): Promise<void> {
   await t.byTestId('alert-dialog').waitFor();
   assert.equal(await texto(t, 'alert-message'), mensaje);
-}
-
-async function esperarQue(condicion: () => Promise<boolean> | boolean, que: string, ms = 8000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!(await condicion())) {
-    if (Date.now() > limite) throw new Error(`timed out waiting for ${que}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
 }
 
 const monto = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -67,13 +39,7 @@ const mesas: Flow = {
     const abiertas = () => facturas.all().filter(f => f.codigoCamarero === 1 && f.estatusFactura !== 'F');
 
     // Sign-in of the demo waiter.
-    await t.openApp();
-    await guardarEnDispositivo(t, conexion(t));
-    await t.page.reload();
-    await t.byTestId('login-screen').waitFor();
-    await t.typeInto('login-usuario', 'jperez');
-    await t.typeInto('login-password', 'brisa2024');
-    await t.tap('login-entrar');
+    await entrarPorFormulario(t, 'jperez', 'brisa2024');
 
     // His open orders, 15 of them, with the server's totals.
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
@@ -163,17 +129,7 @@ const mesas: Flow = {
     // An unsent order left on the device: "No" discards it, "Si" resumes it.
     const pendiente = {
       detalleOrdenTemp: JSON.stringify([{ id: 1, codigoMesa: 146, cantidadFacturada: 1 }]),
-      datosMesa: JSON.stringify({
-        mesa: { codigoMesa: 3, descripcionCorta: 'MESA 3' },
-        dataCliente: { codigoCliente: 1 },
-        codigoCliente: { codigoCliente: '1' },
-        codigoMesa: 3,
-        codigoCamarero: 1,
-        codigoSucursal: { codigoSucursal: 3 },
-        codigoPuntoVenta: { codigoPuntoVenta: 1 },
-        estatusFactura: 'A',
-        fechaEfectiva: new Date().toISOString(),
-      }),
+      datosMesa: datosMesaPendiente(),
     };
     const pregunta = 'Existen datos de una orden pendiente, desea continuar trabajando en dicha orden?';
     await guardarEnDispositivo(t, pendiente);

@@ -4,30 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Flow, FlowContext } from '../harness';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
-
-/** What the sign-in leaves on the device for the demo waiter, pointed at this devserver. */
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
+import { abrirConSesion } from './comun';
 
 /** The state store's current header, found through the store the root component provides. */
 function headerEnStore(page: Page): Promise<Record<string, unknown> | undefined> {
@@ -67,12 +44,7 @@ const nuevaOrden: Flow = {
       .find(m => m.descripcionCorta === 'TERRAZA 1' && m.codigoSucursal === 3);
     assert.ok(terraza, 'the seed has no TERRAZA 1 in branch 3');
 
-    await t.openApp();
-    const guardado = sesionGuardada(t);
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, guardado);
-    await t.page.reload();
+    await abrirConSesion(t);
     await t.byTestId('mesas-abiertas-screen').waitFor();
 
     // "add" in the header opens the free tables.

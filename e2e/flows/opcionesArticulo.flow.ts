@@ -4,29 +4,7 @@
 // dish removed; nothing is written to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
-
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
+import { abrirConSesion, datosMesaPendiente, esperarQue, lineaChurrasco } from './comun';
 
 type Rec = Record<string, unknown>;
 
@@ -47,62 +25,21 @@ function ingrediente(codigo: number, descripcion: string, cantidadCombo: number,
 }
 
 function ordenPendiente(t: FlowContext): Record<string, string> {
-  const churrasco = t.devserver.control.db.collection('articulosAlmacen').get(101);
-  assert.ok(churrasco, 'the seed has no CHURRASCO');
-  const { puntosVenta: _pv, existencia: _ex, precioUno, ...almacen } = churrasco;
   const receta = [
     ingrediente(601, 'CARNE DE RES (LB)', 0.75, { costoStandard: 250, puedeEliminarse: 'N', orden: 1 }),
     ingrediente(603, 'CEBOLLA', 0.5, { metodoCosto: 'ULTIMO_COSTO', ultimoCosto: 5, permiteSustitucion: 'S', orden: 3 }),
     ingrediente(602, 'CHIMICHURRI', 1, { metodoCosto: 'COSTO_PROMEDIO', costoPromedio: 14, orden: 2 }),
   ];
-  const linea = {
-    id: 1,
-    codigoEntidad: 101,
-    tipoEntidad: 'AR',
-    codigoComponente: 101,
-    codigoAlmacen: 1,
-    precioEntidad: precioUno,
-    precioUno,
-    porcientoDescuento: 0,
-    promocion: false,
-    codigoMonedaAlmacen: 1,
-    codigoMesa: 3,
-    posicionSilla: '',
-    cicloPreparacion: '1',
-    idInterno: 1,
-    codigoCamarero: 1,
-    cantidadFacturada: 1,
-    receta,
-    subdetalle: receta,
-    datosArticuloAlmacen: almacen,
-  };
+  const linea = lineaChurrasco(t, 1, 1, { receta, subdetalle: receta });
   return {
     detalleOrdenTemp: JSON.stringify([linea]),
-    datosMesa: JSON.stringify({
-      mesa: { codigoMesa: 3, descripcionCorta: 'MESA 3' },
-      dataCliente: { codigoCliente: 1 },
-      codigoCliente: { codigoCliente: '1' },
-      codigoMesa: 3,
-      codigoCamarero: 1,
-      codigoSucursal: { codigoSucursal: 3 },
-      codigoPuntoVenta: { codigoPuntoVenta: 1 },
-      estatusFactura: 'A',
-      fechaEfectiva: new Date().toISOString(),
-    }),
+    datosMesa: datosMesaPendiente(),
   };
 }
 
 async function lineaGuardada(t: FlowContext): Promise<Rec | undefined> {
   const lineas = await t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? 'null') as Rec[] | null);
   return lineas?.find(l => l.id === 1);
-}
-
-async function esperarQue(condicion: () => Promise<boolean>, que: string, ms = 8000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!(await condicion())) {
-    if (Date.now() > limite) throw new Error(`timed out waiting for ${que}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
 }
 
 async function abrirOpciones(t: FlowContext): Promise<void> {
@@ -115,11 +52,7 @@ async function abrirOpciones(t: FlowContext): Promise<void> {
 const opcionesArticulo: Flow = {
   name: 'opcionesArticulo',
   async run(t) {
-    await t.openApp();
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, { ...sesionGuardada(t), ...ordenPendiente(t) });
-    await t.page.reload();
+    await abrirConSesion(t, ordenPendiente(t));
     await t.byTestId('alert-dialog').waitFor();
     await t.tap('alert-button-Si');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();

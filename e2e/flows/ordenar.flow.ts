@@ -4,29 +4,7 @@
 // opens the table order, with nothing written to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
-
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
+import { abrirConSesion, nuevaOrdenHastaMenu, tocarTexto } from './comun';
 
 /** A long press, as a waiter holding a finger on the row. */
 async function mantener(t: FlowContext, id: string): Promise<void> {
@@ -36,11 +14,6 @@ async function mantener(t: FlowContext, id: string): Promise<void> {
   await t.page.mouse.down();
   await t.page.waitForTimeout(900);
   await t.page.mouse.up();
-}
-
-async function tocarTexto(t: FlowContext, texto: string): Promise<void> {
-  const elemento = await t.waitForText(texto, { exact: true });
-  await elemento.tap();
 }
 
 const ordenar: Flow = {
@@ -53,23 +26,10 @@ const ordenar: Flow = {
       .find(m => m.descripcionCorta === 'TERRAZA 3' && m.codigoSucursal === 3);
     assert.ok(mesa, 'the seed has no TERRAZA 3 in branch 3');
 
-    await t.openApp();
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, sesionGuardada(t));
-    await t.page.reload();
+    await abrirConSesion(t);
     await t.byTestId('mesas-abiertas-screen').waitFor();
 
-    await t.tap('header-right-add');
-    await t.byTestId('seleccionar-mesa-screen').waitFor();
-    await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 3');
-    await t.byTestId(`seleccionar-mesa-${String(mesa.codigoMesa)}`).waitFor();
-    await t.tap(`seleccionar-mesa-${String(mesa.codigoMesa)}`);
-    await t.byTestId('datos-cliente-screen').waitFor();
-    await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
-    await t.waitForText('PESO DOMINICANO', { exact: true });
-    await t.typeInto('datos-cliente-ocupante-input', '2');
-    await t.tap('datos-cliente-continuar');
+    await nuevaOrdenHastaMenu(t, 'terraza 3', mesa.codigoMesa, '2');
 
     // The point of sale starts at the menu groups.
     await t.byTestId('grupo-articulo-screen').waitFor();

@@ -4,69 +4,18 @@
 // split saved on the device only. Each save reopens the table order screen.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
+import { abrirConSesion, datosMesaPendiente, esperarQue, guardarEnDispositivo, lineaChurrasco } from './comun';
 
 type Rec = Record<string, unknown>;
 
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), aesKeyBytes(loadInstallation().aesKey)),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
-}
-
 function ordenPendiente(t: FlowContext): Record<string, string> {
-  const churrasco = t.devserver.control.db.collection('articulosAlmacen').get(101);
-  assert.ok(churrasco, 'the seed has no CHURRASCO');
-  const { puntosVenta: _pv, existencia: _ex, precioUno, ...almacen } = churrasco;
-  const linea = (id: number, cantidadFacturada: number): Rec => ({
-    id,
-    codigoEntidad: 101,
-    tipoEntidad: 'AR',
-    codigoComponente: 101,
-    codigoAlmacen: 1,
-    precioEntidad: precioUno,
-    precioUno,
-    porcientoDescuento: 0,
-    promocion: false,
-    codigoMonedaAlmacen: 1,
-    codigoMesa: 3,
-    posicionSilla: '',
-    cicloPreparacion: '1',
-    idInterno: id,
-    codigoCamarero: 1,
-    cantidadFacturada,
-    subdetalle: [{ codigoArticulo: 601, descripcionArticulo: 'CARNE DE RES (LB)', cantidadCombo: 0.75 * cantidadFacturada, codigoUnidad: 1 }],
-    datosArticuloAlmacen: almacen,
-  });
+  const linea = (id: number, cantidadFacturada: number): Rec =>
+    lineaChurrasco(t, id, cantidadFacturada, {
+      subdetalle: [{ codigoArticulo: 601, descripcionArticulo: 'CARNE DE RES (LB)', cantidadCombo: 0.75 * cantidadFacturada, codigoUnidad: 1 }],
+    });
   return {
     detalleOrdenTemp: JSON.stringify([linea(1, 3), linea(2, 1)]),
-    datosMesa: JSON.stringify({
-      mesa: { codigoMesa: 3, descripcionCorta: 'MESA 3' },
-      dataCliente: { codigoCliente: 1 },
-      codigoCliente: { codigoCliente: '1' },
-      codigoMesa: 3,
-      codigoCamarero: 1,
-      codigoSucursal: { codigoSucursal: 3 },
-      codigoPuntoVenta: { codigoPuntoVenta: 1 },
-      estatusFactura: 'A',
-      fechaEfectiva: new Date().toISOString(),
-    }),
+    datosMesa: datosMesaPendiente(),
   };
 }
 
@@ -74,24 +23,10 @@ async function lineasGuardadas(t: FlowContext): Promise<Rec[]> {
   return t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? '[]') as Record<string, unknown>[]);
 }
 
-async function esperarQue(condicion: () => Promise<boolean>, que: string, ms = 8000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!(await condicion())) {
-    if (Date.now() > limite) throw new Error(`timed out waiting for ${que}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
-}
-
 const separarCuenta: Flow = {
   name: 'separarCuenta',
   async run(t) {
-    const guardar = (valores: Record<string, string>) =>
-      t.page.evaluate(v => {
-        for (const [clave, valor] of Object.entries(v)) localStorage.setItem(clave, valor);
-      }, valores);
-    await t.openApp();
-    await guardar(sesionGuardada(t));
-    await t.page.reload();
+    await abrirConSesion(t);
 
     // A saved order: its second dish, with its extra, for Ana.
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
@@ -121,7 +56,7 @@ const separarCuenta: Flow = {
     ]);
     await t.screenshot('orden-guardada-separada');
 
-    await guardar(ordenPendiente(t));
+    await guardarEnDispositivo(t, ordenPendiente(t));
     t.devserver.control.clearLog();
     await t.page.reload();
     await t.byTestId('alert-dialog').waitFor();

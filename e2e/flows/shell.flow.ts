@@ -4,10 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Flow, FlowContext } from '../harness';
 import { screenshotsDir } from '../harness/flow';
-import { loadInstallation } from '../../devserver/installation';
-import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
-import { datosUsuario } from '../../devserver/resources/usuarioApp';
 import { buildNumber, versionName } from '../../src/platform/appVersion';
+import { guardarEnDispositivo, sesionGuardada } from './comun';
 
 // The screens whose first appearance the flow records, in order.
 const PANTALLAS = ['splash-screen', 'login-screen', 'mesas-abiertas-screen'];
@@ -48,28 +46,6 @@ async function lecturasLentas(page: Page): Promise<void> {
     };
     Object.defineProperty(window, 'localStorage', { get: () => lento, configurable: true });
   })();`);
-}
-
-/** What the sign-in leaves on the device for the demo waiter, pointed at this devserver. */
-function sesionGuardada(t: FlowContext): Record<string, string> {
-  const db = t.devserver.control.db;
-  const usuario = db
-    .collection('usuarios')
-    .all()
-    .find(u => u.usuario === 'jperez');
-  assert.ok(usuario, 'the seed has no waiter jperez');
-  const llave = aesKeyBytes(loadInstallation().aesKey);
-  return {
-    userData: JSON.stringify(datosUsuario(db, usuario)),
-    usuario: 'jperez',
-    passwordUser: encryptText(String(usuario.password), llave),
-    datosConexion: JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }),
-  };
 }
 
 /** The header bar's title, not a text of the screen below it that happens to read the same. */
@@ -123,10 +99,7 @@ const shell: Flow = {
     assert.deepEqual(erroresLenta, []);
 
     // A stored session: the drawer with the open-tables list.
-    const guardado = sesionGuardada(t);
-    await t.page.evaluate(valores => {
-      for (const [clave, valor] of Object.entries(valores)) localStorage.setItem(clave, valor);
-    }, guardado);
+    await guardarEnDispositivo(t, sesionGuardada(t));
     await t.page.reload();
     await t.byTestId('mesas-abiertas-screen').waitFor();
     await tituloCabecera(t, 'Mesas Abiertas').waitFor();

@@ -251,6 +251,7 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
         style={[styles.casilla, { backgroundColor: fondo }]}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: marcada }}
+        aria-checked={marcada}
         testID={id}
       >
         <View style={styles.cuadro}>{marcada ? <View style={styles.marca} /> : null}</View>

@@ -58,15 +58,16 @@ describe('loading', () => {
   it('shows unsent lines first, then the saved dishes, with the sum of both in the card', async () => {
     await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
     await cargado();
-    expect(filas()).toEqual(['1', '1001,9001', '1001,9004', '1001,9005', '1001,9006']);
-    // saved: 950 + 75 extra + 620 + 180 + 220 = 2045 gross; unsent 500 gross, 100 off
-    expect(texto('detalle-subtotal')).toBe('2,545.00');
+    expect(filas()).toEqual(['1', '1001,9001', '1001,9005']);
+    // saved: 950 + 75 extra + 2 x 86.72 = 1198.44 gross; unsent 500 gross, 100 off
+    expect(texto('detalle-subtotal')).toBe('1,698.44');
     expect(texto('detalle-descuento')).toBe('100.00');
-    expect(texto('detalle-itbis')).toBe(`${(368.1 + 72).toFixed(2)}`);
+    expect(texto('detalle-itbis')).toBe('287.72');
+    expect(texto('detalle-total')).toBe(`${(1534 + 512).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
     expect(screen.getByTestId('detalle-fila-1001,9001-guarnicion').props.children[1]).toBe('PAPAS FRITAS');
-    expect(store.getState().headerFactura.data.cicloPreparacion).toBe(3);
-    expect(await AsyncStorage.getItem('montoFacturaDB')).toBe('2045');
-    expect(store.getState().detalleFactura.detallesDB).toHaveLength(4);
+    expect(store.getState().headerFactura.data.cicloPreparacion).toBe(2);
+    expect(await AsyncStorage.getItem('montoFacturaDB')).toBe('1198.44');
+    expect(store.getState().detalleFactura.detallesDB).toHaveLength(2);
     expect(store.getState().detalleFactura.detallesTemporales[0]).not.toHaveProperty('onInfo');
   });
 
@@ -137,7 +138,7 @@ describe('filter and options', () => {
       fireEvent.press(screen.getByTestId('detalle-opciones'));
     });
     const enviados = parametros('OpcionesMesaCamareroScreen') as { detalleFactura: unknown[]; nombresClientes: string[] };
-    expect(enviados.detalleFactura).toHaveLength(4);
+    expect(enviados.detalleFactura).toHaveLength(2);
     expect(enviados.nombresClientes).toEqual(['MARIA']);
   });
 
@@ -145,7 +146,7 @@ describe('filter and options', () => {
     await abrir(MESA_10, { recargarDetalle: true });
     await cargado();
     fireEvent.changeText(screen.getByTestId('detalle-buscar'), 'zzz');
-    expect(filas()).toHaveLength(4);
+    expect(filas()).toHaveLength(2);
   });
 
   it('hiding the amounts keeps the buttons and turns the arrow', async () => {
@@ -254,7 +255,7 @@ describe('opening and the table status', () => {
   });
 
   it('the bulk served mark reloads, then writes the table status from the reloaded rows', async () => {
-    await abrir(MESA_10, { recargarDetalle: true });
+    await abrir({ ...MESA_10, codigoHeaderFactura: 1006, codigoMesa: 103, mesa: { codigoMesa: 103, descripcionCorta: 'MESA 103' } }, { recargarDetalle: true });
     await cargado();
     server.control.clearLog();
     await act(async () => {
@@ -267,7 +268,8 @@ describe('opening and the table status', () => {
     expect(servido).toBeGreaterThanOrEqual(0);
     expect(recarga).toBeGreaterThan(servido);
     expect(caminos.indexOf('PUT mesas')).toBeGreaterThan(recarga);
-    expect(server.control.db.collection('detallesFactura').get(9004)?.fechaServido).toEqual(expect.any(String));
+    expect(server.control.db.collection('detallesFactura').get(9021)?.fechaServido).toEqual(expect.any(String));
+    expect(server.control.db.collection('detallesFactura').get(9023)?.fechaServido).toBeUndefined();
     expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
   });
 

@@ -197,14 +197,16 @@ describe('reads of the devserver', () => {
   });
   afterAll(() => server.close());
 
-  it('the demo order of table 10 loads its rows, amounts and cycle', async () => {
-    const carga = cargarLineasGuardadas(await leerDetallesGuardados(getFiltrosDefault({ codigoHeaderFactura: 1001 })));
+  it('the demo order of table 103 loads its rows, amounts and cycle', async () => {
+    const carga = cargarLineasGuardadas(await leerDetallesGuardados(getFiltrosDefault({ codigoHeaderFactura: 1006 })));
     expect(carga?.ciclo).toBe(3);
-    expect(carga?.platos.map((p) => p.descripcion)).toEqual(['CHURRASCO', 'PECHUGA A LA PLANCHA', 'REFRESCO DE COLA', 'FLAN DE LECHE']);
-    const platos = adjuntarIngredientes(carga?.platos ?? [], await leerCambiosIngredientes(1001));
+    expect(carga?.platos).toHaveLength(9);
+    expect(totalOrden(carga!.montos)).toBeCloseTo(7312.88, 2);
+    const platos = adjuntarIngredientes(carga?.platos ?? [], await leerCambiosIngredientes(1006));
     procesarDetallesDependientes(platos, carga?.extras ?? [], carga?.guarniciones ?? []);
-    expect(platos[0]).toMatchObject({ labelGuarnicion: 'PAPAS FRITAS', labelExtras: 'QUESO EXTRA, ', monto: 1025 });
-    expect(platos[1]?.data.ingredientes).toEqual({
+    expect(platos.find((p) => p.codigoDetalleFactura === 9021)).toMatchObject({ labelGuarnicion: 'TOSTONES', labelExtras: '' });
+    expect(platos.find((p) => p.codigoDetalleFactura === 9028)).toMatchObject({ labelExtras: 'SALSA DE CHAMPIÑONES, ', monto: 630 });
+    expect(platos.find((p) => p.codigoDetalleFactura === 9027)?.data.ingredientes).toEqual({
       agregar: [expect.objectContaining({ descripcionArticulo: 'CHAMPIÑONES' })],
       quitar: [expect.objectContaining({ descripcionArticulo: 'LIMÓN' })],
     });
