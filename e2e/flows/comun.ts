@@ -100,6 +100,24 @@ export async function nuevaOrdenHastaMenu(
   await t.tap('datos-cliente-continuar');
 }
 
+/** On the add-articles screen: an article by its quantity dialog. */
+export async function agregarConCantidad(t: FlowContext, articulo: string, cantidad: string): Promise<void> {
+  await tocarTexto(t, articulo);
+  await t.byTestId('cantidad-articulo-continuar').waitFor();
+  await t.typeInto('cantidad-articulo-spinner-input', cantidad);
+  await t.tap('cantidad-articulo-continuar');
+  await t.waitForText(`${cantidad}- ${articulo}`, { exact: true });
+}
+
+/** On the add-articles screen: another type of the first menu group, through the swap button. */
+export async function cambiarTipo(t: FlowContext, tipo: string): Promise<void> {
+  await t.tap('header-right-swap-horizontal-sharp');
+  await t.byTestId('modal-grupo-articulo').waitFor();
+  await t.tap('modal-grupo-articulo-lista-0');
+  await t.byTestId('modal-tipo-articulo').waitFor();
+  await tocarTexto(t, tipo);
+}
+
 /** The header of an unsent order on MESA 3, as the device keeps it. */
 export function datosMesaPendiente(): string {
   return JSON.stringify({

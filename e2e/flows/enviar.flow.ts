@@ -3,7 +3,7 @@
 // the table shows "ordered" and the waiter is back on the open-tables list.
 import assert from 'node:assert/strict';
 import type { Flow } from '../harness';
-import { abrirConSesion, nuevaOrdenHastaMenu, tocarTexto } from './comun';
+import { abrirConSesion, agregarConCantidad, cambiarTipo, nuevaOrdenHastaMenu, tocarTexto } from './comun';
 
 const enviar: Flow = {
   name: 'enviar',
@@ -26,17 +26,9 @@ const enviar: Flow = {
     await t.byTestId('tipo-articulo-screen').waitFor();
     await tocarTexto(t, 'Refrescos');
     await t.byTestId('agregar-articulo-screen').waitFor();
-    await tocarTexto(t, 'JUGO DE CHINOLA');
-    await t.byTestId('cantidad-articulo-continuar').waitFor();
-    await t.typeInto('cantidad-articulo-spinner-input', '2');
-    await t.tap('cantidad-articulo-continuar');
-    await t.waitForText('2- JUGO DE CHINOLA', { exact: true });
+    await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
 
-    await t.tap('header-right-swap-horizontal-sharp');
-    await t.byTestId('modal-grupo-articulo').waitFor();
-    await t.tap('modal-grupo-articulo-lista-0');
-    await t.byTestId('modal-tipo-articulo').waitFor();
-    await tocarTexto(t, 'Platos fuertes');
+    await cambiarTipo(t, 'Platos fuertes');
     await tocarTexto(t, 'CHURRASCO');
     await t.byTestId('termino-coccion-fila-0').waitFor();
     await tocarTexto(t, 'TÉRMINO MEDIO');

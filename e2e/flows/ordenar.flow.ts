@@ -4,7 +4,7 @@
 // opens the table order, with nothing written to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { abrirConSesion, nuevaOrdenHastaMenu, tocarTexto } from './comun';
+import { abrirConSesion, agregarConCantidad, cambiarTipo, nuevaOrdenHastaMenu, tocarTexto } from './comun';
 
 /** A long press, as a waiter holding a finger on the row. */
 async function mantener(t: FlowContext, id: string): Promise<void> {
@@ -43,18 +43,10 @@ const ordenar: Flow = {
 
     // A drink: the quantity dialog, seat 2.
     await t.typeInto('agregar-articulo-silla-input', '2');
-    await tocarTexto(t, 'JUGO DE CHINOLA');
-    await t.byTestId('cantidad-articulo-continuar').waitFor();
-    await t.typeInto('cantidad-articulo-spinner-input', '2');
-    await t.tap('cantidad-articulo-continuar');
-    await t.waitForText('2- JUGO DE CHINOLA', { exact: true });
+    await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
 
     // Another type through the swap button: the groups, then the types of the group.
-    await t.tap('header-right-swap-horizontal-sharp');
-    await t.byTestId('modal-grupo-articulo').waitFor();
-    await t.tap('modal-grupo-articulo-lista-0');
-    await t.byTestId('modal-tipo-articulo').waitFor();
-    await tocarTexto(t, 'Platos fuertes');
+    await cambiarTipo(t, 'Platos fuertes');
     await t.waitForText('CHURRASCO', { exact: true });
 
     // A dish with cooking term and garnish.

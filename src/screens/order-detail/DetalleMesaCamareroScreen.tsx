@@ -197,9 +197,13 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   showGuarnicionExtras: MostrarFila = nada;
   searchClean: LimpiarBusqueda = nada;
   unsuscribeNetInfo: () => void = nada;
-  setStateAsync = setStateAsync.bind(this as React.Component<unknown, DetalleMesaCamareroState>) as (
+  private aplicarEstado = setStateAsync.bind(this as React.Component<unknown, DetalleMesaCamareroState>) as (
     campos: Partial<DetalleMesaCamareroState>,
   ) => Promise<void>;
+
+  /** A closed screen applies nothing: the steps still waiting on it go on instead of hanging. */
+  setStateAsync = (campos: Partial<DetalleMesaCamareroState>): Promise<void> =>
+    this.montado ? this.aplicarEstado(campos) : Promise.resolve();
 
   valores: ValoresStore = { headerFactura: undefined, mesa: undefined, puntoVentaActual: undefined, variablesPuntoVentaActual: undefined };
 
@@ -324,7 +328,8 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   async navegarMesasAbiertas(): Promise<void> {
     await removerDetalleOrdenTemp();
     this.store.dispatch(deleteDetallesFactura());
-    reiniciarEn('DrawerScreens', { screen: 'MesasAbiertasScreen' });
+    // After a sign-out the screen is gone: a late step must not lead past the sign-in.
+    if (this.montado) reiniciarEn('DrawerScreens', { screen: 'MesasAbiertasScreen' });
   }
 
   ocultarLoading(habilitar: boolean): void {
@@ -604,7 +609,8 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
         this.unaVez(valor, () => this.eliminarExtra(valor as Registro, articulo));
         return;
       case 'eliminarPlato':
-        this.unaVez(valor, () => this.eliminarPlato(articulo));
+        // The flag is the same `true` every time; the line handed with it tells removals apart.
+        this.unaVez(articulo ?? valor, () => this.eliminarPlato(articulo));
         return;
       case 'marcarPlatosServido':
         this.props.navigation.setParams({ marcarPlatosServido: undefined, actualizarMesa: true });
@@ -652,9 +658,9 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
 
   private async leerLineasResultado(nombre: ParametroResultado): Promise<LineaTemporal[] | null> {
     const { lineas, error } = await leerTemporales();
+    // Nothing stored: the parameter stays. A failed read is told once and the result dropped.
     if (error) AlertCustom('Validación', error.message);
-    // Nothing stored: the parameter stays, as nothing could be applied.
-    if (lineas !== null && !error) this.quitarParametro(nombre);
+    if (lineas !== null || error) this.quitarParametro(nombre);
     return error ? null : lineas;
   }
 

@@ -6,15 +6,8 @@ import { getSession, type Registro } from '../../app/session';
 import { AlertCustom } from '../../services/alerts';
 import { guardarDetalleOrdenTemp, separarDetalleFactura, type ErrorAlmacenamiento } from '../../services/deviceStorage';
 import type { RespuestaServidor } from '../../services/rest';
-import {
-  commitTransaccion,
-  obtenerTransaccion,
-  postRestFulJsonGeneral,
-  putRestFulJsonGeneral,
-  rollbackTransaccion,
-  type IDTransaccion,
-  type SolicitudGeneral,
-} from '../../services/transacciones';
+import { obtenerTransaccion, type IDTransaccion } from '../../services/transacciones';
+import { commit as confirmar, postGeneral, putGeneral, rollback } from '../../services/transaccionesPromesa';
 import { clone } from '../../utils/records';
 import { aplicarMontos } from './divisionCantidad';
 import { numero, TITULO_VALIDACION, type Fila } from './reglasSeparacion';
@@ -112,14 +105,7 @@ function enviar(
   registro: Registro,
   atributos?: readonly string[],
 ): Promise<RespuestaServidor> {
-  return new Promise((resolve) => {
-    const solicitud: SolicitudGeneral = {
-      IDTransaccion: id,
-      dataBody: JSON.stringify(registro),
-      funcionRetorno: (s) => resolve(s.responseData),
-    };
-    void (metodo === 'POST' ? postRestFulJsonGeneral(ruta, solicitud) : putRestFulJsonGeneral(ruta, solicitud, atributos));
-  });
+  return metodo === 'POST' ? postGeneral(ruta, id, registro) : putGeneral(ruta, id, registro, atributos);
 }
 
 function listaSubdetalle(registro: Registro | undefined): Registro[] {
@@ -219,11 +205,7 @@ function obtenerId(): Promise<RespuestaServidor> {
 
 /** Resolves when the rollback answered or could not be sent; alerts only after an answer. */
 async function deshacer(id: IDTransaccion): Promise<void> {
-  let respondio = false;
-  await rollbackTransaccion(() => {
-    respondio = true;
-  }, id);
-  if (respondio) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
+  if (await rollback(id)) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
 }
 
 /** The update chain, then the insert chain, then the commit; true only after a good commit. */
@@ -252,9 +234,7 @@ export async function actualizarDetalleFacturaDB(
       return false;
     }
   }
-  const commit = await new Promise<RespuestaServidor>((resolve) => {
-    void commitTransaccion((respuesta) => resolve(respuesta), id);
-  });
+  const commit = await confirmar(id);
   if (commit !== null && typeof commit === 'object' && !('success' in commit)) return true;
   AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
   return false;

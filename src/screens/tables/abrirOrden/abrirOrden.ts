@@ -4,14 +4,8 @@ import type { Registro } from '../../../app/session';
 import { AlertCustom, AlertCustomYesNo, AlertWithOnPress } from '../../../services/alerts';
 import { FacturaService } from '../../../services/FacturaService';
 import { getRestfulFiltrado, postRestFulJsonSinTransacciones } from '../../../services/rest';
-import {
-  commitTransaccion,
-  esCommitExitoso,
-  obtenerTransaccion,
-  putRestFulJson,
-  rollbackTransaccion,
-  type IDTransaccion,
-} from '../../../services/transacciones';
+import { esCommitExitoso, obtenerTransaccion, rollbackTransaccion, type IDTransaccion } from '../../../services/transacciones';
+import { commit, put as escribir } from '../../../services/transaccionesPromesa';
 import { setPuntoVentaActual } from '../../../store/variableGlobalSlice';
 import { clone } from '../../../utils/records';
 import { obtenerVariablesPuntoVentaFactura } from './configuracionPuntoVenta';
@@ -117,13 +111,7 @@ function obtenerId(): Promise<unknown> {
 }
 
 function put(ruta: string, id: IDTransaccion, registro: Registro, atributo: string): Promise<unknown> {
-  return new Promise(resolve => {
-    void putRestFulJson(ruta, id, JSON.stringify(registro), respuesta => resolve(respuesta), [atributo]);
-  });
-}
-
-function commit(id: IDTransaccion): Promise<unknown> {
-  return new Promise(resolve => void commitTransaccion(respuesta => resolve(respuesta), id));
+  return escribir(ruta, id, registro, [atributo]);
 }
 
 function rechazar(id: IDTransaccion): void {

@@ -227,3 +227,17 @@ it('a label longer than the width is cut to n - 1 characters and "..."', () => {
   expect(setearText(largo, 360)).toBe(`${'A'.repeat(30)}...`);
   expect(setearText('A'.repeat(31), 360)).toBe('A'.repeat(31));
 });
+
+describe('a new record for the same line', () => {
+  it('the row takes it and its actions act on it', async () => {
+    const vieja = sencilla();
+    await montar(vieja);
+    const nueva = { ...sencilla(), paraLlevar: 'S' };
+    filaActual = nueva;
+    fireEvent.press(screen.getByTestId('redibujar'));
+    await act(async () => undefined);
+    act(() => nueva.onInfo?.());
+    expect(llamadas.onClickMostrarNotasPreparacion).toHaveBeenCalledWith(nueva);
+    expect(screen.getByTestId('detalle-fila-8-llevar').props.accessibilityState).toEqual({ checked: true });
+  });
+});

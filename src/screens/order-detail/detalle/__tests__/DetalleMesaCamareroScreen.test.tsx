@@ -7,7 +7,7 @@ import { navegarA, navigationRef, reiniciarEn } from '../../../../app/navigation
 import { __setReachable } from '../../../../platform/deviceFacts';
 import type { DetalleMesaCamareroParams } from '../../../../app/routes';
 import { setSession, type Registro } from '../../../../app/session';
-import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
 import { lineaTemporal } from '../testing/lineas';
@@ -99,6 +99,17 @@ describe('loading', () => {
 });
 
 describe('back guard', () => {
+  it('an unreadable device order is never taken for an empty one', async () => {
+    await AsyncStorage.setItem('detalleOrdenTemp', '{no es json');
+    await abrir(MESA_10, { recargarDetalle: true });
+    await waitFor(() => expect(alertaActual()?.titulo).toBe('Validación'));
+    await esperar(100);
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    fireEvent.press(screen.getByTestId('detalle-atras'));
+    expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
+    expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe('{no es json');
+  });
+
   it('while loading it asks to wait, also without unsent lines', async () => {
     server.control.inject({ pathIncludes: 'detallesFactura', latencyMs: 400 });
     await abrir(MESA_10, { recargarDetalle: true });
@@ -305,5 +316,35 @@ describe('actions of the other members, wired', () => {
     await waitFor(() => expect(texto('detalle-propina')).toBe('0.00'));
     expect((await temporales())?.[0]?.paraLlevar).toBe('S');
     expect(screen.getByTestId('detalle-fila-1-llevar').props.accessibilityState).toEqual({ checked: true });
+  });
+});
+
+describe('while a send runs', () => {
+  it('"ENVIAR" and "OPCIONES" ignore taps, back still answers, and a lost connection signs out keeping the lines', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    server.control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 800 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-enviar'));
+    });
+    await waitFor(() => expect(screen.getByTestId('detalle-enviar').props.accessibilityState).toMatchObject({ disabled: true }));
+    await waitFor(() => expect(server.control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
+    fireEvent.press(screen.getByTestId('detalle-opciones'));
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    fireEvent.press(screen.getByTestId('detalle-atras'));
+    expect(alertasEnCola().map((a) => a.mensaje)).toContain(MENSAJES_DETALLE.ordenPendiente);
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    server.control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
+    await act(async () => {
+      __setReachable(false);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    await waitFor(() => expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.conexionPerdida));
+    await act(async () => pulsarBotonAlertaPorTexto('OK'));
+    await waitFor(() => expect(pila()).toEqual(['LoginScreen']));
+    expect(await temporales()).toHaveLength(1);
+    __setReachable(true);
+    await esperar(1200);
+    expect(pila()).toEqual(['LoginScreen']);
   });
 });
