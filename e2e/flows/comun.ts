@@ -81,6 +81,16 @@ export async function tocarTexto(t: FlowContext, valor: string): Promise<void> {
   await elemento.tap();
 }
 
+/** A table of branch 3 of the seed, by its short description. */
+export function mesaDeSucursal3(t: FlowContext, descripcionCorta: string): Rec {
+  const mesa = t.devserver.control.db
+    .collection('mesas')
+    .all()
+    .find(m => m.descripcionCorta === descripcionCorta && m.codigoSucursal === 3);
+  assert.ok(mesa, `the seed has no ${descripcionCorta} in branch 3`);
+  return mesa;
+}
+
 /** From the open-tables list, a new order on a free table up to the menu. */
 export async function nuevaOrdenHastaMenu(
   t: FlowContext,

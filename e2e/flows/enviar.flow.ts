@@ -3,17 +3,13 @@
 // the table shows "ordered" and the waiter is back on the open-tables list.
 import assert from 'node:assert/strict';
 import type { Flow } from '../harness';
-import { abrirConSesion, agregarConCantidad, cambiarTipo, nuevaOrdenHastaMenu, tocarTexto } from './comun';
+import { abrirConSesion, agregarConCantidad, cambiarTipo, mesaDeSucursal3, nuevaOrdenHastaMenu, tocarTexto } from './comun';
 
 const enviar: Flow = {
   name: 'enviar',
   async run(t) {
     const db = t.devserver.control.db;
-    const mesa = db
-      .collection('mesas')
-      .all()
-      .find(m => m.descripcionCorta === 'TERRAZA 3' && m.codigoSucursal === 3);
-    assert.ok(mesa, 'the seed has no TERRAZA 3 in branch 3');
+    const mesa = mesaDeSucursal3(t, 'TERRAZA 3');
     const facturasAntes = db.collection('facturas').all().length;
 
     await abrirConSesion(t);

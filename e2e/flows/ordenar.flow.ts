@@ -4,7 +4,7 @@
 // opens the table order, with nothing written to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { abrirConSesion, agregarConCantidad, cambiarTipo, nuevaOrdenHastaMenu, tocarTexto } from './comun';
+import { abrirConSesion, agregarConCantidad, cambiarTipo, mesaDeSucursal3, nuevaOrdenHastaMenu, tocarTexto } from './comun';
 
 /** A long press, as a waiter holding a finger on the row. */
 async function mantener(t: FlowContext, id: string): Promise<void> {
@@ -19,12 +19,7 @@ async function mantener(t: FlowContext, id: string): Promise<void> {
 const ordenar: Flow = {
   name: 'ordenar',
   async run(t) {
-    const db = t.devserver.control.db;
-    const mesa = db
-      .collection('mesas')
-      .all()
-      .find(m => m.descripcionCorta === 'TERRAZA 3' && m.codigoSucursal === 3);
-    assert.ok(mesa, 'the seed has no TERRAZA 3 in branch 3');
+    const mesa = mesaDeSucursal3(t, 'TERRAZA 3');
 
     await abrirConSesion(t);
     await t.byTestId('mesas-abiertas-screen').waitFor();

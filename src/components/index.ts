@@ -9,3 +9,4 @@ export { ActionSheets, type OpcionActionSheet } from './ActionSheets';
 export { SearchBar, type LimpiarBusqueda } from './SearchBar';
 export { NumberSpinner } from './NumberSpinner';
 export { Icono } from './Icono';
+export { CabeceraDialogo, HojaDialogo, type CabeceraDialogoProps, type HojaDialogoProps } from './HojaDialogo';

@@ -356,7 +356,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
     this.setState({ detalleSeleccionado: fila }, () => this.setState({ editarNotasPreparacionModalVisible: true }));
   }
 
-  // ---- Records of Part lines (thin forwards, so other members read like the rest) ----
+  // ---- Line records: the send and the other members call them on the screen ----
 
   procesarDetalleFactura(filas: readonly (DetalleFactura | Registro)[] | null | undefined): Registro[] {
     return procesarDetalleFactura(filas);

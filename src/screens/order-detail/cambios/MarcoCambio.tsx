@@ -2,9 +2,8 @@
 // over the dimmed screen, or a card sliding up. On a card a tap on the backdrop runs
 // `onFondo`; `cerrarDentro` makes a tap on the card itself (outside its controls) close too.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { HeaderLayout } from '../../../components/HeaderLayout';
-import { Icono } from '../../../components/Icono';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { CabeceraDialogo, HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 
 export interface MarcoCambioProps {
@@ -21,21 +20,7 @@ export interface MarcoCambioProps {
 const nada = (): void => undefined;
 
 function Cabecera({ titulo, onCerrar, testID }: Pick<MarcoCambioProps, 'titulo' | 'onCerrar' | 'testID'>): React.JSX.Element {
-  return (
-    <View>
-      <HeaderLayout titleHeader={titulo} testID={`${testID}-titulo`} />
-      <Pressable
-        onPress={onCerrar}
-        style={styles.cerrar}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        testID={`${testID}-cerrar`}
-      >
-        <Icono name="close" size={24} color={colores.blanco} />
-      </Pressable>
-    </View>
-  );
+  return <CabeceraDialogo titulo={titulo} onCerrar={onCerrar} testID={testID} testIDTitulo={`${testID}-titulo`} />;
 }
 
 export function MarcoCambio({
@@ -50,12 +35,9 @@ export function MarcoCambio({
 }: MarcoCambioProps): React.JSX.Element {
   if (forma === 'completa') {
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={onCerrar}>
-        <View style={styles.hoja} testID={testID}>
-          <Cabecera titulo={titulo} onCerrar={onCerrar} testID={testID} />
-          {children}
-        </View>
-      </Modal>
+      <HojaDialogo visible={visible} titulo={titulo} onCerrar={onCerrar} testID={testID} testIDTitulo={`${testID}-titulo`}>
+        {children}
+      </HojaDialogo>
     );
   }
   return (
@@ -77,9 +59,7 @@ export function MarcoCambio({
 }
 
 const styles = StyleSheet.create({
-  hoja: { flex: 1, backgroundColor: colores.blanco },
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   abajo: { justifyContent: 'flex-end', paddingHorizontal: 0, paddingBottom: 0 },
   tarjeta: { backgroundColor: colores.blanco, borderRadius: 6, overflow: 'hidden', maxHeight: '85%' },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
 });

@@ -1,9 +1,8 @@
-// The frame of the table-option dialogs: a full-screen sheet that slides up, the blue title bar
-// with a close icon, then the dialog's own body.
+// The frame of the table-option dialogs: the shared full-screen sheet with the blue title bar
+// and its close icon, then the dialog's own body; and the rows those bodies list.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { HeaderLayout } from '../../../components/HeaderLayout';
-import { Icono } from '../../../components/Icono';
+import { StyleSheet } from 'react-native';
+import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 
 export interface MarcoDialogoProps {
@@ -14,27 +13,8 @@ export interface MarcoDialogoProps {
   children: React.ReactNode;
 }
 
-export function MarcoDialogo({ visible, titulo, onCerrar, testID, children }: MarcoDialogoProps): React.JSX.Element {
-  return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCerrar}>
-      <View style={styles.contenedor} testID={testID}>
-        <View>
-          <HeaderLayout titleHeader={titulo} testID={`${testID}-header`} />
-          <Pressable
-            onPress={onCerrar}
-            style={styles.cerrar}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID={`${testID}-cerrar`}
-          >
-            <Icono name="close" size={24} color={colores.blanco} />
-          </Pressable>
-        </View>
-        {children}
-      </View>
-    </Modal>
-  );
+export function MarcoDialogo(props: MarcoDialogoProps): React.JSX.Element {
+  return <HojaDialogo {...props} />;
 }
 
 export const estilosDialogo = StyleSheet.create({
@@ -49,9 +29,4 @@ export const estilosDialogo = StyleSheet.create({
   },
   textoFila: { fontSize: 16, color: colores.texto, textAlign: 'center' },
   vacio: { textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
-});
-
-const styles = StyleSheet.create({
-  contenedor: { flex: 1, backgroundColor: colores.blanco },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
 });
