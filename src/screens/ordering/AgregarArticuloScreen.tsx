@@ -35,7 +35,7 @@ import { obtenerUltimoIndiceDetalleTemporal } from '../../utils/records';
 import { addTituloNavigation } from '../../utils/screen';
 import { CantidadArticuloModal, type MostrarCantidad } from './CantidadArticuloModal';
 import { ExtrasArticuloModal } from './ExtrasArticuloModal';
-import { IconoOrden } from './IconoOrden';
+import { Icono } from '../../components/Icono';
 import { GuarnicionArticuloModal } from './GuarnicionArticuloModal';
 import { IngredientesArticuloModal } from './IngredientesArticuloModal';
 import { ModalCuentaSeparada } from './ModalCuentaSeparada';
@@ -98,7 +98,7 @@ function FilaSeleccionada({
   return (
     <Pressable onLongPress={onOpciones} style={styles.filaSeleccion} testID={`agregar-articulo-seleccion-${indice}`}>
       <Pressable onPress={onEliminar} hitSlop={8} testID={`agregar-articulo-seleccion-${indice}-eliminar`} accessibilityLabel="Eliminar">
-        <IconoOrden name="remove-circle" size={24} color={colores.rojo} />
+        <Icono name="remove-circle" size={24} color={colores.rojo} />
       </Pressable>
       <View style={styles.textosSeleccion}>
         <Text style={estilosGenerales.regularText}>{`${String(linea.cantidadFacturada)}- ${descripcionLinea(linea)}`}</Text>
@@ -321,12 +321,12 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       gestureEnabled: false,
       headerRight: () => (
         <Pressable onPress={mostrarModalGrupoTipoArticulo} hitSlop={8} style={styles.botonCabecera} testID="header-right-swap-horizontal-sharp">
-          <IconoOrden name="swap-horizontal-sharp" size={28} color={colores.blanco} />
+          <Icono name="swap-horizontal-sharp" size={28} color={colores.blanco} />
         </Pressable>
       ),
       headerLeft: () => (
         <Pressable onPress={verificarArticulosGuardado} hitSlop={8} testID="agregar-articulo-atras" accessibilityLabel="Atrás">
-          <IconoOrden name="arrow-back" size={26} color={colores.blanco} />
+          <Icono name="arrow-back" size={26} color={colores.blanco} />
         </Pressable>
       ),
     });
@@ -549,7 +549,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         </View>
         {utilizarBusquedaGeneral ? (
           <Pressable onPress={cambiarBusquedaGeneral} hitSlop={8} testID="agregar-articulo-global" style={styles.global}>
-            <IconoOrden name={globalSearch ? 'earth' : 'earth-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
+            <Icono name={globalSearch ? 'earth' : 'earth-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
           </Pressable>
         ) : null}
       </View>
@@ -576,7 +576,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
               <View style={styles.textosFila}>
                 <Text style={estilosGenerales.regularText}>{String(item.descripcionArticulo ?? '')}</Text>
                 <View style={styles.precio}>
-                  <IconoOrden name="money" size={16} color={colores.verde} />
+                  <Icono name="money" size={16} color={colores.verde} />
                   <Text style={styles.textoPrecio}>{formatoMonto(item.precioUno as number)}</Text>
                 </View>
               </View>
@@ -590,7 +590,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
                   testID={`agregar-articulo-fila-${index}-receta`}
                   accessibilityLabel="Ingredientes"
                 >
-                  <IconoOrden name="information-outline" size={24} color={colores.azul} />
+                  <Icono name="information-outline" size={24} color={colores.azul} />
                 </Pressable>
               ) : null}
             </Pressable>

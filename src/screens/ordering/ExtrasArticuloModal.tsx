@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { Registro } from '../../app/session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
-import { IconoOrden } from './IconoOrden';
+import { Icono } from '../../components/Icono';
 import { MarcoOrden } from './MarcoOrden';
 import { getExtrasPlato, getOtrosExtrasPlato } from './extras';
 
@@ -23,7 +23,7 @@ export function Extra({ item, removable, onSelect, onDelete, testID }: ExtraProp
       <View style={styles.fila} testID={testID}>
         <Text style={[estilosGenerales.regularText, styles.texto]}>{String(item.datosArticuloAlmacen?.descripcionArticulo ?? '')}</Text>
         <Pressable onPress={() => onDelete?.(item)} hitSlop={8} testID={`${testID ?? 'extra'}-eliminar`} accessibilityLabel="Eliminar">
-          <IconoOrden name="remove-circle" size={24} color={colores.rojo} />
+          <Icono name="remove-circle" size={24} color={colores.rojo} />
         </Pressable>
       </View>
     );
