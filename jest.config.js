@@ -27,6 +27,7 @@ module.exports = {
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src', '<rootDir>/testing'],
       setupFiles: ['<rootDir>/testing/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEnv.js'],
       transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
       moduleNameMapper: {
         '^@installation-settings$': installation,
