@@ -1,17 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-
-async function texto(t: FlowContext, id: string): Promise<string> {
-  return ((await t.byTestId(id).textContent()) ?? '').trim();
-}
-
-async function esperarQue(condicion: () => Promise<boolean> | boolean, que: string, ms = 8000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!(await condicion())) {
-    if (Date.now() > limite) throw new Error(`timed out waiting for ${que}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
-}
+import { entrarPorFormulario, esperarQue, texto } from './comun';
 
 /** The keys of the order rows shown, in order. */
 async function filas(t: FlowContext): Promise<string[]> {
@@ -28,18 +17,7 @@ const detalleMesa: Flow = {
   name: 'detalleMesa',
   timeoutMs: 120_000,
   async run(t) {
-    await t.openApp();
-    await t.page.evaluate(v => localStorage.setItem('datosConexion', v), JSON.stringify({
-      servidor: `http://${t.devserver.host}`,
-      puerto: String(t.devserver.httpPort),
-      puertoPush: String(t.devserver.pushPort),
-      utilizarHttps: false,
-    }));
-    await t.page.reload();
-    await t.byTestId('login-screen').waitFor();
-    await t.typeInto('login-usuario', 'jperez');
-    await t.typeInto('login-password', 'brisa2024');
-    await t.tap('login-entrar');
+    await entrarPorFormulario(t, 'jperez', 'brisa2024');
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
 
     // Table "SALÓN 03" (order 1006): dishes in three cycles and several states, garnish, extra, a changed recipe,
