@@ -87,7 +87,7 @@ const servicio: Flow = {
     await t.byTestId('guarnicion-fila-0').waitFor();
     await tocarTexto(t, 'TOSTONES');
     await t.waitForText('GUARNICIÓN: tostones', { exact: true });
-    await tocarTexto(t, 'FILETE DE SALMÓN');
+    await tocarTexto(t, 'MOFONGO DE CERDO');
     await t.waitForText('Artículos Agregados (3)', { exact: true });
     await t.screenshot('seleccion');
 
@@ -98,7 +98,7 @@ const servicio: Flow = {
     await t.waitForText('CHURRASCO', { exact: true });
     await esperarQue(async () => (await filas(t)).length === 3, 'the three unsent rows');
     const sinEnviar = JSON.parse((await enDispositivo(t, 'detalleOrdenTemp')) ?? '[]') as Rec[];
-    assert.deepEqual(sinEnviar.map(l => [l.codigoEntidad, l.cantidadFacturada]), [[202, 2], [101, 1], [103, 1]]);
+    assert.deepEqual(sinEnviar.map(l => [l.codigoEntidad, l.cantidadFacturada]), [[202, 2], [101, 1], [104, 1]]);
     assert.deepEqual(rutas(escrituras(t)), [], 'adding the lines writes nothing');
     const totalMostrado = await texto(t, 'detalle-total');
     await t.screenshot('antes-de-enviar');
@@ -116,7 +116,7 @@ const servicio: Flow = {
     assert.equal((factura.codigoCliente as Rec | undefined)?.codigoCliente, '3');
     assert.equal(String(factura.montoTotal), totalMostrado.replace(/,/g, ''), 'the header carries the total shown');
     const lineasDe = (): Rec[] => db.collection('detallesFactura').all().filter(l => codigoHeader(l) === codigoFactura);
-    assert.deepEqual(lineasDe().map(l => l.codigoComponente).sort(), [101, 103, 202, 403]);
+    assert.deepEqual(lineasDe().map(l => l.codigoComponente).sort(), [101, 104, 202, 403]);
     const envio = rutas(escrituras(t));
     assert.deepEqual(envio.slice(0, 3), [
       'POST transacciones/transaccion',

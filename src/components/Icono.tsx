@@ -106,6 +106,56 @@ const dibujos: Record<string, Dibujo> = {
       ]}
     />
   ),
+  flame: (s, c) => (
+    <View
+      style={[
+        styles.absoluto,
+        {
+          left: s * 0.22,
+          top: s * 0.3,
+          width: s * 0.56,
+          height: s * 0.56,
+          backgroundColor: c,
+          borderTopLeftRadius: s * 0.28,
+          borderBottomLeftRadius: s * 0.28,
+          borderBottomRightRadius: s * 0.28,
+          transform: [{ rotate: '135deg' }],
+        },
+      ]}
+    />
+  ),
+  remove: (s, c) => barra(s, c, 0.7, 0.12, { left: s * 0.15, top: s * 0.44 }),
+  sync: (s, c) => (
+    <>
+      <View
+        style={[
+          styles.absoluto,
+          {
+            left: s * 0.14,
+            top: s * 0.14,
+            width: s * 0.72,
+            height: s * 0.72,
+            borderRadius: s * 0.36,
+            borderWidth: s * 0.1,
+            borderColor: c,
+            borderTopColor: 'transparent',
+            borderBottomColor: 'transparent',
+            transform: [{ rotate: '45deg' }],
+          },
+        ]}
+      />
+      {barra(s, c, 0.22, 0.1, { left: s * 0.62, top: s * 0.12 })}
+      {barra(s, c, 0.22, 0.1, { left: s * 0.16, top: s * 0.78 })}
+    </>
+  ),
+  'chevrons-up': (s, c) => (
+    <>
+      {barra(s, c, 0.4, 0.1, { left: s * 0.14, top: s * 0.3, transform: [{ rotate: '-45deg' }] })}
+      {barra(s, c, 0.4, 0.1, { left: s * 0.46, top: s * 0.3, transform: [{ rotate: '45deg' }] })}
+      {barra(s, c, 0.4, 0.1, { left: s * 0.14, top: s * 0.6, transform: [{ rotate: '-45deg' }] })}
+      {barra(s, c, 0.4, 0.1, { left: s * 0.46, top: s * 0.6, transform: [{ rotate: '45deg' }] })}
+    </>
+  ),
   menu: (s, c) => (
     <>
       {barra(s, c, 0.76, 0.1, { left: s * 0.12, top: s * 0.22 })}

@@ -1,0 +1,194 @@
+// The table options of a saved order (MESA 10, order 1001: a churrasco with its garnish and extra
+// for the main client, a drink on Maria's account): the order moves to a free table, Maria becomes
+// the main client, and the former main client's account is billed apart as a staged bill.
+import assert from 'node:assert/strict';
+import type { LoggedRequest } from '../../devserver';
+import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
+import type { Flow, FlowContext } from '../harness';
+import { entrarPorFormulario, esperarQue, texto } from './comun';
+
+type Rec = Record<string, unknown>;
+
+const FACTURA = 1001;
+const MESA_ORIGEN = 10;
+const MESA_DESTINO = 2;
+const PRINCIPAL = 'CLIENTE GENERAL CONTADO';
+const CUENTA_SEPARADA = 'MARIA';
+// The seed leaves MESA 10 in the free state under its open order; the flow gives it the state
+// of served dishes so that the new table visibly takes the old one's state over.
+const ESTADO_PLATOS_SERVIDOS = 4;
+const ESTADO_DESOCUPADA = 1;
+
+const numero = (v: unknown): number => Number((v as Rec | undefined)?.codigoEstatusMesa ?? v);
+
+function mesa(t: FlowContext, codigo: number): Rec {
+  const registro = t.devserver.control.db.collection('mesas').get(codigo);
+  assert.ok(registro, `the seed has no table ${codigo}`);
+  return registro;
+}
+
+function factura(t: FlowContext, codigo: number): Rec {
+  const registro = t.devserver.control.db.collection('facturas').get(codigo);
+  assert.ok(registro, `the seed has no invoice ${codigo}`);
+  return registro;
+}
+
+function cuentaDeLinea(t: FlowContext, codigo: number): unknown {
+  return t.devserver.control.db.collection('detallesFactura').get(codigo)?.cuentaFacturarIndividual ?? null;
+}
+
+/** The writes of the log, as "METHOD path", with the transaction each one ran in. */
+function escrituras(t: FlowContext): { que: string; tx: string | undefined; req: LoggedRequest }[] {
+  return t
+    .readRequests()
+    .filter(r => r.method !== 'GET')
+    .map(r => ({
+      que: `${r.method} ${r.path}`,
+      tx: r.headers.idtransaccion ?? r.headers.IDTransaccion,
+      req: r,
+    }));
+}
+
+function cuerpo(r: LoggedRequest): Rec {
+  return JSON.parse(r.body) as Rec;
+}
+
+/** The order's rows shown, by key. */
+async function filas(t: FlowContext): Promise<string[]> {
+  return t.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="detalle-fila-"]'))
+      .filter(e => (e as HTMLElement).offsetParent !== null)
+      .map(e => e.getAttribute('data-testid') ?? '')
+      .filter(id => /^detalle-fila-[\d,]+$/.test(id))
+      .map(id => id.slice('detalle-fila-'.length)),
+  );
+}
+
+async function abrirOpciones(t: FlowContext): Promise<void> {
+  await t.tap('detalle-opciones');
+  await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+}
+
+const opciones: Flow = {
+  name: 'opciones',
+  timeoutMs: 60_000,
+  async run(t) {
+    const db = t.devserver.control.db;
+    db.collection('mesas').update(MESA_ORIGEN, { ...mesa(t, MESA_ORIGEN), codigoEstatusMesa: ESTADO_PLATOS_SERVIDOS });
+
+    await entrarPorFormulario(t, 'jperez', 'brisa2024');
+    await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
+    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('MESA 10', { delay: 20 });
+    await t.byTestId(`mesa-abierta-${FACTURA}`).waitFor();
+    await t.tap(`mesa-abierta-${FACTURA}`);
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await esperarQue(async () => (await filas(t)).length === 2, 'the order rows');
+    assert.deepEqual(await filas(t), [`${FACTURA},9001`, `${FACTURA},9005`]);
+    assert.equal(await texto(t, `detalle-fila-${FACTURA},9005-cuenta`), CUENTA_SEPARADA);
+
+    // Change of table: MESA 10 to the free MESA 2.
+    await abrirOpciones(t);
+    await t.waitForText('MESA 10', { exact: true });
+    t.devserver.control.clearLog();
+    await t.tap('opcion-cambiar-mesa');
+    await t.byTestId('cambiar-mesa-modal').waitFor();
+    await t.waitForText('MESA DESTINO', { exact: true });
+    await t.byTestId(`cambiar-mesa-${MESA_DESTINO}`).waitFor();
+    assert.equal(await t.byTestId(`cambiar-mesa-${MESA_ORIGEN}`).count(), 0);
+    await t.screenshot('mesa-destino');
+    await t.tap(`cambiar-mesa-${MESA_DESTINO}`);
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await t.waitForText('MESA 2', { exact: true });
+    await esperarQue(() => db.collection(NOTIFICACIONES_ACCION_CAMARERO).all().length === 1, 'the waiter-action notice');
+
+    assert.equal(numero(mesa(t, MESA_ORIGEN).codigoEstatusMesa), ESTADO_DESOCUPADA);
+    assert.equal(numero(mesa(t, MESA_DESTINO).codigoEstatusMesa), ESTADO_PLATOS_SERVIDOS);
+    assert.equal(Number(factura(t, FACTURA).codigoMesa), MESA_DESTINO);
+    const cambioMesa = escrituras(t);
+    assert.deepEqual(
+      cambioMesa.map(e => e.que),
+      [
+        'POST transacciones/transaccion',
+        'PUT mesas',
+        'PUT facturas',
+        'PUT mesas',
+        'POST transacciones/transaccion/commit',
+        'POST facturas/imprimirNotificacionAccionCamarero',
+      ],
+    );
+    const txMesa = cambioMesa.slice(1, 4).map(e => e.tx);
+    assert.ok(txMesa[0] !== undefined && txMesa.every(tx => tx === txMesa[0]), `one transaction: ${txMesa.join()}`);
+    assert.equal(cambioMesa[5]?.tx, undefined);
+    const [aviso] = db.collection(NOTIFICACIONES_ACCION_CAMARERO).all();
+    assert.equal(aviso?.titulo, '** CAMBIO DE MESA **');
+    assert.equal(aviso?.detalle, 'MESA ORIGEN: MESA 10');
+    assert.equal(aviso?.accion, 'EL CLIENTE HA SOLICITADO UN CAMBIO DE MESA, NUEVA MESA: MESA 2');
+    assert.equal(aviso?.camarero, 'JUAN PÉREZ');
+    assert.equal(aviso?.impresora, 'COCINA');
+    const guardado = await t.page.evaluate(() => JSON.parse(localStorage.getItem('datosMesa') ?? '{}') as Rec);
+    assert.equal(Number(guardado.codigoMesa), MESA_DESTINO);
+    await t.screenshot('mesa-cambiada');
+
+    // Change of main client: Maria's account becomes the main one.
+    await abrirOpciones(t);
+    t.devserver.control.clearLog();
+    await t.tap('opcion-cambiar-principal');
+    await t.byTestId('cambiar-cliente-modal').waitFor();
+    await t.waitForText('CAMBIAR CLIENTE PRINCIPAL', { exact: true });
+    assert.equal(await texto(t, 'cambiar-cliente-0'), CUENTA_SEPARADA);
+    await t.tap('cambiar-cliente-0');
+    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await esperarQue(async () => (await t.byTestId(`detalle-fila-${FACTURA},9001-cuenta`).count()) === 1, 'the reloaded rows');
+    assert.equal(await texto(t, `detalle-fila-${FACTURA},9001-cuenta`), PRINCIPAL);
+    assert.equal(factura(t, FACTURA).cliente, CUENTA_SEPARADA);
+    assert.deepEqual([9001, 9002, 9003, 9005].map(c => cuentaDeLinea(t, c)), [PRINCIPAL, PRINCIPAL, PRINCIPAL, null]);
+    const cambioCliente = escrituras(t);
+    assert.deepEqual(
+      cambioCliente.map(e => e.que),
+      [
+        'POST transacciones/transaccion',
+        'PUT detallesFactura',
+        'PUT detallesFactura',
+        'PUT detallesFactura',
+        'PUT detallesFactura',
+        'PUT facturas',
+        'POST transacciones/transaccion/commit',
+      ],
+    );
+    const txCliente = cambioCliente.slice(1, 6).map(e => e.tx);
+    assert.ok(txCliente[0] !== undefined && txCliente.every(tx => tx === txCliente[0]), `one transaction: ${txCliente.join()}`);
+    await t.screenshot('principal-cambiado');
+
+    // Staged bill of the former main client's account.
+    await abrirOpciones(t);
+    t.devserver.control.clearLog();
+    await t.tap('opcion-cuenta-escalonada');
+    await t.byTestId('pedir-cuenta-escalonada-modal').waitFor();
+    assert.equal(await texto(t, 'cuenta-escalonada-cliente-0'), PRINCIPAL);
+    await t.tap('cuenta-escalonada-cliente-0');
+    await t.screenshot('cuenta-escalonada');
+    await t.tap('cuenta-escalonada-aceptar');
+    await t.byTestId('mesas-abiertas-screen').waitFor();
+    const escalonada = escrituras(t);
+    assert.deepEqual(
+      escalonada.map(e => e.que),
+      [
+        'POST transacciones/transaccion',
+        'POST facturas/separarFacturaCuentaEscalonada',
+        'POST transacciones/transaccion/commit',
+      ],
+    );
+    assert.deepEqual(cuerpo(escalonada[1]!.req), { codigoHeaderFactura: FACTURA, clientes: [PRINCIPAL] });
+    assert.equal(factura(t, FACTURA).estatusFactura, 'A');
+    const separada = db
+      .collection('facturas')
+      .all()
+      .find(f => f.cliente === PRINCIPAL && Number(f.codigoMesa) === MESA_DESTINO);
+    assert.ok(separada, 'the staged invoice');
+    assert.equal(separada.estatusFactura, 'C');
+    assert.equal(await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp')), null);
+    assert.deepEqual(t.pageErrors.map(e => e.message), []);
+  },
+};
+
+export default opciones;
