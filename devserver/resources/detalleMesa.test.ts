@@ -35,6 +35,18 @@ describe('saved lines of an order', () => {
         codigoUnidad: { codigoUnidad: 1 },
       }),
     ]);
+    expect((json as Record<string, unknown>[])[0]).not.toHaveProperty('terminoCoccion');
+  });
+
+  it('gives a line sent with a cooking term code the term the row shows', async () => {
+    server.control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9901, codigoHeaderFactura: 1008, codigoComponente: 101, codigoTerminoCoccion: 1 });
+    const { json } = await rest('detallesFactura?filtro=codigoHeaderFactura.codigoHeaderFactura==1008');
+    expect(json).toEqual([
+      expect.objectContaining({
+        codigoTerminoCoccion: 1,
+        terminoCoccion: { codigoTerminoCoccion: 1, descripcionCorta: 'TÉRMINO MEDIO', alias: 'TM' },
+      }),
+    ]);
   });
 });
 

@@ -45,6 +45,12 @@ export function detalleFacturaView(linea: Rec, db: Database): Rec {
       impuestoDos: { porciento: datos.porcientoImpuestoDos ?? 0 },
     };
   }
+  // A sent line carries only the term's code; the row shows the term's alias.
+  const termino = referencia(linea.codigoTerminoCoccion, 'codigoTerminoCoccion');
+  if (!isRecord(linea.terminoCoccion) && termino && db.has('terminosCoccion')) {
+    const datosTermino = db.collection('terminosCoccion').get(termino.codigoTerminoCoccion);
+    if (datosTermino) vista.terminoCoccion = datosTermino;
+  }
   for (const campo of ['codigoUnidad', 'codigoUnidadInventario']) {
     const valor = referencia(linea[campo], 'codigoUnidad');
     if (valor) vista[campo] = valor;

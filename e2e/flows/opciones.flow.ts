@@ -1,8 +1,10 @@
 // The table options of a saved order (MESA 10, order 1001: a churrasco with its garnish and extra
 // for the main client, a drink on Maria's account): the order moves to a free table, Maria becomes
-// the main client, and the former main client's account is billed apart as a staged bill.
+// the main client, and the former main client's account is billed apart as a staged bill, with
+// its pre-invoice sent to a printer.
 import assert from 'node:assert/strict';
 import type { LoggedRequest } from '../../devserver';
+import { PREFACTURAS_IMPRESAS } from '../../devserver/resources/cuentaMesa';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
 import type { Flow, FlowContext } from '../harness';
 import { entrarPorFormulario, esperarQue, texto } from './comun';
@@ -53,6 +55,20 @@ function cuerpo(r: LoggedRequest): Rec {
   return JSON.parse(r.body) as Rec;
 }
 
+type Escritura = ReturnType<typeof escrituras>[number];
+
+/** Obtained first, every write up to `hasta` carries the same id, and the commit at `hasta` names it. */
+function unaTransaccion(pasos: Escritura[], hasta: number): void {
+  assert.equal(pasos[0]?.que, 'POST transacciones/transaccion');
+  const id = pasos[1]?.tx;
+  const dentro = pasos.slice(1, hasta);
+  assert.ok(id !== undefined && dentro.every(p => p.tx === id), `writes outside one transaction: ${dentro.map(p => p.tx).join()}`);
+  const cierre = pasos[hasta];
+  assert.equal(cierre?.que, 'POST transacciones/transaccion/commit');
+  assert.equal(String(cuerpo(cierre.req).IDTransaccion), id);
+  assert.ok(!pasos.some(p => p.que.endsWith('/rollback')), 'a rollback');
+}
+
 /** The order's rows shown, by key. */
 async function filas(t: FlowContext): Promise<string[]> {
   return t.page.evaluate(() =>
@@ -88,7 +104,7 @@ const opciones: Flow = {
 
     // Change of table: MESA 10 to the free MESA 2.
     await abrirOpciones(t);
-    await t.waitForText('MESA 10', { exact: true });
+    await esperarQue(async () => (await t.page.title()) === 'MESA 10', 'the options titled with the table');
     t.devserver.control.clearLog();
     await t.tap('opcion-cambiar-mesa');
     await t.byTestId('cambiar-mesa-modal').waitFor();
@@ -98,7 +114,7 @@ const opciones: Flow = {
     await t.screenshot('mesa-destino');
     await t.tap(`cambiar-mesa-${MESA_DESTINO}`);
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
-    await t.waitForText('MESA 2', { exact: true });
+    await esperarQue(async () => (await t.page.title()) === 'MESA 2', 'the order titled with the new table');
     await esperarQue(() => db.collection(NOTIFICACIONES_ACCION_CAMARERO).all().length === 1, 'the waiter-action notice');
 
     assert.equal(numero(mesa(t, MESA_ORIGEN).codigoEstatusMesa), ESTADO_DESOCUPADA);
@@ -116,8 +132,12 @@ const opciones: Flow = {
         'POST facturas/imprimirNotificacionAccionCamarero',
       ],
     );
-    const txMesa = cambioMesa.slice(1, 4).map(e => e.tx);
-    assert.ok(txMesa[0] !== undefined && txMesa.every(tx => tx === txMesa[0]), `one transaction: ${txMesa.join()}`);
+    unaTransaccion(cambioMesa, 4);
+    assert.deepEqual(cambioMesa.slice(1, 4).map(e => e.req.headers.atributosincluir), [
+      '(codigoEstatusMesa)',
+      '(codigoMesa)(mesa)',
+      '(codigoEstatusMesa)',
+    ]);
     assert.equal(cambioMesa[5]?.tx, undefined);
     const [aviso] = db.collection(NOTIFICACIONES_ACCION_CAMARERO).all();
     assert.equal(aviso?.titulo, '** CAMBIO DE MESA **');
@@ -131,6 +151,8 @@ const opciones: Flow = {
 
     // Change of main client: Maria's account becomes the main one.
     await abrirOpciones(t);
+    // The options retitle themselves with the store's table.
+    await esperarQue(async () => (await t.page.title()) === 'MESA 2', 'the options titled with the new table');
     t.devserver.control.clearLog();
     await t.tap('opcion-cambiar-principal');
     await t.byTestId('cambiar-cliente-modal').waitFor();
@@ -155,8 +177,17 @@ const opciones: Flow = {
         'POST transacciones/transaccion/commit',
       ],
     );
-    const txCliente = cambioCliente.slice(1, 6).map(e => e.tx);
-    assert.ok(txCliente[0] !== undefined && txCliente.every(tx => tx === txCliente[0]), `one transaction: ${txCliente.join()}`);
+    unaTransaccion(cambioCliente, 6);
+    // Dish, garnish, extra, then the drink; the cleared account is left out of its body.
+    assert.deepEqual(
+      cambioCliente.slice(1, 5).map(e => [cuerpo(e.req).codigoDetalleFactura, 'cuentaFacturarIndividual' in cuerpo(e.req)]),
+      [[9001, true], [9002, true], [9003, true], [9005, false]],
+    );
+    assert.equal(cuerpo(cambioCliente[5]!.req).cliente, CUENTA_SEPARADA);
+    assert.equal(cambioCliente[5]?.req.headers.atributosincluir, '(cliente)');
+    const header = await t.page.evaluate(() => JSON.parse(localStorage.getItem('datosMesa') ?? '{}') as Rec);
+    assert.equal(header.cliente, CUENTA_SEPARADA);
+    assert.equal(Number(header.codigoMesa), MESA_DESTINO);
     await t.screenshot('principal-cambiado');
 
     // Staged bill of the former main client's account.
@@ -165,10 +196,14 @@ const opciones: Flow = {
     await t.tap('opcion-cuenta-escalonada');
     await t.byTestId('pedir-cuenta-escalonada-modal').waitFor();
     assert.equal(await texto(t, 'cuenta-escalonada-cliente-0'), PRINCIPAL);
+    assert.equal(await t.byTestId('cuenta-escalonada-cliente-1').count(), 0);
     await t.tap('cuenta-escalonada-cliente-0');
     await t.screenshot('cuenta-escalonada');
     await t.tap('cuenta-escalonada-aceptar');
-    await t.byTestId('mesas-abiertas-screen').waitFor();
+
+    // Split off and committed; this point of sale prints a pre-invoice, so its printers are offered.
+    await t.byTestId('seleccionar-elemento').waitFor();
+    await t.waitForText('SELECCIONAR PRINTER', { exact: true });
     const escalonada = escrituras(t);
     assert.deepEqual(
       escalonada.map(e => e.que),
@@ -178,14 +213,36 @@ const opciones: Flow = {
         'POST transacciones/transaccion/commit',
       ],
     );
+    unaTransaccion(escalonada, 2);
     assert.deepEqual(cuerpo(escalonada[1]!.req), { codigoHeaderFactura: FACTURA, clientes: [PRINCIPAL] });
+    // The rest of the order stays open on its table; the staged part is an invoice of its own.
     assert.equal(factura(t, FACTURA).estatusFactura, 'A');
-    const separada = db
-      .collection('facturas')
-      .all()
-      .find(f => f.cliente === PRINCIPAL && Number(f.codigoMesa) === MESA_DESTINO);
-    assert.ok(separada, 'the staged invoice');
-    assert.equal(separada.estatusFactura, 'C');
+    assert.equal(numero(mesa(t, MESA_DESTINO).codigoEstatusMesa), ESTADO_PLATOS_SERVIDOS);
+    const lineas = db.collection('detallesFactura');
+    const facturaDe = (c: number): number => Number((lineas.get(c)?.codigoHeaderFactura as Rec).codigoHeaderFactura);
+    const nueva = facturaDe(9001);
+    assert.notEqual(nueva, FACTURA);
+    assert.deepEqual([9002, 9003, 9005].map(facturaDe), [nueva, nueva, FACTURA]);
+    assert.equal(factura(t, nueva).cliente, PRINCIPAL);
+    assert.equal(factura(t, nueva).estatusFactura, 'C');
+    await t.screenshot('printer-prefactura');
+
+    assert.equal(await texto(t, 'seleccionar-elemento-fila-1'), 'BARRA');
+    await t.tap('seleccionar-elemento-fila-1');
+    await t.tap('seleccionar-elemento-enviar');
+    await t.byTestId('mesas-abiertas-screen').waitFor();
+    await esperarQue(() => db.collection(PREFACTURAS_IMPRESAS).all().length === 1, 'the pre-invoice');
+    const [prefactura] = db.collection(PREFACTURAS_IMPRESAS).all();
+    assert.equal(prefactura?.impresora, 'BARRA');
+    assert.equal(Number(prefactura?.codigoPuntoVenta), 1);
+    assert.deepEqual(
+      (prefactura?.facturasImprimir as Rec[]).map(f => [Number(f.codigoHeaderFactura), f.cliente]),
+      [[nueva, PRINCIPAL]],
+    );
+    const envio = escrituras(t).at(-1);
+    assert.equal(envio?.que, 'POST facturas/imprimirPreFactura');
+    assert.equal(envio.tx, undefined);
+    await t.screenshot('mesas-abiertas');
     assert.equal(await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp')), null);
     assert.deepEqual(t.pageErrors.map(e => e.message), []);
   },
