@@ -60,7 +60,8 @@ const servicio: Flow = {
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
     assert.ok(rutas(t.readRequests()).includes('POST usuarioApp/autenticarUsuarioCamarero/1'), 'the waiter was not authenticated');
 
-    // "add": a free table, found by typing, for Carlos Santana.
+    // "add", once the open orders are listed: a free table, found by typing, for Carlos Santana.
+    await t.page.locator('[data-testid^="mesa-abierta-"]').filter({ visible: true }).first().waitFor();
     await t.tap('header-right-add');
     await t.byTestId('seleccionar-mesa-screen').waitFor();
     await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 2');
@@ -181,7 +182,7 @@ const servicio: Flow = {
     assert.deepEqual(db.collection('comandasArticulo').all()[1]?.codigosDetalleFactura, [codigoNueva]);
     assert.deepEqual(db.collection('comandasModificadas').all()[0]?.codigosDetalleFactura, [codigoNueva]);
 
-    // The kitchen has the dishes ready; the waiter serves the steak.
+    // The kitchen has the dishes ready; the waiter serves the steak, then the mofongo (the bill needs every dish served).
     const platos = lineasDe().filter(l => [101, 104].includes(l.codigoComponente as number) && !l.codigoDetalleDependiente);
     assert.equal(platos.length, 2);
     for (const plato of platos) {
