@@ -15,7 +15,7 @@ export const RUTA_VARIABLES_GLOBALES = 'Facturacion/webAPI/variablesGlobales';
 export type TipoVariable = 'number' | 'boolean' | 'array';
 export type ValorVariable = string | number | boolean | string[] | null | undefined;
 
-export interface EspecificacionVariable {
+export interface VariableBuscada {
   variable: string;
   alias?: string;
   retornoDefecto?: ValorVariable;
@@ -81,39 +81,39 @@ function textoVacio(contenido: unknown): boolean {
 
 /** Resolves every requested value from the rows of one reply, or throws with a message. */
 export function resolverVariables(
-  especificaciones: readonly EspecificacionVariable[],
+  buscadas: readonly VariableBuscada[],
   filas: readonly RespuestaServidor[],
 ): Record<string, ValorVariable> {
   const resultado: Record<string, ValorVariable> = {};
-  for (const espec of especificaciones) {
+  for (const buscada of buscadas) {
     const fila: RespuestaServidor = filas.find(
-      (f: RespuestaServidor) => f !== null && typeof f === 'object' && f.variable === espec.variable,
+      (f: RespuestaServidor) => f !== null && typeof f === 'object' && f.variable === buscada.variable,
     );
     const contenido: unknown = fila === undefined ? undefined : fila.contenido;
-    if (espec.required === true && textoVacio(contenido)) {
-      throw new Error(`Variable global '${espec.variable}' no configurada en el servidor.`);
+    if (buscada.required === true && textoVacio(contenido)) {
+      throw new Error(`Variable global '${buscada.variable}' no configurada en el servidor.`);
     }
     let valor: ValorVariable;
     if (fila !== undefined && (contenido === undefined || contenido === null)) {
       valor = contenido as null | undefined;
     } else if (textoVacio(contenido)) {
-      valor = espec.retornoDefecto;
+      valor = buscada.retornoDefecto;
     } else {
       valor = contenido as ValorVariable;
     }
-    resultado[espec.alias ?? espec.variable] = convertir(valor, espec.tipo);
+    resultado[buscada.alias ?? buscada.variable] = convertir(valor, buscada.tipo);
   }
   return resultado;
 }
 
 /** One filtered read of every key of the list ("=K1 or K2 ..."), typed and defaulted. */
-export function getVars(especificaciones: readonly EspecificacionVariable[]): Promise<Record<string, ValorVariable>> {
+export function getVars(buscadas: readonly VariableBuscada[]): Promise<Record<string, ValorVariable>> {
   return new Promise((resolve, reject) => {
-    if (especificaciones.length === 0) {
+    if (buscadas.length === 0) {
       reject(new Error('Debe especificar al menos una variable a buscar'));
       return;
     }
-    const value = `=${especificaciones.map((e) => e.variable).join(' or ')}`;
+    const value = `=${buscadas.map((e) => e.variable).join(' or ')}`;
     const filtros = [{ columna: 'variable', tipo: 'filtro', value }];
     getRestfulFiltrado(RUTA_VARIABLES_GLOBALES, undefined, undefined, filtros, (respuesta) => {
       if (respuesta !== null && typeof respuesta === 'object' && respuesta.success === false) {
@@ -126,7 +126,7 @@ export function getVars(especificaciones: readonly EspecificacionVariable[]): Pr
         return;
       }
       try {
-        resolve(resolverVariables(especificaciones, respuesta));
+        resolve(resolverVariables(buscadas, respuesta));
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
@@ -135,26 +135,26 @@ export function getVars(especificaciones: readonly EspecificacionVariable[]): Pr
 }
 
 /** The 30 values asked for a point of sale, S and P written into their keys. */
-export function especificacionesPuntoVenta(
+export function variablesBuscadasPuntoVenta(
   codigoSucursal: string | number,
   codigoPuntoVenta: string | number,
-): EspecificacionVariable[] {
+): VariableBuscada[] {
   const S = String(codigoSucursal);
   const P = String(codigoPuntoVenta);
-  const texto = (alias: string, variable: string): EspecificacionVariable => ({
+  const texto = (alias: string, variable: string): VariableBuscada => ({
     variable,
     alias,
     retornoDefecto: '',
     required: false,
   });
-  const booleano = (alias: string, variable: string): EspecificacionVariable => ({
+  const booleano = (alias: string, variable: string): VariableBuscada => ({
     variable,
     alias,
     retornoDefecto: false,
     required: false,
     tipo: 'boolean',
   });
-  const lista = (alias: string, variable: string): EspecificacionVariable => ({
+  const lista = (alias: string, variable: string): VariableBuscada => ({
     variable,
     alias,
     retornoDefecto: [],
@@ -227,6 +227,6 @@ export async function getVariablesPuntoVenta(
   codigoSucursal: string | number,
   codigoPuntoVenta: string | number,
 ): Promise<VariablesPuntoVenta> {
-  const valores = await getVars(especificacionesPuntoVenta(codigoSucursal, codigoPuntoVenta));
+  const valores = await getVars(variablesBuscadasPuntoVenta(codigoSucursal, codigoPuntoVenta));
   return valores as unknown as VariablesPuntoVenta;
 }

@@ -10,12 +10,12 @@ import {
 import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
 import { construirConsultaFiltros } from '../rest';
 import {
-  especificacionesPuntoVenta,
+  variablesBuscadasPuntoVenta,
   getVariablesGlobales,
   getVariablesPuntoVenta,
   getVars,
   resolverVariables,
-  type EspecificacionVariable,
+  type VariableBuscada,
 } from '../variablesGlobales';
 
 const ALERTA = { titulo: 'Información', mensaje: 'Servidor de aplicaciones no disponible, favor intentar más tarde.' };
@@ -78,7 +78,7 @@ describe('point-of-sale configuration', () => {
   it('reads the 30 keys in one filtered request, S and P written into them', async () => {
     await getVariablesPuntoVenta(2, 15);
     const [solicitud] = server.control.requests();
-    const claves = especificacionesPuntoVenta(2, 15).map((e) => e.variable);
+    const claves = variablesBuscadasPuntoVenta(2, 15).map((e) => e.variable);
     expect(claves).toHaveLength(30);
     expect(claves).toContain('FACTURACION_CODIGO_PAIS_CLIENTE_GENERAL_CONTADO_SUCURSAL_2');
     expect(claves).toContain('FACTURACION_POS_RESTAURANTE_CODIGO_TURNO_VENTA_ABIERTO_SUCURSAL_2_PUNTO_VENTA_15');
@@ -110,7 +110,7 @@ describe('point-of-sale configuration', () => {
   });
 
   it('a point of sale whose server has none of the keys gets every default', () => {
-    const v = resolverVariables(especificacionesPuntoVenta(77, 88), []);
+    const v = resolverVariables(variablesBuscadasPuntoVenta(77, 88), []);
     const valores = Object.values(v);
     expect(valores.filter((x) => x === '')).toHaveLength(20);
     expect(valores.filter((x) => x === false)).toHaveLength(7);
@@ -173,7 +173,7 @@ describe('the demo seed', () => {
     const faltan: string[] = sueltas.filter((clave) => !guardadas.has(clave));
     for (const pv of puntosVenta) {
       const claves = [
-        ...especificacionesPuntoVenta(String(pv.codigoSucursal), String(pv.codigoPuntoVenta)).map((e) => e.variable),
+        ...variablesBuscadasPuntoVenta(String(pv.codigoSucursal), String(pv.codigoPuntoVenta)).map((e) => e.variable),
         ...porPuntoVenta.map((prefijo) => `${prefijo}${String(pv.codigoPuntoVenta)}`),
       ];
       faltan.push(...claves.filter((clave) => !guardadas.has(clave)));
@@ -207,12 +207,12 @@ describe('getVars', () => {
 });
 
 describe('resolverVariables', () => {
-  const espec = (tipo?: EspecificacionVariable['tipo'], retornoDefecto: unknown = 'D'): EspecificacionVariable[] => [
-    { variable: 'K', alias: 'a', tipo, retornoDefecto: retornoDefecto as EspecificacionVariable['retornoDefecto'] },
+  const buscada = (tipo?: VariableBuscada['tipo'], retornoDefecto: unknown = 'D'): VariableBuscada[] => [
+    { variable: 'K', alias: 'a', tipo, retornoDefecto: retornoDefecto as VariableBuscada['retornoDefecto'] },
   ];
   const fila = (contenido: unknown) => [{ variable: 'K', contenido }];
 
-  it.each<[string, EspecificacionVariable['tipo'], unknown, unknown, unknown]>([
+  it.each<[string, VariableBuscada['tipo'], unknown, unknown, unknown]>([
     ['TRUE in mixed capitals', 'boolean', 'tRuE', false, true],
     ['yes', 'boolean', 'yes', false, false],
     ['1', 'boolean', '1', false, false],
@@ -226,17 +226,17 @@ describe('resolverVariables', () => {
     ['a text, untrimmed', undefined, ' x ', '', ' x '],
     ['"0" is a value', undefined, '0', 'D', '0'],
   ])('%s', (_caso, tipo, contenido, defecto, esperado) => {
-    expect(resolverVariables(espec(tipo, defecto), fila(contenido)).a).toEqual(esperado);
+    expect(resolverVariables(buscada(tipo, defecto), fila(contenido)).a).toEqual(esperado);
   });
 
   it('a missing number is 0; a row without contenido gives a missing value', () => {
-    expect(resolverVariables(espec('number', 0), []).a).toBe(0);
-    expect(resolverVariables(espec('number', 0), [{ variable: 'K' }]).a).toBeUndefined();
-    expect(resolverVariables(espec(undefined, 'D'), [{ variable: 'K', contenido: null }]).a).toBeNull();
+    expect(resolverVariables(buscada('number', 0), []).a).toBe(0);
+    expect(resolverVariables(buscada('number', 0), [{ variable: 'K' }]).a).toBeUndefined();
+    expect(resolverVariables(buscada(undefined, 'D'), [{ variable: 'K', contenido: null }]).a).toBeNull();
   });
 
   it('the first of two rows with the same key counts; keys match case by case', () => {
-    expect(resolverVariables(espec(), [...fila('uno'), ...fila('dos')]).a).toBe('uno');
-    expect(resolverVariables(espec(), [{ variable: 'k', contenido: 'x' }]).a).toBe('D');
+    expect(resolverVariables(buscada(), [...fila('uno'), ...fila('dos')]).a).toBe('uno');
+    expect(resolverVariables(buscada(), [{ variable: 'k', contenido: 'x' }]).a).toBe('D');
   });
 });
