@@ -2,6 +2,7 @@
 // for a condition, tap a text. Not a flow itself (the runner loads only *.flow.ts).
 import assert from 'node:assert/strict';
 import type { FlowContext } from '../harness';
+import type { LoggedRequest } from '../../devserver/control/types';
 import { loadInstallation } from '../../devserver/installation';
 import { aesKeyBytes, encryptText } from '../../devserver/push/aes';
 import { datosUsuario } from '../../devserver/resources/usuarioApp';
@@ -91,6 +92,82 @@ export function mesaDeSucursal3(t: FlowContext, descripcionCorta: string): Rec {
   return mesa;
 }
 
+/** The requests of the log that write (all but GET). */
+export function escrituras(t: FlowContext): LoggedRequest[] {
+  return t.readRequests().filter(r => r.method !== 'GET');
+}
+
+/** Requests as "METHOD path". */
+export function rutas(pedidas: LoggedRequest[]): string[] {
+  return pedidas.map(r => `${r.method} ${r.path}`);
+}
+
+export async function enDispositivo(t: FlowContext, clave: string): Promise<string | null> {
+  return t.page.evaluate(k => localStorage.getItem(k), clave);
+}
+
+/** The unsent order lines kept on the device, null when there are none. */
+export async function lineasEnDispositivo(t: FlowContext): Promise<Rec[] | null> {
+  return JSON.parse((await enDispositivo(t, 'detalleOrdenTemp')) ?? 'null') as Rec[] | null;
+}
+
+/** The server's lines of an order. */
+export function lineasDeFactura(t: FlowContext, codigoFactura: unknown): Rec[] {
+  return t.devserver.control.db
+    .collection('detallesFactura')
+    .all()
+    .filter(l => (l.codigoHeaderFactura as Rec | undefined)?.codigoHeaderFactura === codigoFactura);
+}
+
+/** The keys of the table order's rows shown, in order. */
+export async function filasDetalle(t: FlowContext): Promise<string[]> {
+  return t.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="detalle-fila-"]'))
+      .filter(e => (e as HTMLElement).offsetParent !== null)
+      .map(e => e.getAttribute('data-testid') ?? '')
+      .filter(id => /^detalle-fila-[\d,]+$/.test(id))
+      .map(id => id.slice('detalle-fila-'.length)),
+  );
+}
+
+/** On the open-tables list: types the search and waits for the order's row. */
+export async function buscarOrden(t: FlowContext, busqueda: string, codigoFactura: unknown): Promise<void> {
+  await t.byTestId('mesas-abiertas-buscar-input').pressSequentially(busqueda, { delay: 20 });
+  await t.byTestId(`mesa-abierta-${String(codigoFactura)}`).waitFor();
+}
+
+/** On the open-tables list: finds the order and opens it. */
+export async function abrirOrden(t: FlowContext, busqueda: string, codigoFactura: unknown): Promise<void> {
+  await buscarOrden(t, busqueda, codigoFactura);
+  await t.tap(`mesa-abierta-${String(codigoFactura)}`);
+  await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+}
+
+/** From the table order to its options. */
+export async function abrirOpcionesMesa(t: FlowContext): Promise<void> {
+  await t.tap('detalle-opciones');
+  await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+}
+
+/** From the menu groups, through a group and one of its types, to the add-articles screen. */
+export async function menuHastaArticulos(t: FlowContext, grupo: string, tipo: string): Promise<void> {
+  await t.byTestId('grupo-articulo-screen').waitFor();
+  await tocarTexto(t, grupo);
+  await t.byTestId('tipo-articulo-screen').waitFor();
+  await tocarTexto(t, tipo);
+  await t.byTestId('agregar-articulo-screen').waitFor();
+}
+
+/** From the open-tables list, "add" and a free table found by typing, up to its client data. */
+export async function elegirMesaLibre(t: FlowContext, busqueda: string, codigoMesa: unknown): Promise<void> {
+  await t.tap('header-right-add');
+  await t.byTestId('seleccionar-mesa-screen').waitFor();
+  await t.typeInto('seleccionar-mesa-buscar-input', busqueda);
+  await t.byTestId(`seleccionar-mesa-${String(codigoMesa)}`).waitFor();
+  await t.tap(`seleccionar-mesa-${String(codigoMesa)}`);
+  await t.byTestId('datos-cliente-screen').waitFor();
+}
+
 /** From the open-tables list, a new order on a free table up to the menu. */
 export async function nuevaOrdenHastaMenu(
   t: FlowContext,
@@ -98,12 +175,7 @@ export async function nuevaOrdenHastaMenu(
   codigoMesa: unknown,
   ocupantes: string,
 ): Promise<void> {
-  await t.tap('header-right-add');
-  await t.byTestId('seleccionar-mesa-screen').waitFor();
-  await t.typeInto('seleccionar-mesa-buscar-input', busqueda);
-  await t.byTestId(`seleccionar-mesa-${String(codigoMesa)}`).waitFor();
-  await t.tap(`seleccionar-mesa-${String(codigoMesa)}`);
-  await t.byTestId('datos-cliente-screen').waitFor();
+  await elegirMesaLibre(t, busqueda, codigoMesa);
   await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
   await t.waitForText('PESO DOMINICANO', { exact: true });
   await t.typeInto('datos-cliente-ocupante-input', ocupantes);
@@ -126,6 +198,15 @@ export async function cambiarTipo(t: FlowContext, tipo: string): Promise<void> {
   await t.tap('modal-grupo-articulo-lista-0');
   await t.byTestId('modal-tipo-articulo').waitFor();
   await tocarTexto(t, tipo);
+}
+
+/** On the add-articles screen of the main dishes: the churrasco, medium, with tostones. */
+export async function agregarChurrasco(t: FlowContext): Promise<void> {
+  await tocarTexto(t, 'CHURRASCO');
+  await t.byTestId('termino-coccion-fila-0').waitFor();
+  await tocarTexto(t, 'TÉRMINO MEDIO');
+  await t.byTestId('guarnicion-fila-0').waitFor();
+  await tocarTexto(t, 'TOSTONES');
 }
 
 /** The header of an unsent order on MESA 3, as the device keeps it. */

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import type { Flow, FlowContext } from '../harness';
-import { entrarPorFormulario, esperarQue, texto } from './comun';
-
-/** The keys of the order rows shown, in order. */
-async function filas(t: FlowContext): Promise<string[]> {
-  return t.page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="detalle-fila-"]'))
-      .filter(e => (e as HTMLElement).offsetParent !== null)
-      .map(e => e.getAttribute('data-testid') ?? '')
-      .filter(id => /^detalle-fila-[\d,]+$/.test(id))
-      .map(id => id.slice('detalle-fila-'.length)),
-  );
-}
+import type { Flow } from '../harness';
+import {
+  abrirOpcionesMesa,
+  buscarOrden,
+  enDispositivo,
+  entrarPorFormulario,
+  escrituras,
+  esperarQue,
+  filasDetalle as filas,
+  texto,
+} from './comun';
 
 const detalleMesa: Flow = {
   name: 'detalleMesa',
@@ -22,8 +20,7 @@ const detalleMesa: Flow = {
 
     // Table "SALÓN 03" (order 1006): dishes in three cycles and several states, garnish, extra, a changed recipe,
     // a starter, a take-away dessert, seats and separate accounts.
-    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('SALÓN 03', { delay: 20 });
-    await t.byTestId('mesa-abierta-1006').waitFor();
+    await buscarOrden(t, 'SALÓN 03', 1006);
     t.devserver.control.clearLog();
     await t.tap('mesa-abierta-1006');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
@@ -50,7 +47,7 @@ const detalleMesa: Flow = {
         'detallesFactura/cambiosIngredientesPlatos/factura/1006?',
       ],
     );
-    assert.deepEqual(t.readRequests().filter(r => r.method !== 'GET'), []);
+    assert.deepEqual(escrituras(t), []);
     await t.screenshot('orden');
 
     // The search keeps the rows that match.
@@ -61,8 +58,7 @@ const detalleMesa: Flow = {
     await esperarQue(async () => (await filas(t)).length === todas.length, 'all rows again');
 
     // The table options, and back to the order.
-    await t.tap('detalle-opciones');
-    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await abrirOpcionesMesa(t);
     await t.screenshot('opciones');
     // The header's own back arrow of the options screen.
     await t.page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().tap();
@@ -72,7 +68,7 @@ const detalleMesa: Flow = {
     // Back without unsent lines leaves the order for the open-tables list.
     await t.tap('detalle-atras');
     await t.byTestId('mesas-abiertas-screen').waitFor();
-    assert.equal(await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp')), null);
+    assert.equal(await enDispositivo(t, 'detalleOrdenTemp'), null);
     assert.deepEqual(t.pageErrors.map(e => e.message), []);
   },
 };

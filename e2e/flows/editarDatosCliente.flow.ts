@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Flow } from '../harness';
-import { abrirConSesion } from './comun';
+import { abrirConSesion, enDispositivo, escrituras, rutas } from './comun';
 
 /**
  * The table order screen has no options button yet; its own navigation opens the table options
@@ -65,12 +65,12 @@ const editarDatosCliente: Flow = {
     await t.tap('datos-cliente-continuar');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
 
-    const escrituras = t.readRequests().filter(r => r.method !== 'GET');
+    const escritas = escrituras(t);
     assert.deepEqual(
-      escrituras.map(r => `${r.method} ${r.path}`),
+      rutas(escritas),
       ['POST transacciones/transaccion', 'PUT facturas', 'POST transacciones/transaccion/commit'],
     );
-    const [obtener, put, commit] = escrituras;
+    const [obtener, put, commit] = escritas;
     const id = String((JSON.parse(commit!.body) as { IDTransaccion: unknown }).IDTransaccion);
     assert.ok(obtener && id !== '');
     assert.equal(put!.headers.idtransaccion, id);
@@ -81,7 +81,7 @@ const editarDatosCliente: Flow = {
     const factura = t.devserver.control.db.collection('facturas').get(1001);
     assert.equal(factura?.cantidadPersonas, '6');
     assert.equal(factura?.montoTotal, 1534);
-    const datosMesa = await t.page.evaluate(() => localStorage.getItem('datosMesa'));
+    const datosMesa = await enDispositivo(t, 'datosMesa');
     assert.equal((JSON.parse(datosMesa ?? '{}') as { cantidadPersonas?: string }).cantidadPersonas, '6');
   },
 };

@@ -3,7 +3,20 @@
 // the table shows "ordered" and the waiter is back on the open-tables list.
 import assert from 'node:assert/strict';
 import type { Flow } from '../harness';
-import { abrirConSesion, agregarConCantidad, cambiarTipo, mesaDeSucursal3, nuevaOrdenHastaMenu, tocarTexto } from './comun';
+import {
+  abrirConSesion,
+  agregarChurrasco,
+  agregarConCantidad,
+  cambiarTipo,
+  enDispositivo,
+  escrituras,
+  esperarQue,
+  lineasDeFactura,
+  menuHastaArticulos,
+  mesaDeSucursal3,
+  nuevaOrdenHastaMenu,
+  rutas,
+} from './comun';
 
 const enviar: Flow = {
   name: 'enviar',
@@ -17,19 +30,11 @@ const enviar: Flow = {
 
     await nuevaOrdenHastaMenu(t, 'terraza 3', mesa.codigoMesa, '2');
 
-    await t.byTestId('grupo-articulo-screen').waitFor();
-    await tocarTexto(t, 'BEBIDAS');
-    await t.byTestId('tipo-articulo-screen').waitFor();
-    await tocarTexto(t, 'Refrescos');
-    await t.byTestId('agregar-articulo-screen').waitFor();
+    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
     await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
 
     await cambiarTipo(t, 'Platos fuertes');
-    await tocarTexto(t, 'CHURRASCO');
-    await t.byTestId('termino-coccion-fila-0').waitFor();
-    await tocarTexto(t, 'TÉRMINO MEDIO');
-    await t.byTestId('guarnicion-fila-0').waitFor();
-    await tocarTexto(t, 'TOSTONES');
+    await agregarChurrasco(t);
     await t.waitForText('Artículos Agregados (2)', { exact: true });
 
     await t.tap('agregar-articulo-agregar');
@@ -42,29 +47,21 @@ const enviar: Flow = {
     await t.byTestId('mesas-abiertas-screen').waitFor();
     await t.screenshot('enviada');
 
-    const guardado = await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp'));
+    const guardado = await enDispositivo(t, 'detalleOrdenTemp');
     assert.equal(guardado, null, 'the sent lines are gone from the device');
     const facturas = db.collection('facturas').all();
     assert.equal(facturas.length, facturasAntes + 1);
     const factura = facturas.find(f => f.codigoMesa === mesa.codigoMesa && f.estatusFactura === 'A');
     assert.ok(factura, 'no open order on TERRAZA 3');
     assert.equal(factura.montoTotal, 1523.2, 'the header carries the total as shown');
-    const lineas = db
-      .collection('detallesFactura')
-      .all()
-      .filter(l => (l.codigoHeaderFactura as { codigoHeaderFactura?: unknown })?.codigoHeaderFactura === factura.codigoHeaderFactura);
+    const lineas = lineasDeFactura(t, factura.codigoHeaderFactura);
     // The drink, the dish and its garnish.
     assert.deepEqual(lineas.map(l => l.codigoComponente).sort(), [101, 202, 403]);
-    const escrituras = t
-      .readRequests()
-      .filter(r => r.method !== 'GET')
-      .map(r => `${r.method} ${r.path}`);
-    assert.deepEqual(escrituras.slice(0, 2), ['POST transacciones/transaccion', 'POST facturas/insertarFacturar']);
-    assert.ok(escrituras.includes('PUT mesas'), 'the table status was not written');
+    const envio = rutas(escrituras(t));
+    assert.deepEqual(envio.slice(0, 2), ['POST transacciones/transaccion', 'POST facturas/insertarFacturar']);
+    assert.ok(envio.includes('PUT mesas'), 'the table status was not written');
     assert.equal(db.collection('mesas').get(mesa.codigoMesa)?.codigoEstatusMesa, '2');
-    for (let i = 0; i < 50 && db.collection('comandasArticulo').all().length === 0; i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 100));
-    }
+    await esperarQue(() => db.collection('comandasArticulo').all().length > 0, 'the kitchen ticket', 5000);
     const [comanda] = db.collection('comandasArticulo').all();
     assert.deepEqual(
       [...((comanda?.codigosDetalleFactura as unknown[]) ?? [])].sort(),

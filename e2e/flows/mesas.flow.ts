@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
-import { datosMesaPendiente, entrarPorFormulario, esperarQue, guardarEnDispositivo, texto } from './comun';
+import { datosMesaPendiente, enDispositivo, entrarPorFormulario, escrituras, esperarQue, guardarEnDispositivo, texto } from './comun';
 
 const FACTURAS = /^facturas(\/\d+\/\d+)?$/;
 
@@ -103,9 +103,9 @@ const mesas: Flow = {
     await alerta(t, 'Esta mesa ha solicitado la cuenta. ¿Desea cancelar dicha solicitud y continuar ordenando?');
     await t.tap('alert-button-Si');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
-    const escrituras = t.readRequests().filter(r => r.method !== 'GET');
+    const escritas = escrituras(t);
     assert.deepEqual(
-      escrituras.map(r => r.path),
+      escritas.map(r => r.path),
       [
         'transacciones/transaccion',
         'mesas',
@@ -114,10 +114,10 @@ const mesas: Flow = {
         'facturas/imprimirNotificacionAccionCamarero',
       ],
     );
-    const id = escrituras[1]?.headers.idtransaccion;
+    const id = escritas[1]?.headers.idtransaccion;
     assert.ok(id);
-    assert.equal(escrituras[2]?.headers.idtransaccion, id);
-    assert.equal(JSON.parse(escrituras[3]?.body ?? '{}').IDTransaccion, Number(id));
+    assert.equal(escritas[2]?.headers.idtransaccion, id);
+    assert.equal(JSON.parse(escritas[3]?.body ?? '{}').IDTransaccion, Number(id));
     assert.equal(facturas.get(1002)?.estatusFactura, 'A');
     assert.equal(String(db.collection('mesas').get(11)?.codigoEstatusMesa), '4');
     const [impreso] = db.collection(NOTIFICACIONES_ACCION_CAMARERO).all();
@@ -147,7 +147,7 @@ const mesas: Flow = {
     await t.tap('alert-button-Si');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     assert.equal(
-      await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp')),
+      await enDispositivo(t, 'detalleOrdenTemp'),
       pendiente.detalleOrdenTemp,
     );
 

@@ -7,7 +7,7 @@ import type { LoggedRequest } from '../../devserver';
 import { PREFACTURAS_IMPRESAS } from '../../devserver/resources/cuentaMesa';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
 import type { Flow, FlowContext } from '../harness';
-import { entrarPorFormulario, esperarQue, texto } from './comun';
+import { abrirOpcionesMesa as abrirOpciones, abrirOrden, enDispositivo, entrarPorFormulario, esperarQue, filasDetalle as filas, texto } from './comun';
 
 type Rec = Record<string, unknown>;
 
@@ -69,20 +69,9 @@ function unaTransaccion(pasos: Escritura[], hasta: number): void {
   assert.ok(!pasos.some(p => p.que.endsWith('/rollback')), 'a rollback');
 }
 
-/** The order's rows shown, by key. */
-async function filas(t: FlowContext): Promise<string[]> {
-  return t.page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="detalle-fila-"]'))
-      .filter(e => (e as HTMLElement).offsetParent !== null)
-      .map(e => e.getAttribute('data-testid') ?? '')
-      .filter(id => /^detalle-fila-[\d,]+$/.test(id))
-      .map(id => id.slice('detalle-fila-'.length)),
-  );
-}
-
-async function abrirOpciones(t: FlowContext): Promise<void> {
-  await t.tap('detalle-opciones');
-  await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+/** The order header kept on the device. */
+async function mesaEnDispositivo(t: FlowContext): Promise<Rec> {
+  return JSON.parse((await enDispositivo(t, 'datosMesa')) ?? '{}') as Rec;
 }
 
 const opciones: Flow = {
@@ -94,10 +83,7 @@ const opciones: Flow = {
 
     await entrarPorFormulario(t, 'jperez', 'brisa2024');
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
-    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('MESA 10', { delay: 20 });
-    await t.byTestId(`mesa-abierta-${FACTURA}`).waitFor();
-    await t.tap(`mesa-abierta-${FACTURA}`);
-    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await abrirOrden(t, 'MESA 10', FACTURA);
     await esperarQue(async () => (await filas(t)).length === 2, 'the order rows');
     assert.deepEqual(await filas(t), [`${FACTURA},9001`, `${FACTURA},9005`]);
     assert.equal(await texto(t, `detalle-fila-${FACTURA},9005-cuenta`), CUENTA_SEPARADA);
@@ -145,7 +131,7 @@ const opciones: Flow = {
     assert.equal(aviso?.accion, 'EL CLIENTE HA SOLICITADO UN CAMBIO DE MESA, NUEVA MESA: MESA 2');
     assert.equal(aviso?.camarero, 'JUAN PÉREZ');
     assert.equal(aviso?.impresora, 'COCINA');
-    const guardado = await t.page.evaluate(() => JSON.parse(localStorage.getItem('datosMesa') ?? '{}') as Rec);
+    const guardado = await mesaEnDispositivo(t);
     assert.equal(Number(guardado.codigoMesa), MESA_DESTINO);
     await t.screenshot('mesa-cambiada');
 
@@ -185,7 +171,7 @@ const opciones: Flow = {
     );
     assert.equal(cuerpo(cambioCliente[5]!.req).cliente, CUENTA_SEPARADA);
     assert.equal(cambioCliente[5]?.req.headers.atributosincluir, '(cliente)');
-    const header = await t.page.evaluate(() => JSON.parse(localStorage.getItem('datosMesa') ?? '{}') as Rec);
+    const header = await mesaEnDispositivo(t);
     assert.equal(header.cliente, CUENTA_SEPARADA);
     assert.equal(Number(header.codigoMesa), MESA_DESTINO);
     await t.screenshot('principal-cambiado');
@@ -243,7 +229,7 @@ const opciones: Flow = {
     assert.equal(envio?.que, 'POST facturas/imprimirPreFactura');
     assert.equal(envio.tx, undefined);
     await t.screenshot('mesas-abiertas');
-    assert.equal(await t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp')), null);
+    assert.equal(await enDispositivo(t, 'detalleOrdenTemp'), null);
     assert.deepEqual(t.pageErrors.map(e => e.message), []);
   },
 };

@@ -4,7 +4,7 @@
 // dish removed; nothing is written to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { abrirConSesion, datosMesaPendiente, esperarQue, lineaChurrasco } from './comun';
+import { abrirConSesion, datosMesaPendiente, escrituras, esperarQue, lineaChurrasco, lineasEnDispositivo } from './comun';
 
 type Rec = Record<string, unknown>;
 
@@ -38,8 +38,7 @@ function ordenPendiente(t: FlowContext): Record<string, string> {
 }
 
 async function lineaGuardada(t: FlowContext): Promise<Rec | undefined> {
-  const lineas = await t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? 'null') as Rec[] | null);
-  return lineas?.find(l => l.id === 1);
+  return (await lineasEnDispositivo(t))?.find(l => l.id === 1);
 }
 
 async function abrirOpciones(t: FlowContext): Promise<void> {
@@ -118,8 +117,7 @@ const opcionesArticulo: Flow = {
     await esperarQue(async () => (await lineaGuardada(t)) === undefined, 'the removed dish');
 
     // Only reads went to the server, besides the billing data of the extra.
-    const escrituras = t.readRequests().filter(r => r.method !== 'GET');
-    assert.deepEqual([...new Set(escrituras.map(r => r.path))], ['articulosPuntoVenta/datosFacturacionArticulo']);
+    assert.deepEqual([...new Set(escrituras(t).map(r => r.path))], ['articulosPuntoVenta/datosFacturacionArticulo']);
     assert.deepEqual(t.pageErrors.map(e => e.message), []);
   },
 };

@@ -4,7 +4,16 @@
 // opens the table order, with nothing written to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { abrirConSesion, agregarConCantidad, cambiarTipo, mesaDeSucursal3, nuevaOrdenHastaMenu, tocarTexto } from './comun';
+import {
+  abrirConSesion,
+  agregarConCantidad,
+  cambiarTipo,
+  escrituras,
+  lineasEnDispositivo,
+  mesaDeSucursal3,
+  nuevaOrdenHastaMenu,
+  tocarTexto,
+} from './comun';
 
 /** A long press, as a waiter holding a finger on the row. */
 async function mantener(t: FlowContext, id: string): Promise<void> {
@@ -85,7 +94,7 @@ const ordenar: Flow = {
     await t.tap('agregar-articulo-agregar');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
 
-    const lineas = await t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? 'null') as Record<string, unknown>[] | null);
+    const lineas = await lineasEnDispositivo(t);
     assert.ok(lineas, 'nothing stored under detalleOrdenTemp');
     assert.deepEqual(
       lineas.map(l => [l.id, l.codigoEntidad, l.cantidadFacturada, l.posicionSilla, l.cicloPreparacion, l.codigoMesa]),
@@ -105,7 +114,7 @@ const ordenar: Flow = {
     const datosMesa = await t.page.evaluate(() => JSON.parse(localStorage.getItem('datosMesa') ?? 'null') as { codigoMesa?: unknown } | null);
     assert.equal(datosMesa?.codigoMesa, mesa.codigoMesa);
     assert.deepEqual(
-      t.readRequests().filter(r => r.method !== 'GET').map(r => r.path),
+      escrituras(t).map(r => r.path),
       [],
       'adding the lines writes nothing to the server',
     );

@@ -4,8 +4,20 @@
 // neither dropped by the back button nor lost on its way to the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import type { LoggedRequest } from '../../devserver/control/types';
-import { agregarConCantidad, entrarPorFormulario, esperarQue, mesaDeSucursal3, tocarTexto } from './comun';
+import {
+  abrirOrden,
+  agregarConCantidad,
+  entrarPorFormulario,
+  escrituras,
+  esperarQue,
+  filasDetalle as filas,
+  lineasDeFactura,
+  lineasEnDispositivo,
+  menuHastaArticulos,
+  mesaDeSucursal3,
+  nuevaOrdenHastaMenu,
+  rutas,
+} from './comun';
 
 type Rec = Record<string, unknown>;
 
@@ -13,25 +25,6 @@ const PREGUNTA_PENDIENTE = 'Existen datos de una orden pendiente, desea continua
 // More cuts than the browser has idle sockets to resend the commit on.
 const CORTES = 20;
 const GUARDIA_ATRAS = 'Existen datos de una orden pendiente, Favor guardar o eliminar antes de continuar.';
-
-function rutas(pedidas: LoggedRequest[]): string[] {
-  return pedidas.filter(r => r.method !== 'GET').map(r => `${r.method} ${r.path}`);
-}
-
-async function lineasEnDispositivo(t: FlowContext): Promise<Rec[] | null> {
-  return t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? 'null') as Rec[] | null);
-}
-
-/** The keys of the order rows shown. */
-async function filas(t: FlowContext): Promise<string[]> {
-  return t.page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="detalle-fila-"]'))
-      .filter(e => (e as HTMLElement).offsetParent !== null)
-      .map(e => e.getAttribute('data-testid') ?? '')
-      .filter(id => /^detalle-fila-[\d,]+$/.test(id))
-      .map(id => id.slice('detalle-fila-'.length)),
-  );
-}
 
 async function alerta(t: FlowContext): Promise<string> {
   const dialogo = t.byTestId('alert-message');
@@ -84,20 +77,8 @@ const pedidoSeguro: Flow = {
     // 1. A new order on TERRAZA 3, two drinks, AGREGAR.
     await entrarPorFormulario(t, 'jperez', 'brisa2024');
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
-    await t.tap('header-right-add');
-    await t.byTestId('seleccionar-mesa-screen').waitFor();
-    await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 3');
-    await t.tap(`seleccionar-mesa-${codigoMesa}`);
-    await t.byTestId('datos-cliente-screen').waitFor();
-    await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
-    await t.waitForText('PESO DOMINICANO', { exact: true });
-    await t.typeInto('datos-cliente-ocupante-input', '2');
-    await t.tap('datos-cliente-continuar');
-    await t.byTestId('grupo-articulo-screen').waitFor();
-    await tocarTexto(t, 'BEBIDAS');
-    await t.byTestId('tipo-articulo-screen').waitFor();
-    await tocarTexto(t, 'Refrescos');
-    await t.byTestId('agregar-articulo-screen').waitFor();
+    await nuevaOrdenHastaMenu(t, 'terraza 3', codigoMesa, '2');
+    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
     await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
     await agregarConCantidad(t, 'REFRESCO DE COLA', '1');
     await t.waitForText('Artículos Agregados (2)', { exact: true });
@@ -140,7 +121,7 @@ const pedidoSeguro: Flow = {
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     await pendientesEnPantalla(2, 'after the refused insert');
     sinCambiosEnServidor();
-    assert.deepEqual(rutas(t.readRequests()), [
+    assert.deepEqual(rutas(escrituras(t)), [
       'POST transacciones/transaccion',
       'POST facturas/insertarFacturar',
       'POST transacciones/transaccion/rollback',
@@ -157,7 +138,7 @@ const pedidoSeguro: Flow = {
     const corte = await cerrarAlertas(t);
     assert.ok(corte.includes('Ocurrió un error al momento de insertar los datos.'), `alerts: ${corte.join(' | ')}`);
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
-    const commits = rutas(t.readRequests()).filter(r => r === 'POST transacciones/transaccion/commit').length;
+    const commits = rutas(escrituras(t)).filter(r => r === 'POST transacciones/transaccion/commit').length;
     assert.ok(commits < CORTES, 'the browser resent the commit past every planted cut');
     // The cuts left over must not hit the next send.
     for (let i = commits; i < CORTES; i += 1) {
@@ -168,7 +149,7 @@ const pedidoSeguro: Flow = {
     assert.ok((tras?.length ?? 0) === 2 || guardadaTrasCorte, 'the order is neither on the device nor on the server');
     await pendientesEnPantalla(2, 'after the dropped commit');
     sinCambiosEnServidor();
-    assert.ok(rutas(t.readRequests()).includes('POST transacciones/transaccion/rollback'), 'the open transaction was not released');
+    assert.ok(rutas(escrituras(t)).includes('POST transacciones/transaccion/rollback'), 'the open transaction was not released');
     await esperarQue(() => enviarHabilitado(t), 'ENVIAR enabled after the dropped commit');
 
     // 5. A plain send: the app re-checks, finds nothing stored and saves the order once.
@@ -176,8 +157,8 @@ const pedidoSeguro: Flow = {
     await t.tap('detalle-enviar');
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
     assert.equal(await lineasEnDispositivo(t), null, 'the sent lines are gone from the device');
-    const envio = rutas(t.readRequests());
-    const todas = t.readRequests().map(r => `${r.method} ${r.path}`);
+    const envio = rutas(escrituras(t));
+    const todas = rutas(t.readRequests());
     assert.ok(
       todas.indexOf('GET facturas') > -1 && todas.indexOf('GET facturas') < todas.indexOf('POST transacciones/transaccion'),
       'the send after the failed commit did not ask the server first',
@@ -192,26 +173,15 @@ const pedidoSeguro: Flow = {
     const factura = facturas.find(f => f.codigoMesa === codigoMesa && f.estatusFactura === 'A');
     assert.ok(factura, 'no open order on TERRAZA 3');
     const codigoFactura = factura.codigoHeaderFactura as number;
-    const lineasDe = (): Rec[] =>
-      db
-        .collection('detallesFactura')
-        .all()
-        .filter(l => (l.codigoHeaderFactura as Rec | undefined)?.codigoHeaderFactura === codigoFactura);
+    const lineasDe = (): Rec[] => lineasDeFactura(t, codigoFactura);
     assert.deepEqual(lineasDe().map(l => [l.codigoComponente, l.cantidadFacturada]), [[202, 2], [201, 1]]);
     await t.screenshot('enviada');
 
     // 6. The saved order, one more drink; back is refused while it is unsent; then it is sent.
-    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('TERRAZA 3', { delay: 20 });
-    await t.byTestId(`mesa-abierta-${codigoFactura}`).waitFor();
-    await t.tap(`mesa-abierta-${codigoFactura}`);
-    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await abrirOrden(t, 'TERRAZA 3', codigoFactura);
     await esperarQue(async () => (await filas(t)).length === 2, 'the two saved rows');
     await t.tap('header-right-add');
-    await t.byTestId('grupo-articulo-screen').waitFor();
-    await tocarTexto(t, 'BEBIDAS');
-    await t.byTestId('tipo-articulo-screen').waitFor();
-    await tocarTexto(t, 'Refrescos');
-    await t.byTestId('agregar-articulo-screen').waitFor();
+    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
     await agregarConCantidad(t, 'JUGO DE CHINOLA', '1');
     await t.tap('agregar-articulo-agregar');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
@@ -227,7 +197,7 @@ const pedidoSeguro: Flow = {
     await t.tap('detalle-enviar');
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
     assert.equal(await lineasEnDispositivo(t), null);
-    assert.deepEqual(rutas(t.readRequests()).slice(0, 3), [
+    assert.deepEqual(rutas(escrituras(t)).slice(0, 3), [
       'POST transacciones/transaccion',
       'PUT facturas/insertarFacturar',
       'POST transacciones/transaccion/commit',

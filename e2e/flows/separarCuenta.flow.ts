@@ -4,7 +4,17 @@
 // split saved on the device only. Each save reopens the table order screen.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { abrirConSesion, datosMesaPendiente, esperarQue, guardarEnDispositivo, lineaChurrasco } from './comun';
+import {
+  abrirConSesion,
+  abrirOpcionesMesa,
+  datosMesaPendiente,
+  escrituras,
+  esperarQue,
+  guardarEnDispositivo,
+  lineaChurrasco,
+  lineasEnDispositivo,
+  rutas,
+} from './comun';
 
 type Rec = Record<string, unknown>;
 
@@ -20,7 +30,7 @@ function ordenPendiente(t: FlowContext): Record<string, string> {
 }
 
 async function lineasGuardadas(t: FlowContext): Promise<Rec[]> {
-  return t.page.evaluate(() => JSON.parse(localStorage.getItem('detalleOrdenTemp') ?? '[]') as Record<string, unknown>[]);
+  return (await lineasEnDispositivo(t)) ?? [];
 }
 
 const separarCuenta: Flow = {
@@ -32,8 +42,7 @@ const separarCuenta: Flow = {
     await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
     await t.tap('mesa-abierta-1004');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
-    await t.tap('detalle-opciones');
-    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await abrirOpcionesMesa(t);
     await t.tap('opcion-cuenta-separada');
     await t.byTestId('separar-cuenta-cliente-screen').waitFor();
     await t.tap('cuenta-fila-1004,9012');
@@ -46,7 +55,7 @@ const separarCuenta: Flow = {
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     const lineas = t.devserver.control.db.collection('detallesFactura');
     assert.deepEqual([9011, 9012, 9013].map(c => lineas.get(c)?.cuentaFacturarIndividual ?? null), [null, 'Ana', 'Ana']);
-    const escrito = t.readRequests().filter(r => r.method !== 'GET').map(r => `${r.method} ${r.path}`);
+    const escrito = rutas(escrituras(t));
     assert.deepEqual(escrito.slice(0, 5), [
       'POST transacciones/transaccion',
       'PUT detallesFactura',
@@ -62,8 +71,7 @@ const separarCuenta: Flow = {
     await t.byTestId('alert-dialog').waitFor();
     await t.tap('alert-button-Si');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
-    await t.tap('detalle-opciones');
-    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await abrirOpcionesMesa(t);
     await t.tap('opcion-cuenta-separada');
     await t.byTestId('separar-cuenta-cliente-screen').waitFor();
     await t.byTestId('cuenta-fila-1').waitFor();
@@ -115,8 +123,7 @@ const separarCuenta: Flow = {
       [1.5, 0.75, 0.75],
     );
     await t.screenshot('orden-separada');
-    const escrituras = t.readRequests().filter(r => r.method !== 'GET');
-    assert.deepEqual(escrituras.map(r => r.path), []);
+    assert.deepEqual(escrituras(t).map(r => r.path), []);
     assert.deepEqual(t.pageErrors.map(e => e.message), []);
   },
 };

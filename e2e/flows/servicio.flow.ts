@@ -4,26 +4,27 @@
 // Every step is checked on screen and on the server.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import type { LoggedRequest } from '../../devserver/control/types';
-import { agregarConCantidad, cambiarTipo, entrarPorFormulario, esperarQue, mesaDeSucursal3, texto, tocarTexto } from './comun';
+import {
+  abrirOpcionesMesa,
+  agregarChurrasco,
+  agregarConCantidad,
+  buscarOrden,
+  cambiarTipo,
+  elegirMesaLibre,
+  enDispositivo,
+  entrarPorFormulario,
+  escrituras,
+  esperarQue,
+  filasDetalle as filas,
+  lineasDeFactura,
+  menuHastaArticulos,
+  mesaDeSucursal3,
+  rutas,
+  texto,
+  tocarTexto,
+} from './comun';
 
 type Rec = Record<string, unknown>;
-
-function codigoHeader(linea: Rec): unknown {
-  return (linea.codigoHeaderFactura as Rec | undefined)?.codigoHeaderFactura;
-}
-
-function escrituras(t: FlowContext): LoggedRequest[] {
-  return t.readRequests().filter(r => r.method !== 'GET');
-}
-
-function rutas(pedidas: LoggedRequest[]): string[] {
-  return pedidas.map(r => `${r.method} ${r.path}`);
-}
-
-async function enDispositivo(t: FlowContext, clave: string): Promise<string | null> {
-  return t.page.evaluate(k => localStorage.getItem(k), clave);
-}
 
 /** A table state code as the point of sale is configured ("ORDENARON_CUENTA", "PLATOS_SERVIDOS", ...). */
 function estatusMesa(t: FlowContext, nombre: string): string {
@@ -33,17 +34,6 @@ function estatusMesa(t: FlowContext, nombre: string): string {
     .find(v => v.variable === `FACTURACION_POS_RESTAURANTE_CODIGO_ESTATUS_MESA_${nombre}`);
   assert.ok(variable, `no table state ${nombre} configured`);
   return String(variable.contenido);
-}
-
-/** The keys of the order rows shown, in order. */
-async function filas(t: FlowContext): Promise<string[]> {
-  return t.page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="detalle-fila-"]'))
-      .filter(e => (e as HTMLElement).offsetParent !== null)
-      .map(e => e.getAttribute('data-testid') ?? '')
-      .filter(id => /^detalle-fila-[\d,]+$/.test(id))
-      .map(id => id.slice('detalle-fila-'.length)),
-  );
 }
 
 const servicio: Flow = {
@@ -62,12 +52,7 @@ const servicio: Flow = {
 
     // "add", once the open orders are listed: a free table, found by typing, for Carlos Santana.
     await t.page.locator('[data-testid^="mesa-abierta-"]').filter({ visible: true }).first().waitFor();
-    await t.tap('header-right-add');
-    await t.byTestId('seleccionar-mesa-screen').waitFor();
-    await t.typeInto('seleccionar-mesa-buscar-input', 'terraza 2');
-    await t.byTestId(`seleccionar-mesa-${codigoMesa}`).waitFor();
-    await t.tap(`seleccionar-mesa-${codigoMesa}`);
-    await t.byTestId('datos-cliente-screen').waitFor();
+    await elegirMesaLibre(t, 'terraza 2', codigoMesa);
     await t.waitForText('TERRAZA 2', { exact: true });
     await t.byTestId('datos-cliente-continuar-cargando').waitFor({ state: 'detached' });
     await t.waitForText('PESO DOMINICANO', { exact: true });
@@ -82,18 +67,10 @@ const servicio: Flow = {
     await t.tap('datos-cliente-continuar');
 
     // The menu: a drink, then two dishes, the steak with cooking term and garnish.
-    await t.byTestId('grupo-articulo-screen').waitFor();
-    await tocarTexto(t, 'BEBIDAS');
-    await t.byTestId('tipo-articulo-screen').waitFor();
-    await tocarTexto(t, 'Refrescos');
-    await t.byTestId('agregar-articulo-screen').waitFor();
+    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
     await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
     await cambiarTipo(t, 'Platos fuertes');
-    await tocarTexto(t, 'CHURRASCO');
-    await t.byTestId('termino-coccion-fila-0').waitFor();
-    await tocarTexto(t, 'TÉRMINO MEDIO');
-    await t.byTestId('guarnicion-fila-0').waitFor();
-    await tocarTexto(t, 'TOSTONES');
+    await agregarChurrasco(t);
     await t.waitForText('GUARNICIÓN: tostones', { exact: true });
     await tocarTexto(t, 'MOFONGO DE CERDO');
     await t.waitForText('Artículos Agregados (3)', { exact: true });
@@ -123,7 +100,7 @@ const servicio: Flow = {
     const codigoFactura = factura.codigoHeaderFactura as number;
     assert.equal((factura.codigoCliente as Rec | undefined)?.codigoCliente, '3');
     assert.equal(factura.montoTotal, Number(totalMostrado.replace(/,/g, '')), 'the header carries the total shown');
-    const lineasDe = (): Rec[] => db.collection('detallesFactura').all().filter(l => codigoHeader(l) === codigoFactura);
+    const lineasDe = (): Rec[] => lineasDeFactura(t, codigoFactura);
     assert.deepEqual(lineasDe().map(l => l.codigoComponente).sort(), [101, 104, 202, 403]);
     const envio = rutas(escrituras(t));
     assert.deepEqual(envio.slice(0, 3), [
@@ -134,8 +111,7 @@ const servicio: Flow = {
     assert.equal(envio.filter(r => r === 'POST facturas/insertarFacturar').length, 1);
     await esperarQue(() => db.collection('comandasArticulo').all().length > 0, 'the kitchen ticket');
     assert.equal(db.collection('mesas').get(codigoMesa)?.codigoEstatusMesa, estatusMesa(t, 'ORDENARON'));
-    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('TERRAZA 2', { delay: 20 });
-    await t.byTestId(`mesa-abierta-${codigoFactura}`).waitFor();
+    await buscarOrden(t, 'TERRAZA 2', codigoFactura);
     assert.ok((await texto(t, `mesa-abierta-${codigoFactura}-monto`)).endsWith(totalMostrado), 'the list shows the order total');
     await t.screenshot('enviada');
 
@@ -149,11 +125,7 @@ const servicio: Flow = {
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
     await esperarQue(async () => (await filas(t)).length === 3, 'the three saved rows');
     await t.tap('header-right-add');
-    await t.byTestId('grupo-articulo-screen').waitFor();
-    await tocarTexto(t, 'BEBIDAS');
-    await t.byTestId('tipo-articulo-screen').waitFor();
-    await tocarTexto(t, 'Refrescos');
-    await t.byTestId('agregar-articulo-screen').waitFor();
+    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
     await agregarConCantidad(t, 'REFRESCO DE COLA', '1');
     await t.tap('agregar-articulo-agregar');
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
@@ -191,8 +163,7 @@ const servicio: Flow = {
     const [churrasco, mofongo] = platos.sort((a, b) => (a.codigoComponente as number) - (b.codigoComponente as number)) as [Rec, Rec];
     const fila = (l: Rec): string => `detalle-fila-${codigoFactura},${String(l.codigoDetalleFactura)}`;
     await t.byTestId('mesas-abiertas-buscar-input').fill('');
-    await t.byTestId('mesas-abiertas-buscar-input').pressSequentially('TERRAZA 2', { delay: 20 });
-    await t.byTestId(`mesa-abierta-${codigoFactura}`).waitFor();
+    await buscarOrden(t, 'TERRAZA 2', codigoFactura);
     assert.ok((await texto(t, `mesa-abierta-${codigoFactura}-monto`)).endsWith(totalSegundo), 'the list shows the new total');
     await t.tap(`mesa-abierta-${codigoFactura}`);
     await t.byTestId('detalle-mesa-camarero-screen').waitFor();
@@ -231,8 +202,7 @@ const servicio: Flow = {
     const jugo = lineasDe().find(l => l.codigoComponente === 202) as Rec;
     const cola = lineasDe().find(l => l.codigoComponente === 201) as Rec;
     const cuentaFila = (l: Rec): string => `cuenta-fila-${codigoFactura},${String(l.codigoDetalleFactura)}`;
-    await t.tap('detalle-opciones');
-    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await abrirOpcionesMesa(t);
     await t.tap('opcion-cuenta-separada');
     await t.byTestId('separar-cuenta-cliente-screen').waitFor();
     await t.tap(cuentaFila(churrasco));
@@ -272,8 +242,7 @@ const servicio: Flow = {
 
     // The bill.
     t.devserver.control.clearLog();
-    await t.tap('detalle-opciones');
-    await t.byTestId('opciones-mesa-camarero-screen').waitFor();
+    await abrirOpcionesMesa(t);
     await t.tap('opcion-pedir-cuenta');
     await t.waitForText('Está seguro que desea pedir la cuenta?', { exact: true });
     await t.tap('alert-button-Si');
