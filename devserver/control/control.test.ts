@@ -1,19 +1,11 @@
-import type { DevServer } from '../index';
-import { FIXTURE_SEED, restClient, startQuietServer } from '../testing/rest';
+import { FIXTURE_SEED, usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
 const probe = 'utilerias/testing/estadoServidor';
 
-beforeAll(async () => {
-  server = await startQuietServer({ dataDir: FIXTURE_SEED });
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor({ dataDir: FIXTURE_SEED });
 
 const control = (action: string, body?: unknown) =>
-  fetch(`${server.baseUrl}__control/${action}`, {
+  fetch(`${server().baseUrl}__control/${action}`, {
     method: action === 'requests' ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -38,7 +30,7 @@ describe('control interface', () => {
       ['PUT', 'mesas', '', '{"codigoMesa":1}'],
     ]);
     await control('clear-log');
-    expect(server.control.requests()).toEqual([]);
+    expect(server().control.requests()).toEqual([]);
   });
 
   it('keeps no credential text body in the log', async () => {
@@ -46,15 +38,15 @@ describe('control interface', () => {
       body: 'c2VjcmV0bw==',
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
     });
-    expect(server.control.requests()[0]?.body).toBe('[redacted]');
+    expect(server().control.requests()[0]?.body).toBe('[redacted]');
   });
 
   it('resets the data to the seed', async () => {
-    server.control.db
+    server().control.db
       .collection('mesas')
       .update(1, { codigoEstatusMesa: 2 }, ['codigoEstatusMesa']);
     expect((await control('reset')).status).toBe(200);
-    expect(server.control.db.collection('mesas').get(1)?.codigoEstatusMesa).toBe(1);
+    expect(server().control.db.collection('mesas').get(1)?.codigoEstatusMesa).toBe(1);
   });
 
   it.each([
@@ -94,13 +86,13 @@ describe('control interface', () => {
   });
 
   it('delays, repeats and drops', async () => {
-    server.control.inject({ pathIncludes: 'estadoServidor', latencyMs: 150, times: 2 });
+    server().control.inject({ pathIncludes: 'estadoServidor', latencyMs: 150, times: 2 });
     const started = Date.now();
     await rest(probe);
     await rest(probe);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 
-    server.control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
     await expect(rest(probe)).rejects.toThrow();
     expect((await rest(probe)).text).toBe('OK');
   });
@@ -111,7 +103,7 @@ describe('control interface', () => {
     ['an unknown action', 'nada', undefined, 404],
     ['an unknown push action', 'push/nada', {}, 404],
   ])('refuses %s', async (_why, action, body, status) => {
-    const res = await fetch(`${server.baseUrl}__control/${action}`, {
+    const res = await fetch(`${server().baseUrl}__control/${action}`, {
       method: 'POST',
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });

@@ -1,15 +1,6 @@
-import type { DevServer } from '../index';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor();
 
 type Fila = Record<string, unknown>;
 const filas = (json: unknown) => json as Fila[];
@@ -77,7 +68,7 @@ describe('PUT facturas', () => {
       });
     const ok = await put({ codigoHeaderFactura: 1001, cliente: 'NUEVO', cantidadPersonas: '5', montoTotal: 1 });
     expect(ok.json).toMatchObject({ codigoHeaderFactura: 1001, cliente: 'NUEVO', cantidadPersonas: '5' });
-    expect(server.control.db.collection('facturas').get(1001)).toMatchObject({ montoTotal: 1534 });
+    expect(server().control.db.collection('facturas').get(1001)).toMatchObject({ montoTotal: 1534 });
     const refused = await put({ codigoHeaderFactura: 1003, cliente: 'X' });
     expect(refused.json).toMatchObject({ success: false });
   });

@@ -1,15 +1,6 @@
-import type { DevServer } from '../index';
-import { FIXTURE_SEED, restClient, startQuietServer } from '../testing/rest';
+import { FIXTURE_SEED, usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer({ dataDir: FIXTURE_SEED });
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor({ dataDir: FIXTURE_SEED });
 
 const obtain = async (timeOutTransaccion = 300): Promise<number> => {
   const answer = await rest('transacciones/transaccion', { body: { timeOutTransaccion } });
@@ -134,7 +125,7 @@ describe('AtributosIncluir', () => {
       codigoSucursal: 9,
     };
     await putMesa(body, { AtributosIncluir: atributos });
-    const stored = server.control.db.collection('mesas').get(7);
+    const stored = server().control.db.collection('mesas').get(7);
     expect(stored).toMatchObject({ ...expected, codigoSucursal: 3 });
     if (atributos === '(descripcionLarga)') expect(stored).not.toHaveProperty('descripcionLarga');
   });

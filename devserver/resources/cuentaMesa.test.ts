@@ -1,16 +1,8 @@
-import type { DevServer } from '../index';
 import type { Rec } from '../db/records';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 import { PREFACTURAS_IMPRESAS } from './cuentaMesa';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
+const { server, rest } = usarServidor();
 
 const FACTURA = 9201;
 
@@ -19,8 +11,7 @@ function linea(codigo: number, campos: Rec = {}): Rec {
 }
 
 beforeEach(() => {
-  server.control.reset();
-  const db = server.control.db;
+  const db = server().control.db;
   db.collection('facturas').insert({ codigoHeaderFactura: FACTURA, codigoMesa: 1, estatusFactura: 'C', anulada: 'N', cliente: 'PRINCIPAL', montoTotal: 400 });
   for (const l of [
     linea(1),
@@ -34,7 +25,7 @@ beforeEach(() => {
 });
 
 const facturaDe = (codigo: number) =>
-  (server.control.db.collection('detallesFactura').get(codigo)?.codigoHeaderFactura as Rec).codigoHeaderFactura;
+  (server().control.db.collection('detallesFactura').get(codigo)?.codigoHeaderFactura as Rec).codigoHeaderFactura;
 
 describe('facturas/separarFacturaCuentaIndividual', () => {
   it('gives each separate account an invoice of its own, its garnish and extras moving with the dish', async () => {
@@ -54,19 +45,19 @@ describe('facturas/separarFacturaCuentaIndividual', () => {
     ['an invoiced one', { estatusFactura: 'F' }, 409],
     ['a voided one', { anulada: 'S' }, 409],
   ])('refuses %s', async (_caso, cambio, status) => {
-    server.control.db.collection('facturas').update(FACTURA, { ...cambio }, Object.keys(cambio));
+    server().control.db.collection('facturas').update(FACTURA, { ...cambio }, Object.keys(cambio));
     const respuesta = await rest(`facturas/separarFacturaCuentaIndividual/${FACTURA}`, { body: [] });
     expect(respuesta.status).toBe(status);
     expect(respuesta.json).toMatchObject({ success: false });
-    expect(server.control.db.collection('facturas').all().filter(f => f.codigoHeaderFactura === FACTURA + 1)).toEqual([]);
+    expect(server().control.db.collection('facturas').all().filter(f => f.codigoHeaderFactura === FACTURA + 1)).toEqual([]);
   });
 
   it('inside a transaction leaves nothing behind when rolled back', async () => {
     const { IDTransaccion } = (await rest('transacciones/transaccion', { body: { timeOutTransaccion: 300 } })).json as Rec;
-    const antes = server.control.db.collection('facturas').all().length;
+    const antes = server().control.db.collection('facturas').all().length;
     await rest(`facturas/separarFacturaCuentaIndividual/${FACTURA}`, { body: [], headers: { IDTransaccion: String(IDTransaccion) } });
     await rest('transacciones/transaccion/rollback', { body: { IDTransaccion, liberarTransaccion: true } });
-    expect(server.control.db.collection('facturas').all()).toHaveLength(antes);
+    expect(server().control.db.collection('facturas').all()).toHaveLength(antes);
     expect(facturaDe(2)).toBe(FACTURA);
   });
 });
@@ -95,19 +86,19 @@ describe('facturas/imprimirPreFactura', () => {
   it('keeps the request as it would be printed', async () => {
     const cuerpo = { facturasImprimir: [{ codigoHeaderFactura: FACTURA }], codigoSucursal: 3, codigoPuntoVenta: 1, impresora: 'BARRA' };
     expect((await rest('facturas/imprimirPreFactura', { body: cuerpo })).json).toMatchObject({ success: true });
-    expect(server.control.db.collection(PREFACTURAS_IMPRESAS).all()).toEqual([expect.objectContaining(cuerpo)]);
+    expect(server().control.db.collection(PREFACTURAS_IMPRESAS).all()).toEqual([expect.objectContaining(cuerpo)]);
   });
 
   it('refuses a request without its printer', async () => {
     const respuesta = await rest('facturas/imprimirPreFactura', { body: { facturasImprimir: [], codigoSucursal: 3, codigoPuntoVenta: 1 } });
     expect(respuesta.json).toMatchObject({ success: false });
-    expect(server.control.db.collection(PREFACTURAS_IMPRESAS).all()).toEqual([]);
+    expect(server().control.db.collection(PREFACTURAS_IMPRESAS).all()).toEqual([]);
   });
 });
 
 describe('articulosCombo/costo', () => {
   beforeEach(() => {
-    const db = server.control.db;
+    const db = server().control.db;
     db.collection('articulosAlmacen').insert({ codigoArticulo: 9801, combo: 'N', metodoCosto: 'ULTIMO', ultimoCosto: 12, costoStandard: 1 });
     db.collection('articulosAlmacen').insert({ codigoArticulo: 9802, combo: 'N', metodoCosto: 'COSTO_STANDARD', costoStandard: 30 });
     db.collection('articulosAlmacen').insert({ codigoArticulo: 9800, combo: 'S', metodoCosto: 'COSTO_STANDARD', costoStandard: 999 });

@@ -1,15 +1,6 @@
-import type { DevServer } from '../index';
-import { FIXTURE_SEED, restClient, startQuietServer } from '../testing/rest';
+import { FIXTURE_SEED, restClient, startQuietServer, usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor();
 
 const codigos = (json: unknown): unknown[] => (json as { codigoDetalleFactura: unknown }[]).map(l => l.codigoDetalleFactura);
 
@@ -25,7 +16,7 @@ describe('saved lines of an order', () => {
   });
 
   it('expands the references of a line written with bare codes', async () => {
-    server.control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9901, codigoHeaderFactura: 1008, codigoComponente: 201, codigoUnidad: 1 });
+    server().control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9901, codigoHeaderFactura: 1008, codigoComponente: 201, codigoUnidad: 1 });
     const { json } = await rest('detallesFactura?filtro=codigoHeaderFactura.codigoHeaderFactura==1008');
     expect(json).toEqual([
       expect.objectContaining({
@@ -39,7 +30,7 @@ describe('saved lines of an order', () => {
   });
 
   it('gives a line sent with a cooking term code the term the row shows', async () => {
-    server.control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9901, codigoHeaderFactura: 1008, codigoComponente: 101, codigoTerminoCoccion: 1 });
+    server().control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9901, codigoHeaderFactura: 1008, codigoComponente: 101, codigoTerminoCoccion: 1 });
     const { json } = await rest('detallesFactura?filtro=codigoHeaderFactura.codigoHeaderFactura==1008');
     expect(json).toEqual([
       expect.objectContaining({

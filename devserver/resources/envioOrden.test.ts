@@ -1,16 +1,7 @@
-import type { DevServer } from '../index';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 import { COMANDAS_ARTICULO } from './envioOrden';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor();
 
 type Rec = Record<string, unknown>;
 
@@ -38,7 +29,7 @@ async function transaccion(): Promise<string> {
 
 const enviar = (method: 'POST' | 'PUT', body: unknown, id?: string) =>
   rest('facturas/insertarFacturar', { method, body, headers: id ? { IDTransaccion: id } : {} });
-const contar = (coleccion: string) => server.control.db.collection(coleccion).all().length;
+const contar = (coleccion: string) => server().control.db.collection(coleccion).all().length;
 const todo = () => ['facturas', 'detallesFactura', 'subdetallesFacturaCombo'].map(contar);
 
 describe('insertarFacturar', () => {
@@ -52,9 +43,9 @@ describe('insertarFacturar', () => {
 
     await rest('transacciones/transaccion/commit', { body: { IDTransaccion: id, liberarTransaccion: true } });
     expect(todo()).toEqual([antes[0]! + 1, antes[1]! + 3, antes[2]! + 1]);
-    const factura = server.control.db.collection('facturas').get(codigoHeaderFactura);
+    const factura = server().control.db.collection('facturas').get(codigoHeaderFactura);
     expect(factura).toMatchObject({ estatusFactura: 'A', cicloPreparacion: 2, montoTotal: 1216 });
-    const [dish, garnish] = listaGenerada.map(c => server.control.db.collection('detallesFactura').get(c) as Rec);
+    const [dish, garnish] = listaGenerada.map(c => server().control.db.collection('detallesFactura').get(c) as Rec);
     expect(dish).toMatchObject({ cicloPreparacion: 2, posicionSilla: 3, codigoHeaderFactura: { codigoHeaderFactura } });
     expect(garnish).toMatchObject({ guarnicion: 'S', codigoDetalleDependiente: dish?.codigoDetalleFactura });
   });
@@ -97,7 +88,7 @@ describe('insertarFacturar', () => {
     const respuesta = await enviar('PUT', envio([plato({ cicloPreparacion: '5' })], { codigoHeaderFactura: 1001, estatusFactura: 'F', montoTotal: 2750 }), id);
     expect(respuesta.json).toMatchObject({ codigoHeaderFactura: 1001 });
     await rest('transacciones/transaccion/commit', { body: { IDTransaccion: id } });
-    expect(server.control.db.collection('facturas').get(1001)).toMatchObject({ estatusFactura: 'A', montoTotal: 2750, cicloPreparacion: 5 });
+    expect(server().control.db.collection('facturas').get(1001)).toMatchObject({ estatusFactura: 'A', montoTotal: 2750, cicloPreparacion: 5 });
   });
 });
 
@@ -107,7 +98,7 @@ describe('tickets and rates', () => {
     expect(bueno.json).toMatchObject({ success: true });
     const malo = await rest('facturas/imprimirComandaArticulo', { body: { codigosDetalleFactura: [1], codigoPuntoVenta: 1 } });
     expect(malo.json).toMatchObject({ success: false });
-    expect(server.control.db.collection(COMANDAS_ARTICULO).all()).toEqual([
+    expect(server().control.db.collection(COMANDAS_ARTICULO).all()).toEqual([
       expect.objectContaining({ codigosDetalleFactura: [9001], codigoPuntoVenta: 1 }),
     ]);
   });

@@ -1,18 +1,9 @@
-import type { DevServer } from '../index';
-import { FIXTURE_SEED, restClient, startQuietServer } from '../testing/rest';
+import { FIXTURE_SEED, usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer({ dataDir: FIXTURE_SEED });
-  rest = restClient(server);
-});
-afterAll(() => server.close());
+const { server, rest } = usarServidor({ dataDir: FIXTURE_SEED });
 
 beforeEach(() => {
-  server.control.reset();
-  const facturas = server.control.db.collection('facturas');
+  const facturas = server().control.db.collection('facturas');
   facturas.insert({ codigoHeaderFactura: 5001, estatusFactura: 'A', codigoMesa: 1, usuario: 'A&B', codigoPuntoVenta: { codigoPuntoVenta: 1 } });
   facturas.insert({ codigoHeaderFactura: 5002, estatusFactura: 'C', codigoMesa: 2, usuario: 'JPEREZ', codigoPuntoVenta: { codigoPuntoVenta: 2 } });
   facturas.insert({ codigoHeaderFactura: 5003, estatusFactura: 'C', codigoMesa: 3, usuario: 'JPEREZ', codigoPuntoVenta: { codigoPuntoVenta: 2 } });

@@ -1,16 +1,7 @@
-import type { DevServer } from '../index';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 import { NOTIFICACIONES_ACCION_CAMARERO, type Totales } from './facturasCamarero';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor();
 
 type Fila = Record<string, unknown> & { codigoHeaderFactura: number };
 const ABIERTAS = 'filtro=codigoCamarero=1&filtro=codigoSucursal.codigoSucursal=3&filtro=anulada==N';
@@ -79,14 +70,14 @@ describe('reopening an order in one transaction', () => {
     const cambio = { ...factura, estatusFactura: 'A', cliente: 'OTRO' };
     expect((await escribir('facturas', id, cambio, '(estatusFactura)')).json).toMatchObject({ codigoHeaderFactura: 1012 });
 
-    expect(server.control.db.collection('facturas').get(1012)).toMatchObject({ estatusFactura: 'C' });
+    expect(server().control.db.collection('facturas').get(1012)).toMatchObject({ estatusFactura: 'C' });
     await rest('transacciones/transaccion/commit', { body: { IDTransaccion: id, liberarTransaccion: true } });
 
-    expect(server.control.db.collection('facturas').get(1012)).toMatchObject({
+    expect(server().control.db.collection('facturas').get(1012)).toMatchObject({
       estatusFactura: 'A',
       cliente: 'CLIENTE GENERAL CONTADO',
     });
-    expect(server.control.db.collection('mesas').get(109)).toMatchObject({
+    expect(server().control.db.collection('mesas').get(109)).toMatchObject({
       codigoEstatusMesa: '4',
       descripcionCorta: 'SALÓN 09',
     });
@@ -117,7 +108,7 @@ describe('facturas/imprimirNotificacionAccionCamarero', () => {
   it('keeps what would have been printed', async () => {
     const { json } = await rest('facturas/imprimirNotificacionAccionCamarero', { body: aviso });
     expect(json).toMatchObject({ success: true });
-    expect(server.control.db.collection(NOTIFICACIONES_ACCION_CAMARERO).all()).toEqual([
+    expect(server().control.db.collection(NOTIFICACIONES_ACCION_CAMARERO).all()).toEqual([
       expect.objectContaining(aviso),
     ]);
   });

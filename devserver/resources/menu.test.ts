@@ -1,15 +1,6 @@
-import type { DevServer } from '../index';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor();
 
 type Filas = Record<string, unknown>[];
 
@@ -66,7 +57,7 @@ describe('billing data and stock', () => {
   });
 
   it('a dish whose fixed ingredient runs out cannot be sold', async () => {
-    server.control.db.collection('articulosAlmacen').update(615, { ...server.control.db.collection('articulosAlmacen').get(615), existencia: 0 });
+    server().control.db.collection('articulosAlmacen').update(615, { ...server().control.db.collection('articulosAlmacen').get(615), existencia: 0 });
     const r = await validar(108, 1);
     expect(r.json).toMatchObject({ success: false, pedirConfirmacion: false });
     expect(r.json).not.toHaveProperty('mensajes');

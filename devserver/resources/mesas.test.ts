@@ -1,15 +1,6 @@
-import type { DevServer } from '../index';
-import { FIXTURE_SEED, restClient, startQuietServer } from '../testing/rest';
+import { FIXTURE_SEED, usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer({ dataDir: FIXTURE_SEED });
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor({ dataDir: FIXTURE_SEED });
 
 const names = (json: unknown) =>
   (json as { descripcionCorta: string }[]).map(m => m.descripcionCorta);
@@ -55,10 +46,10 @@ describe('mesas/mesasDesocupadas', () => {
   });
 
   it('leaves out the table of an open invoice', async () => {
-    server.control.db
+    server().control.db
       .collection('facturas')
       .insert({ codigoMesa: 3, estatusFactura: 'A', anulada: 'N' });
-    server.control.db
+    server().control.db
       .collection('facturas')
       .insert({ codigoMesa: 4, estatusFactura: 'F', anulada: 'N' });
     const answer = await rest('mesas/mesasDesocupadas/0/5?filtro=codigoSucursal=3');

@@ -1,20 +1,11 @@
-import type { DevServer } from '../index';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
-
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
+const { server, rest } = usarServidor();
 beforeEach(() => {
-  server.control.reset();
-  const subdetalles = server.control.db.collection('subdetallesFacturaCombo');
+  const subdetalles = server().control.db.collection('subdetallesFacturaCombo');
   subdetalles.insert({ codigoSubdetalleFactura: 70001, codigoDetalleFactura: 9001, codigoComponente: 601, cantidad: 2 });
   subdetalles.insert({ codigoSubdetalleFactura: 70002, codigoDetalleFactura: 9002, codigoComponente: 602, cantidad: 1 });
-  server.control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9990, codigoHeaderFactura: { codigoHeaderFactura: 1003 }, cantidadFacturada: 1 });
+  server().control.db.collection('detallesFactura').insert({ codigoDetalleFactura: 9990, codigoHeaderFactura: { codigoHeaderFactura: 1003 }, cantidadFacturada: 1 });
   subdetalles.insert({ codigoSubdetalleFactura: 70003, codigoDetalleFactura: 9990, codigoComponente: 603, cantidad: 1 });
 });
 

@@ -1,18 +1,10 @@
-import type { DevServer } from '../index';
 import { loadInstallation } from '../installation';
-import { restClient, startQuietServer } from '../testing/rest';
+import { usarServidor } from '../testing/rest';
 import { decodificarCredencial } from './usuarioApp';
 
-let server: DevServer;
-let rest: ReturnType<typeof restClient>;
 const { applicationId, applicationPassword } = loadInstallation();
 
-beforeAll(async () => {
-  server = await startQuietServer();
-  rest = restClient(server);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, rest } = usarServidor();
 
 /** What the app sends: fields joined by ";", reversed, UTF-8, Base64. */
 const codificar = (...campos: string[]) =>
@@ -135,6 +127,6 @@ describe('menuPuntoVenta/copiarImagenDisco', () => {
 });
 
 it('answers the root address for the connection test without any header', async () => {
-  const answer = await fetch(server.baseUrl);
+  const answer = await fetch(server().baseUrl);
   expect(answer.status).toBe(200);
 });

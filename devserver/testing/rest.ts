@@ -63,3 +63,21 @@ export function restClient(server: DevServer) {
 export function startQuietServer(options: DevServerOptions = {}): Promise<DevServer> {
   return startDevServer({ quiet: true, ...options });
 }
+
+/**
+ * One quiet devserver for the enclosing describe, reset before each test and closed after them all.
+ * `server` is a getter (the server exists once beforeAll has run); `rest` calls whichever is running.
+ */
+export function usarServidor(options: DevServerOptions = {}): { server: () => DevServer; rest: ReturnType<typeof restClient> } {
+  let actual: DevServer | undefined;
+  const server = (): DevServer => {
+    if (actual === undefined) throw new Error('The test server has not started yet.');
+    return actual;
+  };
+  beforeAll(async () => {
+    actual = await startQuietServer(options);
+  });
+  afterAll(() => actual?.close());
+  beforeEach(() => server().control.reset());
+  return { server, rest: (path, call) => restClient(server())(path, call) };
+}

@@ -1,26 +1,13 @@
-import type { DevServer } from '../../devserver/index';
-import { apuntarSesionA, esperarCallback, iniciarServidorRest } from '../../testing/restServer';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../services/alerts';
+import { esperarCallback, usarServidorRest } from '../../testing/restServer';
+import { alertasEnCola } from '../services/alerts';
 import { getPickerFromRestFul, type ItemPicker } from './picker';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  apuntarSesionA(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+const server = usarServidorRest();
 
 const RUTA = 'Facturacion/webAPI/tiposComprobantesFiscales?filtro=prefijo==TST';
 
 it('gives one item per row that has both keys, also an empty label', async () => {
-  const tipos = server.control.db.collection('tiposComprobantesFiscales');
+  const tipos = server().control.db.collection('tiposComprobantesFiscales');
   tipos.insert({ codigoTipoComprobanteFiscal: 901, descripcionCorta: 'PRUEBA', prefijo: 'TST', grupo: { nombre: 'G1' } });
   tipos.insert({ codigoTipoComprobanteFiscal: 902, prefijo: 'TST', grupo: { nombre: 'G2' } });
   tipos.insert({ codigoTipoComprobanteFiscal: 903, descripcionCorta: '', prefijo: 'TST', grupo: {} });
@@ -43,7 +30,7 @@ it('gives one item per row that has both keys, also an empty label', async () =>
 });
 
 it('never calls back after a refusal', async () => {
-  server.control.inject({ pathIncludes: 'tiposComprobantesFiscales', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
+  server().control.inject({ pathIncludes: 'tiposComprobantesFiscales', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
   const callback = jest.fn();
   await getPickerFromRestFul(RUTA, 'descripcionCorta', 'codigoTipoComprobanteFiscal', callback);
   expect(callback).not.toHaveBeenCalled();

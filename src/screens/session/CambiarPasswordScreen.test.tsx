@@ -1,12 +1,11 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../devserver/index';
 import { decodificarCredencial } from '../../../devserver/resources/usuarioApp';
-import { apuntarSesionA, iniciarServidorRest } from '../../../testing/restServer';
+import { usarServidorRest } from '../../../testing/restServer';
 import { getSession, setSession } from '../../app/session';
 import { installation } from '../../platform/installation';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import * as push from '../../services/push';
 import * as rest from '../../services/rest';
 import { getVariablesPuntoVenta, store } from '../../store';
@@ -21,28 +20,20 @@ import { navegacionPrueba } from './navegacionPrueba';
 
 type Props = React.ComponentProps<typeof CambiarPasswordScreen>;
 
-let server: DevServer;
+const server = usarServidorRest();
 const ESPERA = { timeout: 4000 };
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.control.reset();
-  apuntarSesionA(server);
   setSession('usuario', 'cvasquez');
   setSession('datosUsuario', { userId: 106 });
   await AsyncStorage.clear();
-  reiniciarAlertasParaPruebas();
 });
 afterEach(() => jest.restoreAllMocks());
 
 function minimo(contenido: string) {
-  server.control.db.collection('variablesGlobales').update(CLAVE_MINIMO_CONTRASENA, { variable: CLAVE_MINIMO_CONTRASENA, contenido });
+  server().control.db.collection('variablesGlobales').update(CLAVE_MINIMO_CONTRASENA, { variable: CLAVE_MINIMO_CONTRASENA, contenido });
 }
 
-const lecturasMinimo = () => server.control.requests().filter((r) => r.path.includes(CLAVE_MINIMO_CONTRASENA)).length;
+const lecturasMinimo = () => server().control.requests().filter((r) => r.path.includes(CLAVE_MINIMO_CONTRASENA)).length;
 
 async function abrir() {
   const navigation = navegacionPrueba();
@@ -60,7 +51,7 @@ function escribir(actual: string, nueva: string, repetida: string) {
 }
 
 const guardar = () => act(async () => fireEvent.press(screen.getByTestId('cambiar-password-guardar')));
-const cambios = () => server.control.requests().filter((r) => r.path.includes('cambiarContrasena'));
+const cambios = () => server().control.requests().filter((r) => r.path.includes('cambiarContrasena'));
 
 describe('checks', () => {
   it.each([
@@ -138,7 +129,7 @@ describe('the change', () => {
 
   it('an unreachable server is told with the text-post failure and the client alert', async () => {
     await abrir();
-    server.control.inject({ pathIncludes: 'cambiarContrasena', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'cambiarContrasena', fail: 'drop' });
     escribir('coral2024', 'nueva123', 'nueva123');
     await guardar();
     await waitFor(() => expect(alertasEnCola()).toHaveLength(2), ESPERA);

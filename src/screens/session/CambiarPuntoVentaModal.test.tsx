@@ -1,11 +1,10 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../devserver/index';
 import { datosUsuario } from '../../../devserver/resources/usuarioApp';
-import { apuntarSesionA, iniciarServidorRest, sinServidor } from '../../../testing/restServer';
+import { sinServidor, usarServidorRest } from '../../../testing/restServer';
 import { getSession, setSession, type Registro } from '../../app/session';
-import { alertaActual, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { alertaActual } from '../../services/alerts';
 import { getVariablesPuntoVenta, setPuntoVentaActual, store } from '../../store';
 import { CambiarPuntoVentaModal } from './CambiarPuntoVentaModal';
 import {
@@ -20,28 +19,20 @@ import {
   verificarExistePuntoVentaFacturasAbiertas,
 } from './puntoVenta';
 
-let server: DevServer;
+const server = usarServidorRest();
 const ESPERA = { timeout: 4000 };
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.control.reset();
-  apuntarSesionA(server);
   await AsyncStorage.clear();
-  reiniciarAlertasParaPruebas();
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** The session the devserver answers a sign-in of that waiter with. */
 function sesionDe(usuario: string): Registro {
-  const registro = server.control.db
+  const registro = server().control.db
     .collection('usuarios')
     .all()
     .find((u) => u.usuario === usuario);
-  const sesion = datosUsuario(server.control.db, registro!);
+  const sesion = datosUsuario(server().control.db, registro!);
   setSession('datosUsuario', sesion);
   return sesion;
 }
@@ -119,9 +110,9 @@ describe('the reads', () => {
     sesionDe('cvasquez');
     const [filas] = await new Promise<[Registro[]]>((listo) => void obtenerDatosPuntoVentaCamarero((f) => listo([f])));
     expect(filas.map((f) => f.codigoPuntoVenta)).toEqual([2, 1, 3, 4]);
-    expect(server.control.requests()[0]?.path).toBe('usuarioApp/datosPuntosVentaCamarero/106');
+    expect(server().control.requests()[0]?.path).toBe('usuarioApp/datosPuntosVentaCamarero/106');
 
-    server.control.inject({ pathIncludes: 'datosPuntosVentaCamarero', fail: { status: 200, body: { success: false, mensaje: 'x' } } });
+    server().control.inject({ pathIncludes: 'datosPuntosVentaCamarero', fail: { status: 200, body: { success: false, mensaje: 'x' } } });
     const callback = jest.fn();
     await obtenerDatosPuntoVentaCamarero(callback);
     expect(callback).toHaveBeenCalledWith([]);
@@ -137,7 +128,7 @@ describe('the reads', () => {
     expect(await obtenerPuntoVentaMayorCantidadFacturasAbiertas()).toMatchObject({ codigoPuntoVenta: 1 });
     sesionDe('cvasquez');
     expect(await obtenerPuntoVentaMayorCantidadFacturasAbiertas()).toBeUndefined();
-    server.control.inject({ pathIncludes: 'puntosVentasFacturasAbiertas', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'puntosVentasFacturasAbiertas', fail: 'drop' });
     await expect(obtenerPuntoVentaMayorCantidadFacturasAbiertas()).rejects.toThrow(MENSAJE_ERROR_FACTURAS_ABIERTAS);
     // The REST client tells of the unreachable server first.
     expect(alertaActual()?.titulo).toBe('Información');
@@ -173,7 +164,7 @@ describe('CambiarPuntoVentaModal', () => {
     const { vista, navigation } = mostrar(false);
     const { rerender } = render(vista);
     await act(async () => undefined);
-    expect(server.control.requests()).toEqual([]);
+    expect(server().control.requests()).toEqual([]);
     rerender(mostrar(true, navigation).vista);
     await waitFor(() => expect(screen.getByText('SALON PRINCIPAL (1)')).toBeTruthy(), ESPERA);
     expect(screen.getByText('BAR PISCINA (3)')).toBeTruthy();
@@ -185,7 +176,7 @@ describe('CambiarPuntoVentaModal', () => {
     rerender(mostrar(false, navigation).vista);
     rerender(mostrar(true, navigation).vista);
     await act(async () => undefined);
-    expect(server.control.requests()).toHaveLength(1);
+    expect(server().control.requests()).toHaveLength(1);
   });
 
   it('a row without seller is told and the dialog stays; another switches through the splash screen', async () => {
@@ -204,7 +195,7 @@ describe('CambiarPuntoVentaModal', () => {
 
   it('shows the placeholder after an empty answer and asks again at the next change', async () => {
     sesionDe('cvasquez');
-    server.control.inject({ pathIncludes: 'datosPuntosVentaCamarero', fail: { status: 200, body: [] } });
+    server().control.inject({ pathIncludes: 'datosPuntosVentaCamarero', fail: { status: 200, body: [] } });
     const { vista, onClose, navigation } = mostrar(true);
     const { rerender } = render(mostrar(false, navigation).vista);
     rerender(vista);
@@ -212,7 +203,7 @@ describe('CambiarPuntoVentaModal', () => {
     fireEvent.press(screen.getByTestId('cambiar-punto-venta-modal-cerrar'));
     expect(onClose).toHaveBeenCalled();
     rerender(mostrar(false, navigation).vista);
-    await waitFor(() => expect(server.control.requests()).toHaveLength(2), ESPERA);
+    await waitFor(() => expect(server().control.requests()).toHaveLength(2), ESPERA);
   });
 
   it('a list holding only the current point of sale shows neither rows nor the placeholder', async () => {
@@ -220,7 +211,7 @@ describe('CambiarPuntoVentaModal', () => {
     const { vista, navigation } = mostrar(true);
     const { rerender } = render(mostrar(false, navigation).vista);
     rerender(vista);
-    await waitFor(() => expect(server.control.requests()).toHaveLength(1), ESPERA);
+    await waitFor(() => expect(server().control.requests()).toHaveLength(1), ESPERA);
     await act(async () => undefined);
     expect(screen.queryByText('No hay datos para mostrar.')).toBeNull();
     expect(screen.queryByText(/\(2\)/)).toBeNull();

@@ -1,26 +1,18 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../devserver/index';
-import { iniciarServidorRest, puertoCerrado } from '../../../testing/restServer';
+import { puertoCerrado, usarServidorRest } from '../../../testing/restServer';
 import { getSession, resetSessionForTests, setSession } from '../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import { ConfiguracionesModal, ERROR_CONEXION, ERROR_SERVIDOR_VACIO, MENSAJE_CONEXION_EXITOSA } from './ConfiguracionesModal';
 import { direccionPrueba, probarConexion } from './conexion';
 import type { RefDialogo } from './refDialogo';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 const ESPERA = { timeout: 4000 };
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.control.reset();
   resetSessionForTests();
   await AsyncStorage.clear();
-  reiniciarAlertasParaPruebas();
 });
 
 async function abrir() {
@@ -66,26 +58,26 @@ it('an empty host is told under the field and nothing is sent; typing clears it'
   await abrir();
   await conectar();
   expect(textoError()).toBe(ERROR_SERVIDOR_VACIO);
-  expect(server.control.requests()).toEqual([]);
+  expect(server().control.requests()).toEqual([]);
   escribir('configuraciones-servidor', '1');
   expect(textoError()).toBe('');
 });
 
 it('a good test stores the record, points the REST client at the server and closes on "OK"', async () => {
   const actualizar = await abrir();
-  escribir('configuraciones-servidor', server.host);
-  escribir('configuraciones-puerto', String(server.httpPort));
-  escribir('configuraciones-puerto-push', String(server.pushPort));
+  escribir('configuraciones-servidor', server().host);
+  escribir('configuraciones-puerto', String(server().httpPort));
+  escribir('configuraciones-puerto-push', String(server().pushPort));
   await conectar();
   await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Información', mensaje: MENSAJE_CONEXION_EXITOSA }), ESPERA);
   expect(JSON.parse((await AsyncStorage.getItem('datosConexion')) ?? '{}')).toEqual({
-    servidor: `http://${server.host}`,
-    puerto: String(server.httpPort),
-    puertoPush: String(server.pushPort),
+    servidor: `http://${server().host}`,
+    puerto: String(server().httpPort),
+    puertoPush: String(server().pushPort),
     utilizarHttps: false,
   });
-  expect(getSession('url_servidor')).toBe(`http://${server.host}`);
-  expect(getSession('puerto_servidor')).toBe(String(server.httpPort));
+  expect(getSession('url_servidor')).toBe(`http://${server().host}`);
+  expect(getSession('puerto_servidor')).toBe(String(server().httpPort));
   // The push port waits for the next splash pass.
   expect(getSession('puerto_servidor_push')).toBeUndefined();
   expect(screen.getByTestId('configuraciones-modal')).toBeTruthy();
@@ -96,10 +88,10 @@ it('a good test stores the record, points the REST client at the server and clos
 });
 
 it('a server that answers the test with an error status passes it', async () => {
-  server.control.inject({ pathIncludes: '/', fail: { status: 404, body: {} } });
+  server().control.inject({ pathIncludes: '/', fail: { status: 404, body: {} } });
   await abrir();
-  escribir('configuraciones-servidor', server.host);
-  escribir('configuraciones-puerto', String(server.httpPort));
+  escribir('configuraciones-servidor', server().host);
+  escribir('configuraciones-puerto', String(server().httpPort));
   await conectar();
   await waitFor(() => expect(alertaActual()?.mensaje).toBe(MENSAJE_CONEXION_EXITOSA), ESPERA);
 });
@@ -119,19 +111,19 @@ it('an unreachable server is told and nothing changes', async () => {
 });
 
 it('a server that does not answer in time fails the test', async () => {
-  server.control.inject({ pathIncludes: '/', latencyMs: 400 });
-  expect(await probarConexion(server.host, String(server.httpPort), false, 100)).toBe(false);
+  server().control.inject({ pathIncludes: '/', latencyMs: 400 });
+  expect(await probarConexion(server().host, String(server().httpPort), false, 100)).toBe(false);
 });
 
 it('" CARGAR IMAGEN " posts an empty list to the server in effect, not the one typed, then closes', async () => {
-  setSession('url_servidor', `http://${server.host}`);
-  setSession('puerto_servidor', String(server.httpPort));
+  setSession('url_servidor', `http://${server().host}`);
+  setSession('puerto_servidor', String(server().httpPort));
   await abrir();
   escribir('configuraciones-servidor', 'otro.servidor');
   await act(async () => fireEvent.press(screen.getByTestId('configuraciones-cargar-imagen')));
   expect(screen.getByText('PROCESANDO...')).toBeTruthy();
   await act(() => new Promise((listo) => setTimeout(listo, 300)));
   expect(screen.queryByTestId('configuraciones-modal')).toBeNull();
-  const [copia] = server.control.requests();
+  const [copia] = server().control.requests();
   expect(copia).toMatchObject({ method: 'POST', path: 'menuPuntoVenta/copiarImagenDisco', body: '[]' });
 });

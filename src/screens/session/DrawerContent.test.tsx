@@ -2,27 +2,19 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { DevServer } from '../../../devserver/index';
-import { apuntarSesionA, iniciarServidorRest } from '../../../testing/restServer';
+import { usarServidorRest } from '../../../testing/restServer';
 import { getSession, setSession, type PushClientHandle } from '../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import * as push from '../../services/push';
 import { getVariablesPuntoVenta, store } from '../../store';
 import { PREGUNTA_CERRAR_SESION } from './cerrarSesion';
 import { DrawerContent } from './DrawerContent';
 
-let server: DevServer;
+usarServidorRest();
 const ESPERA = { timeout: 4000 };
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.control.reset();
-  apuntarSesionA(server);
   await AsyncStorage.clear();
-  reiniciarAlertasParaPruebas();
 });
 afterEach(() => jest.restoreAllMocks());
 

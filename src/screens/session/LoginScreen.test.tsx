@@ -1,14 +1,13 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../devserver/index';
 import { decodificarCredencial } from '../../../devserver/resources/usuarioApp';
-import { apuntarSesionA, iniciarServidorRest, sinServidor } from '../../../testing/restServer';
+import { usarServidorRest, sinServidor } from '../../../testing/restServer';
 import { getSession, setSession } from '../../app/session';
 import { installation } from '../../platform/installation';
 import { __setBiometrics } from '../../platform/biometrics';
 import { EncritarAES } from '../../services/aes';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import * as rest from '../../services/rest';
 import { getVariablesPuntoVenta, store } from '../../store';
 import { LoginScreen, MENSAJE_CAMPOS_VACIOS, MENSAJE_SIN_SERVIDOR, PREGUNTA_HUELLA } from './LoginScreen';
@@ -17,19 +16,11 @@ import { MENSAJE_ERROR_FACTURAS_ABIERTAS, MENSAJE_SIN_VENDEDOR } from './puntoVe
 
 type Props = React.ComponentProps<typeof LoginScreen>;
 
-let server: DevServer;
+const server = usarServidorRest();
 const ESPERA = { timeout: 4000 };
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
-  apuntarSesionA(server);
   await AsyncStorage.clear();
-  reiniciarAlertasParaPruebas();
   __setBiometrics(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,8 +36,8 @@ async function abrir() {
 }
 
 const lecturasCodigo = () =>
-  server.control.requests().filter((r) => r.path.includes('CODIGO_APLICACION_VANTREL')).length;
-const rutas = () => server.control.requests().map((r) => r.path);
+  server().control.requests().filter((r) => r.path.includes('CODIGO_APLICACION_VANTREL')).length;
+const rutas = () => server().control.requests().map((r) => r.path);
 
 function escribir(usuario: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-usuario'), usuario);
@@ -65,7 +56,7 @@ async function alerta(titulo: string, mensaje: string) {
 
 /** An open invoice of the demo waiter cvasquez (code 6), so the sign-in moves him there. */
 function facturaAbierta(codigoPuntoVenta: number) {
-  server.control.db
+  server().control.db
     .collection('facturas')
     .insert({ codigoHeaderFactura: 9900 + codigoPuntoVenta, codigoCamarero: 6, codigoPuntoVenta: { codigoPuntoVenta }, estatusFactura: 'A', anulada: 'N' });
 }
@@ -77,7 +68,7 @@ describe('form check', () => {
     ['cvasquez', ''],
   ])('user %j with password %j is refused and nothing is sent', async (usuario, password) => {
     await abrir();
-    server.control.clearLog();
+    server().control.clearLog();
     escribir(usuario, password);
     await entrar();
     expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje: MENSAJE_CAMPOS_VACIOS });
@@ -106,7 +97,7 @@ describe('form check', () => {
   });
 
   it('with the application code 0 reads it once more and ends silently', async () => {
-    server.control.db.collection('variablesGlobales').update('BRENVIK_POS_RESTAURANTE_APP_CODIGO_APLICACION_VANTREL', {
+    server().control.db.collection('variablesGlobales').update('BRENVIK_POS_RESTAURANTE_APP_CODIGO_APLICACION_VANTREL', {
       variable: 'BRENVIK_POS_RESTAURANTE_APP_CODIGO_APLICACION_VANTREL',
       contenido: '0',
     });
@@ -121,7 +112,7 @@ describe('form check', () => {
 
   it('an unreachable server at sign-in shows the text-post failure and the client alert', async () => {
     await abrir();
-    server.control.inject({ pathIncludes: 'autenticarUsuarioCamarero', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'autenticarUsuarioCamarero', fail: 'drop' });
     escribir('cvasquez', 'coral2024');
     await entrar();
     await waitFor(() => expect(alertasEnCola()).toHaveLength(2), ESPERA);
@@ -180,7 +171,7 @@ describe('a good sign-in', () => {
       installation.applicationId,
       installation.applicationPassword,
     ]);
-    const [autenticar, facturas] = server.control
+    const [autenticar, facturas] = server().control
       .requests()
       .filter((r) => r.path.includes('autenticar') || r.path.includes('puntosVentasFacturasAbiertas'));
     expect(autenticar?.headers).toMatchObject({ 'content-type': 'text/plain; charset=utf-8', usuarioid: '' });
@@ -228,7 +219,7 @@ describe('a good sign-in', () => {
   });
 
   it('a failed point-of-sale step shows the error once, keeps the stored session and stays', async () => {
-    server.control.inject({
+    server().control.inject({
       pathIncludes: 'puntosVentasFacturasAbiertas',
       fail: { status: 200, body: { success: false, mensaje: 'x' } },
     });

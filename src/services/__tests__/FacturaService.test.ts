@@ -1,26 +1,13 @@
-import type { DevServer } from '../../../devserver/index';
 import { setSession } from '../../app/session';
-import { apuntarSesionA, iniciarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
+import { usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
+import { alertasEnCola } from '../alerts';
 import { FacturaService } from '../FacturaService';
 
 const FACTURADA = 'Esta orden ya fue facturada y por tanto la misma ya no puede ser modificada.';
 const SOLICITADA = 'Esta mesa ya ha solicitado la cuenta, para modificar este pedido favor reabrir la cuenta.';
 const FALLO = 'Recurso no pudo procesar su solicitud, debido a un error externo.';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  apuntarSesionA(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+const server = usarServidorRest();
 
 // Seed: 1001 open, 1002 bill requested, 1003 invoiced.
 describe.each([
@@ -44,7 +31,7 @@ describe.each([
   });
 
   it('refuses a reply without estatusFactura', async () => {
-    server.control.db.collection('facturas').insert({ codigoHeaderFactura: 2001, codigoMesa: 9 });
+    server().control.db.collection('facturas').insert({ codigoHeaderFactura: 2001, codigoMesa: 9 });
     await expect(verificar(2001)).resolves.toEqual({
       success: false,
       mensaje: 'Ocurrió un error al obtener los datos de esta factura.',
@@ -55,15 +42,15 @@ describe.each([
 
 it('reads the invoice at facturas/factura/<code>', async () => {
   const factura = await FacturaService.getFactura(1001);
-  expect(server.control.requests()[0]?.path).toBe('facturas/factura/1001');
+  expect(server().control.requests()[0]?.path).toBe('facturas/factura/1001');
   expect(factura).toMatchObject({ codigoHeaderFactura: 1001, mesa: { codigoMesa: 10 } });
   await expect(FacturaService.getEstatusFactura(1002)).resolves.toBe('C');
 });
 
 it('a refusal passes on its mensaje', async () => {
-  server.control.inject({ pathIncludes: 'facturas/factura', fail: { status: 404, body: { success: false, mensaje: 'No existe.' } } });
+  server().control.inject({ pathIncludes: 'facturas/factura', fail: { status: 404, body: { success: false, mensaje: 'No existe.' } } });
   await expect(FacturaService.verificarFacturada(1)).resolves.toEqual({ success: false, mensaje: 'No existe.', estatusFactura: '' });
-  server.control.inject({ pathIncludes: 'facturas/factura', fail: { status: 500, body: { success: false } } });
+  server().control.inject({ pathIncludes: 'facturas/factura', fail: { status: 500, body: { success: false } } });
   await expect(FacturaService.getFactura(1)).rejects.toThrow('Ocurrió un error al obtener los datos de las facturas.');
 });
 

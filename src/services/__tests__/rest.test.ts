@@ -1,15 +1,8 @@
-import type { DevServer } from '../../../devserver/index';
 import { setSession } from '../../app/session';
 import { installation } from '../../platform/installation';
 import { deviceFacts } from '../../platform/deviceFacts';
-import {
-  esperarCallback,
-  iniciarServidorRest,
-  apuntarSesionA,
-  puertoCerrado,
-  sinServidor,
-} from '../../../testing/restServer';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
+import { esperarCallback, usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
+import { alertasEnCola } from '../alerts';
 import {
   cabecerasFijas,
   configurarTiempoEsperaSolicitud,
@@ -38,18 +31,9 @@ const ALERTA = {
   mensaje: 'Servidor de aplicaciones no disponible, favor intentar más tarde.',
 };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
+const server = usarServidorRest();
 
 beforeEach(() => {
-  apuntarSesionA(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   configurarTiempoEsperaSolicitud();
 });
 
@@ -58,7 +42,7 @@ function alertas(): { titulo: string; mensaje?: string }[] {
 }
 
 function ultimaSolicitud() {
-  const todas = server.control.requests();
+  const todas = server().control.requests();
   const ultima = todas[todas.length - 1];
   if (ultima === undefined) throw new Error('El servidor no recibió ninguna solicitud.');
   return ultima;
@@ -217,7 +201,7 @@ describe('filtered read query', () => {
     expect(() =>
       getRestfulFiltrado('Facturacion/webAPI/mesas', 0, 1, [{ tipo: 'filtro', columna: 'x', value: undefined }], callback),
     ).toThrow();
-    expect(server.control.requests()).toHaveLength(0);
+    expect(server().control.requests()).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -264,20 +248,20 @@ describe('failures', () => {
     ['an empty body', ''],
     ['an error page', '<html>502</html>'],
   ])('a 200 with %s gives the failure record and one alert', async (_n, cuerpo) => {
-    server.control.inject({ pathIncludes: 'mesas', fail: { status: 200, body: cuerpo } });
+    server().control.inject({ pathIncludes: 'mesas', fail: { status: 200, body: cuerpo } });
     expect(await leerCon(lectura)).toEqual(FALLO);
     expect(alertas()).toEqual([ALERTA]);
   });
 
   it('an HTTP 500 with a JSON refusal reaches the callback unchanged, without alert', async () => {
     const rechazo = { success: false, mensaje: 'Sin permiso' };
-    server.control.inject({ pathIncludes: 'mesas', fail: { status: 500, body: rechazo } });
+    server().control.inject({ pathIncludes: 'mesas', fail: { status: 500, body: rechazo } });
     expect(await leerCon(filtrada)).toEqual(rechazo);
     expect(alertas()).toEqual([]);
   });
 
   it('a dropped connection fails like an unreachable server', async () => {
-    server.control.inject({ pathIncludes: 'mesas', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'mesas', fail: 'drop' });
     expect(await leerCon(lectura)).toEqual(FALLO);
     expect(alertas()).toEqual([ALERTA]);
   });
@@ -290,7 +274,7 @@ describe('failures', () => {
 
   it('a request that never answers ends at the time-out', async () => {
     configurarTiempoEsperaSolicitud(150);
-    server.control.inject({ pathIncludes: 'mesas', latencyMs: 800 });
+    server().control.inject({ pathIncludes: 'mesas', latencyMs: 800 });
     const inicio = Date.now();
     expect(await leerCon(lectura)).toEqual(FALLO);
     expect(Date.now() - inicio).toBeLessThan(700);
@@ -301,7 +285,7 @@ describe('failures', () => {
 
   it('postRestFulText: a refusal unchanged; unreachable gives its own record and the alert', async () => {
     const rechazo = { success: false, mensaje: 'Usuario o contraseña incorrectos.' };
-    server.control.inject({ pathIncludes: 'autenticar', fail: { status: 200, body: rechazo } });
+    server().control.inject({ pathIncludes: 'autenticar', fail: { status: 200, body: rechazo } });
     const enviar = (cb: (r: unknown) => void) => postRestFulText('Facturacion/webAPI/usuarioApp/autenticarUsuarioCamarero/1', 'eA==', cb);
     expect(await leerCon(enviar)).toEqual(rechazo);
     expect(alertas()).toEqual([]);
@@ -340,7 +324,7 @@ describe('isServerAviable', () => {
   });
 
   it.each(['ok', 'OK ', 'OK\n', '"OK"'])('is false for %p', async (texto) => {
-    server.control.inject({ pathIncludes: 'estadoServidor', fail: { status: 200, body: texto } });
+    server().control.inject({ pathIncludes: 'estadoServidor', fail: { status: 200, body: texto } });
     await expect(isServerAviable()).resolves.toBe(false);
   });
 

@@ -1,13 +1,7 @@
-import type { DevServer } from '../../../devserver/index';
 import { setSession } from '../../app/session';
 import { deviceFacts } from '../../platform/deviceFacts';
-import {
-  apuntarSesionA,
-  esperarCallback,
-  iniciarServidorRest,
-  puertoCerrado,
-} from '../../../testing/restServer';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
+import { esperarCallback, usarServidorRest, puertoCerrado } from '../../../testing/restServer';
+import { alertasEnCola } from '../alerts';
 import { configurarTiempoEsperaSolicitud, getRestful, type RespuestaServidor } from '../rest';
 import {
   commitTransaccion,
@@ -31,25 +25,16 @@ const FALLO = {
 };
 const ALERTA = { titulo: 'Información', mensaje: 'Servidor de aplicaciones no disponible, favor intentar más tarde.' };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
+const server = usarServidorRest();
 
 beforeEach(() => {
-  apuntarSesionA(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   configurarTiempoEsperaSolicitud();
 });
 
 const alertas = () => alertasEnCola().map(({ titulo, mensaje }) => ({ titulo, mensaje }));
 
 function cabeceraDe(indice: number, nombre: string): string | undefined {
-  const solicitud = server.control.requests()[indice];
+  const solicitud = server().control.requests()[indice];
   if (solicitud === undefined) return undefined;
   const clave = Object.keys(solicitud.headers).find((k) => k.toLowerCase() === nombre.toLowerCase());
   return clave === undefined ? undefined : solicitud.headers[clave];
@@ -88,7 +73,7 @@ describe('transaction requests', () => {
     await esperarCallback((cb) => rollbackTransaccion(cb, id));
     const otro = await obtenerId();
     await esperarCallback((cb) => commitTransaccion(cb, otro));
-    const solicitudes = server.control.requests();
+    const solicitudes = server().control.requests();
     expect(solicitudes).toHaveLength(8);
     solicitudes.forEach((solicitud, i) => {
       expect(cabeceraDe(i, 'Accept')).toBe('application/json');
@@ -109,7 +94,7 @@ describe('transaction requests', () => {
     await esperarCallback((cb) => commitTransaccion(cb, id));
     const otro = await obtenerId();
     await esperarCallback((cb) => rollbackTransaccion(cb, otro));
-    const [obtener, commit, , rollback] = server.control.requests();
+    const [obtener, commit, , rollback] = server().control.requests();
     expect(obtener?.body).toBe('{"timeOutTransaccion":300}');
     expect(commit?.body).toBe(JSON.stringify({ IDTransaccion: id, liberarTransaccion: true }));
     expect(rollback?.body).toBe(JSON.stringify({ IDTransaccion: otro, liberarTransaccion: true }));
@@ -205,7 +190,7 @@ describe('a change in one transaction', () => {
     });
     expect(fin).toBe('rollback');
     expect(indices).toEqual([1, 2]);
-    const puts = server.control.requests().filter((r) => r.method === 'PUT');
+    const puts = server().control.requests().filter((r) => r.method === 'PUT');
     expect(puts).toHaveLength(2);
     expect(puts.map((r) => r.headers[Object.keys(r.headers).find((k) => k.toLowerCase() === 'idtransaccion') ?? ''])).toEqual([
       String(id),
@@ -279,7 +264,7 @@ it.each([
 ] as const)('%s that never answers calls back with the failure record at the time-out', async (_caso, method, pathIncludes, antes, enviar) => {
   configurarTiempoEsperaSolicitud(150);
   const id = await antes();
-  server.control.inject({ method, pathIncludes, latencyMs: 800 });
+  server().control.inject({ method, pathIncludes, latencyMs: 800 });
   const inicio = Date.now();
   const [respuesta] = await esperarCallback<[RespuestaServidor]>((cb) => enviar(id, cb));
   expect(respuesta).toEqual(FALLO);

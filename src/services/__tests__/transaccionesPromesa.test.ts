@@ -1,7 +1,5 @@
-import type { DevServer } from '../../../devserver/index';
-import { apuntarSesionA, iniciarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
+import { usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
 import { setSession } from '../../app/session';
-import { reiniciarAlertasParaPruebas } from '../alerts';
 import { configurarTiempoEsperaSolicitud, registroFallo } from '../rest';
 import * as transacciones from '../transacciones';
 import { esCommitExitoso } from '../transacciones';
@@ -18,18 +16,9 @@ import {
 
 const MESAS = 'Facturacion/webAPI/mesas';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
+const server = usarServidorRest();
 
 beforeEach(() => {
-  apuntarSesionA(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   configurarTiempoEsperaSolicitud();
 });
 
@@ -44,18 +33,18 @@ async function idNuevo(): Promise<string | number> {
 describe('transaction promises', () => {
   it('a chain of writes goes out in order under one id and commits', async () => {
     const id = await idNuevo();
-    const mesa = server.control.db.collection('mesas').get(1);
+    const mesa = server().control.db.collection('mesas').get(1);
     expect(esRegistroFallo(await put(MESAS, id, mesa, ['descripcionCorta']))).toBe(false);
     expect(esRegistroFallo(await putGeneral(MESAS, id, mesa))).toBe(false);
     expect(esCommitExitoso(await commit(id))).toBe(true);
-    const enviadas = server.control.requests().map((r) => [r.method, r.path, r.headers.idtransaccion]);
+    const enviadas = server().control.requests().map((r) => [r.method, r.path, r.headers.idtransaccion]);
     expect(enviadas).toEqual([
       ['POST', 'transacciones/transaccion', undefined],
       ['PUT', 'mesas', String(id)],
       ['PUT', 'mesas', String(id)],
       ['POST', 'transacciones/transaccion/commit', undefined],
     ]);
-    expect(server.control.requests()[1]?.headers.atributosincluir).toBe('(descripcionCorta)');
+    expect(server().control.requests()[1]?.headers.atributosincluir).toBe('(descripcionCorta)');
   });
 
   it('an answered rollback is true', async () => {
@@ -82,7 +71,7 @@ describe('transaction promises', () => {
     const circular: Record<string, unknown> = {};
     circular.yo = circular;
     expect(await post(MESAS, 1, circular)).toEqual(registroFallo());
-    expect(server.control.requests()).toEqual([]);
+    expect(server().control.requests()).toEqual([]);
   });
 
   it('a call that fails before calling back does not leave the step waiting', async () => {

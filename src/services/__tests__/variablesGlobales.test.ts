@@ -1,13 +1,6 @@
-import type { DevServer } from '../../../devserver/index';
 import { setSession } from '../../app/session';
-import {
-  apuntarSesionA,
-  esperarCallback,
-  iniciarServidorRest,
-  puertoCerrado,
-  sinServidor,
-} from '../../../testing/restServer';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
+import { esperarCallback, usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
+import { alertasEnCola } from '../alerts';
 import { construirConsultaFiltros } from '../rest';
 import {
   variablesBuscadasPuntoVenta,
@@ -20,24 +13,12 @@ import {
 
 const ALERTA = { titulo: 'Información', mensaje: 'Servidor de aplicaciones no disponible, favor intentar más tarde.' };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  apuntarSesionA(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+const server = usarServidorRest();
 
 const alertas = () => alertasEnCola().map(({ titulo, mensaje }) => ({ titulo, mensaje }));
 
 function guardarVariable(variable: string, contenido: unknown): void {
-  const coleccion = server.control.db.collection('variablesGlobales');
+  const coleccion = server().control.db.collection('variablesGlobales');
   if (coleccion.get(variable)) coleccion.update(variable, { variable, contenido });
   else coleccion.insert({ variable, contenido });
 }
@@ -57,7 +38,7 @@ describe('getVariablesGlobales', () => {
   it('a key the server does not hold gives the default, the empty text when none is given', async () => {
     expect(await esperarCallback((cb) => getVariablesGlobales('NO_EXISTE', cb, 6))).toEqual([6]);
     expect(await esperarCallback((cb) => getVariablesGlobales('NO_EXISTE', cb))).toEqual(['']);
-    expect(server.control.requests()[0]?.path).toBe('variablesGlobales/NO_EXISTE');
+    expect(server().control.requests()[0]?.path).toBe('variablesGlobales/NO_EXISTE');
   });
 
   it('an unreachable server gives the default and the alert', async () => {
@@ -77,7 +58,7 @@ describe('getVariablesGlobales', () => {
 describe('point-of-sale configuration', () => {
   it('reads the 30 keys in one filtered request, S and P written into them', async () => {
     await getVariablesPuntoVenta(2, 15);
-    const [solicitud] = server.control.requests();
+    const [solicitud] = server().control.requests();
     const claves = variablesBuscadasPuntoVenta(2, 15).map((e) => e.variable);
     expect(claves).toHaveLength(30);
     expect(claves).toContain('FACTURACION_CODIGO_PAIS_CLIENTE_GENERAL_CONTADO_SUCURSAL_2');
@@ -126,13 +107,13 @@ describe('point-of-sale configuration', () => {
   });
 
   it('a refusal rejects with its mensaje', async () => {
-    server.control.inject({ pathIncludes: 'variablesGlobales', fail: { status: 401, body: { success: false, mensaje: 'No autorizado' } } });
+    server().control.inject({ pathIncludes: 'variablesGlobales', fail: { status: 401, body: { success: false, mensaje: 'No autorizado' } } });
     await expect(getVariablesPuntoVenta(3, 1)).rejects.toThrow('No autorizado');
     expect(alertas()).toEqual([]);
   });
 
   it('a reply that is no list rejects like a failed request, with the alert', async () => {
-    server.control.inject({ pathIncludes: 'variablesGlobales', fail: { status: 200, body: { variable: 'X' } } });
+    server().control.inject({ pathIncludes: 'variablesGlobales', fail: { status: 200, body: { variable: 'X' } } });
     await expect(getVariablesPuntoVenta(3, 1)).rejects.toThrow(
       'Recurso no pudo procesar su solicitud, debido a un error externo.',
     );
@@ -167,8 +148,8 @@ describe('the demo seed', () => {
   ];
 
   it('holds every key the app reads, for every point of sale', () => {
-    const guardadas = new Set(server.control.db.collection('variablesGlobales').all().map((v) => v.variable));
-    const puntosVenta = server.control.db.collection('puntosVenta').all();
+    const guardadas = new Set(server().control.db.collection('variablesGlobales').all().map((v) => v.variable));
+    const puntosVenta = server().control.db.collection('puntosVenta').all();
     expect(puntosVenta.length).toBeGreaterThan(0);
     const faltan: string[] = sueltas.filter((clave) => !guardadas.has(clave));
     for (const pv of puntosVenta) {
@@ -185,7 +166,7 @@ describe('the demo seed', () => {
 describe('getVars', () => {
   it('an empty list is refused without a request', async () => {
     await expect(getVars([])).rejects.toThrow('Debe especificar al menos una variable a buscar');
-    expect(server.control.requests()).toHaveLength(0);
+    expect(server().control.requests()).toHaveLength(0);
   });
 
   it('a required value that is missing rejects naming it', async () => {

@@ -1,7 +1,6 @@
-import type { DevServer } from '../../../devserver/index';
 import { resetSessionForTests, setSession } from '../../app/session';
-import { apuntarSesionA, iniciarServidorRest } from '../../../testing/restServer';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { usarServidorRest } from '../../../testing/restServer';
+import { alertasEnCola } from '../../services/alerts';
 import {
   MENSAJE_ERROR_HEADERS_FACTURA,
   VariableGlobalActions,
@@ -91,20 +90,11 @@ describe('invoice header', () => {
 });
 
 describe('point-of-sale configuration', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await iniciarServidorRest();
-  });
-
-  afterAll(() => server.close());
+  const server = usarServidorRest();
 
   beforeEach(() => {
-    apuntarSesionA(server);
-    server.control.reset();
-    reiniciarAlertasParaPruebas();
     // A point of sale of its own, so the demo seed can grow without breaking this.
-    server.control.db.collection('variablesGlobales').insert({
+    server().control.db.collection('variablesGlobales').insert({
       variable: 'FACTURACION_POS_RESTAURANTE_IMPRESORA_PRE_FACTURA_PUNTO_VENTA_77',
       contenido: '(P1),(P2)',
     });
@@ -138,7 +128,7 @@ describe('point-of-sale configuration', () => {
   it('a failed load leaves the earlier entry and its createdAt, and hands the waiter the failure', async () => {
     await cargar(77).unwrap();
     const antes = entrada('77');
-    server.control.inject({ pathIncludes: 'variablesGlobales', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'variablesGlobales', fail: 'drop' });
     await expect(cargar(77).unwrap()).rejects.toMatchObject({
       message: 'Recurso no pudo procesar su solicitud, debido a un error externo.',
     });
@@ -213,35 +203,23 @@ describe('the 360-minute reload rule, per point-of-sale code', () => {
 });
 
 describe('getHeadersFactura', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await iniciarServidorRest();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    apuntarSesionA(server);
-    server.control.reset();
-    reiniciarAlertasParaPruebas();
-  });
+  const server = usarServidorRest();
 
   it('resolves with the matching headers, and with an empty list when none matches', async () => {
-    server.control.db.collection('facturas').insert({ codigoHeaderFactura: 8801, estatusFactura: 'A', usuario: 'PRUEBA8801' });
+    server().control.db.collection('facturas').insert({ codigoHeaderFactura: 8801, estatusFactura: 'A', usuario: 'PRUEBA8801' });
     const encontradas = await getHeadersFactura([{ tipo: 'filtro', columna: 'usuario', value: '=PRUEBA8801' }]);
     expect(encontradas.map((f) => f.codigoHeaderFactura)).toEqual([8801]);
     await expect(getHeadersFactura([{ tipo: 'filtro', columna: 'usuario', value: '=NADIE' }])).resolves.toEqual([]);
-    expect(server.control.requests()[0]?.path).toBe('facturas');
+    expect(server().control.requests()[0]?.path).toBe('facturas');
   });
 
   it('rejects a refusal with its own message', async () => {
-    server.control.inject({ pathIncludes: 'facturas', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
+    server().control.inject({ pathIncludes: 'facturas', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
     await expect(getHeadersFactura()).rejects.toThrow(MENSAJE_ERROR_HEADERS_FACTURA);
   });
 
   it('rejects a criterion without value before any request', async () => {
     await expect(getHeadersFactura([{ tipo: 'filtro', columna: 'usuario', value: undefined }])).rejects.toThrow();
-    expect(server.control.requests()).toHaveLength(0);
+    expect(server().control.requests()).toHaveLength(0);
   });
 });

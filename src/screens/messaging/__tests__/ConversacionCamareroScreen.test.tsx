@@ -1,7 +1,5 @@
 // The conversation screen as one waiter's phone, talking through a devserver to other phones.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../../../devserver';
-import { eventually } from '../../../../testing/pushApp';
 import { navigationRef } from '../../../app/navigation';
 import { getSession, setSession } from '../../../app/session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
@@ -16,30 +14,18 @@ import {
   guardarHistorial,
   historial,
   montarChat,
-  pushClient,
-  telefonoPropio,
   textosListados,
-  type TelefonoPrueba,
+  usarEscenaChat,
 } from '../testing/pilaChat';
-import { conectarCamareroRemoto, type CamareroRemoto } from '../testing/camareroRemoto';
 
 const ESPERA = { timeout: 4000 };
 
-let dev: DevServer;
-let telefono: TelefonoPrueba;
-let otros: CamareroRemoto[] = [];
-
-async function otroTelefono(waiter: { usuario: string; password: string }): Promise<CamareroRemoto> {
-  const otro = await conectarCamareroRemoto({ host: dev.host, port: dev.pushPort, ...waiter });
-  otros.push(otro);
-  await conectados(dev, waiter.usuario);
-  return otro;
-}
+const { dev, telefono, otroTelefono } = usarEscenaChat();
 
 function conectarPropio(): Promise<void> {
   return new Promise<void>(resolve =>
     verificarConexionAlServidorDeNotificaciones(() => resolve()),
-  ).then(() => conectados(dev, JUAN.usuario));
+  ).then(() => conectados(dev(), JUAN.usuario));
 }
 
 function conversacionMaria(...textos: [emisor: string, texto: string][]): Conversacion {
@@ -70,27 +56,6 @@ function tick(i: number): string {
   return fila.queryByTestId('icono-checkcircle') ? 'icono-checkcircle' : 'icono-checkcircleo';
 }
 
-beforeAll(async () => {
-  dev = await startDevServer({ quiet: true });
-});
-
-beforeEach(async () => {
-  telefono = await telefonoPropio(dev, JUAN);
-});
-
-afterEach(async () => {
-  pushClient.cerrarConexionServidorPush();
-  for (const otro of otros) otro.cerrar();
-  otros = [];
-  telefono.servicio.detener();
-  dev.control.reset();
-  await eventually(() => expect(dev.control.push.server.connections()).toHaveLength(0));
-});
-
-afterAll(async () => {
-  await dev.close();
-});
-
 describe('incoming texts', () => {
   it('a text of the open contact is listed without a notice; another waiter\'s is only noticed', async () => {
     await conectarPropio();
@@ -106,11 +71,11 @@ describe('incoming texts', () => {
     // The opener's own object grew too, and the contact's text has no delivery tick.
     expect(conversacion.mensajes.map(m => m.mensaje)).toEqual(['Hola María', '¿Tienes la mesa 4?']);
     expect(screen.queryByTestId('conversacion-mensaje-1-entrega')).toBeNull();
-    expect(telefono.avisos.listDelivered()).toEqual([]);
+    expect(telefono().avisos.listDelivered()).toEqual([]);
 
     luis.enviarTexto('jperez', 'Te espero en cocina', 'jperez-0');
-    await waitFor(() => expect(telefono.avisos.listDelivered()).toHaveLength(1), ESPERA);
-    expect(telefono.avisos.listDelivered()[0]).toMatchObject({ title: 'LUIS ROSARIO', tag: 'MensajeCamarero' });
+    await waitFor(() => expect(telefono().avisos.listDelivered()).toHaveLength(1), ESPERA);
+    expect(telefono().avisos.listDelivered()[0]).toMatchObject({ title: 'LUIS ROSARIO', tag: 'MensajeCamarero' });
     expect(textosListados()).toEqual(['Hola María', '¿Tienes la mesa 4?']);
     const guardadas = await historial();
     expect(guardadas?.map(c => c.id)).toEqual(['mgomez', 'lrosario']);
@@ -212,20 +177,20 @@ describe('sending', () => {
 
 describe('shown notices', () => {
   function avisar(titulo: string): void {
-    telefono.servicio.localNotif(titulo, titulo, 'texto', 'texto', {}, 'MensajeCamarero');
+    telefono().servicio.localNotif(titulo, titulo, 'texto', 'texto', {}, 'MensajeCamarero');
   }
 
   it('opening removes the notices of this contact only, and so does reopening with another one', async () => {
     for (const titulo of ['MARÍA GÓMEZ', 'LUIS ROSARIO', 'MARÍA GÓMEZ', 'PLATO LISTO: Mesa No. 4']) avisar(titulo);
     abrir(conversacionMaria());
-    expect(telefono.avisos.listDelivered().map(a => a.title)).toEqual(['LUIS ROSARIO', 'PLATO LISTO: Mesa No. 4']);
+    expect(telefono().avisos.listDelivered().map(a => a.title)).toEqual(['LUIS ROSARIO', 'PLATO LISTO: Mesa No. 4']);
 
     const luis: Conversacion = { id: 'lrosario', nombreContacto: 'LUIS ROSARIO', propietario: 'jperez', mensajes: [] };
     act(() => {
       navigationRef.navigate('ConversacionCamareroScreen', { datosMensajes: luis, listadoUsuariosConectados: [] });
     });
     await waitFor(() => expect(screen.getByTestId('conversacion-contacto').props.children).toBe('LUIS ROSARIO'));
-    expect(telefono.avisos.listDelivered().map(a => a.title)).toEqual(['PLATO LISTO: Mesa No. 4']);
+    expect(telefono().avisos.listDelivered().map(a => a.title)).toEqual(['PLATO LISTO: Mesa No. 4']);
   });
 });
 

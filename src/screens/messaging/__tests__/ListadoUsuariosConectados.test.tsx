@@ -1,13 +1,11 @@
 // The connected users as one waiter's phone: the devserver's list, and answers of other shapes.
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../../../devserver';
 import { eventually } from '../../../../testing/pushApp';
 import { regresar } from '../../../app/navigation';
 import { getSession } from '../../../app/session';
 import type { Conversacion } from '../../../services/deviceStorage';
 import { verificarConexionAlServidorDeNotificaciones } from '../../../services/push';
-import { conectarCamareroRemoto, type CamareroRemoto } from '../testing/camareroRemoto';
 import {
   JUAN,
   MARIA,
@@ -16,17 +14,13 @@ import {
   montarChat,
   parametrosActuales,
   pila,
-  pushClient,
-  telefonoPropio,
   textosListados,
-  type TelefonoPrueba,
+  usarEscenaChat,
 } from '../testing/pilaChat';
 
 const ESPERA = { timeout: 4000 };
 
-let dev: DevServer;
-let telefono: TelefonoPrueba;
-let otros: CamareroRemoto[] = [];
+const { dev, otros, otroTelefono } = usarEscenaChat();
 
 const filas = () =>
   screen
@@ -36,40 +30,18 @@ const vacia = () => screen.queryByText('No hay usuarios conectados') !== null;
 
 async function conectarPropio(): Promise<void> {
   await new Promise<void>(resolve => verificarConexionAlServidorDeNotificaciones(() => resolve()));
-  await conectados(dev, JUAN.usuario);
+  await conectados(dev(), JUAN.usuario);
 }
 
 async function conMaria(): Promise<void> {
   await conectarPropio();
-  otros.push(await conectarCamareroRemoto({ host: dev.host, port: dev.pushPort, ...MARIA }));
-  await conectados(dev, MARIA.usuario);
+  await otroTelefono(MARIA);
 }
 
 /** What the push client hands the screen for a "LISTADO_CLIENTES" packet. */
 function responder(datos: unknown): void {
   act(() => getSession('onGetListadoCliente')?.({ accion: 'LISTADO_CLIENTES', datos }));
 }
-
-beforeAll(async () => {
-  dev = await startDevServer({ quiet: true });
-});
-
-beforeEach(async () => {
-  telefono = await telefonoPropio(dev, JUAN);
-});
-
-afterEach(async () => {
-  pushClient.cerrarConexionServidorPush();
-  for (const otro of otros) otro.cerrar();
-  otros = [];
-  telefono.servicio.detener();
-  dev.control.reset();
-  await eventually(() => expect(dev.control.push.server.connections()).toHaveLength(0));
-});
-
-afterAll(async () => {
-  await dev.close();
-});
 
 it('lists the other waiter the devserver reports, not the waiter himself', async () => {
   await conMaria();
@@ -152,7 +124,7 @@ it('asks the push server again when it comes back into view', async () => {
   fireEvent.press(screen.getByTestId('usuarios-conectados-fila-mgomez'));
   await waitFor(() => expect(pila()).toHaveLength(2));
   otros[0]?.cerrar();
-  await eventually(() => expect(dev.control.push.server.connections()).toHaveLength(1));
+  await eventually(() => expect(dev().control.push.server.connections()).toHaveLength(1));
   act(() => {
     regresar();
   });

@@ -1,12 +1,9 @@
 // The recent chats as one waiter's phone, with other waiters connected through a devserver.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../../../devserver';
-import { eventually } from '../../../../testing/pushApp';
 import { navigationRef } from '../../../app/navigation';
 import { getSession, setSession } from '../../../app/session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import type { Conversacion } from '../../../services/deviceStorage';
-import { conectarCamareroRemoto, type CamareroRemoto } from '../testing/camareroRemoto';
 import {
   JUAN,
   LUIS,
@@ -18,24 +15,13 @@ import {
   montarChat,
   parametrosActuales,
   pila,
-  pushClient,
-  telefonoPropio,
   textosListados,
-  type TelefonoPrueba,
+  usarEscenaChat,
 } from '../testing/pilaChat';
 
 const ESPERA = { timeout: 4000 };
 
-let dev: DevServer;
-let telefono: TelefonoPrueba;
-let otros: CamareroRemoto[] = [];
-
-async function otroTelefono(waiter: { usuario: string; password: string }): Promise<CamareroRemoto> {
-  const otro = await conectarCamareroRemoto({ host: dev.host, port: dev.pushPort, ...waiter });
-  otros.push(otro);
-  await conectados(dev, waiter.usuario);
-  return otro;
-}
+const { dev, telefono, otroTelefono } = usarEscenaChat();
 
 function conversacion(id: string, nombreContacto: string, ...textos: string[]): Conversacion {
   return {
@@ -59,31 +45,10 @@ const filas = () =>
 /** The recent chats, mounted with its connection open and the list read from the device. */
 async function abrir(): Promise<void> {
   montarChat('MensajeCamareroScreen');
-  await conectados(dev, JUAN.usuario);
+  await conectados(dev(), JUAN.usuario);
   await waitFor(() => expect(getSession('onMensajeEntregadoOrRecibido')).toBeInstanceOf(Function));
   await esperar(50);
 }
-
-beforeAll(async () => {
-  dev = await startDevServer({ quiet: true });
-});
-
-beforeEach(async () => {
-  telefono = await telefonoPropio(dev, JUAN);
-});
-
-afterEach(async () => {
-  pushClient.cerrarConexionServidorPush();
-  for (const otro of otros) otro.cerrar();
-  otros = [];
-  telefono.servicio.detener();
-  dev.control.reset();
-  await eventually(() => expect(dev.control.push.server.connections()).toHaveLength(0));
-});
-
-afterAll(async () => {
-  await dev.close();
-});
 
 it('with nothing stored shows its heading and the empty-list text', async () => {
   await abrir();
@@ -121,7 +86,7 @@ it('a text from a waiter not listed reloads the list, which then shows him', asy
   expect(screen.getByText('LUIS ROSARIO')).toBeTruthy();
   expect(screen.queryByText('No hay mensajes para mostrar')).toBeNull();
   // No conversation is open: the phone notices it too.
-  expect(telefono.avisos.listDelivered().map(a => a.title)).toEqual(['LUIS ROSARIO']);
+  expect(telefono().avisos.listDelivered().map(a => a.title)).toEqual(['LUIS ROSARIO']);
 });
 
 it('a text for a listed conversation is appended in memory; opening it shows the text', async () => {

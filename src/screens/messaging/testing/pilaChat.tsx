@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { DevServer } from '../../../../devserver';
+import { startDevServer, type DevServer } from '../../../../devserver';
 import { eventually } from '../../../../testing/pushApp';
 import { navigationRef, volverARutaAbierta } from '../../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../../app/routes';
@@ -23,6 +23,7 @@ import { cerrarConexionServidorPush, pushClient } from '../../../services/push';
 import ConversacionCamareroScreen from '../ConversacionCamareroScreen';
 import ListadoUsuariosConectados from '../ListadoUsuariosConectados';
 import MensajeCamareroScreen from '../MensajeCamareroScreen';
+import { conectarCamareroRemoto, type CamareroRemoto } from './camareroRemoto';
 
 export const JUAN = { usuario: 'jperez', password: 'brisa2024' };
 export const MARIA = { usuario: 'mgomez', password: 'brisa2024' };
@@ -53,6 +54,61 @@ export async function telefonoPropio(
   const avisos = createNoticeStore();
   const servicio = iniciarServicioNotificaciones(undefined, undefined, avisos);
   return { avisos, servicio };
+}
+
+export interface EscenaChat {
+  dev: () => DevServer;
+  /** This process's phone, signed in as JUAN afresh before each test. */
+  telefono: () => TelefonoPrueba;
+  /** The other phones a test connected; all closed after it. */
+  otros: CamareroRemoto[];
+  /** Connects another waiter's phone and waits until the devserver lists it. */
+  otroTelefono: (waiter: { usuario: string; password: string }) => Promise<CamareroRemoto>;
+}
+
+/** One devserver for the file, this phone signed in before each test, every connection closed after it. */
+export function usarEscenaChat(): EscenaChat {
+  let servidor: DevServer | undefined;
+  let propio: TelefonoPrueba | undefined;
+  const otros: CamareroRemoto[] = [];
+  const dev = (): DevServer => {
+    if (servidor === undefined) throw new Error('the test devserver has not started yet');
+    return servidor;
+  };
+  const telefono = (): TelefonoPrueba => {
+    if (propio === undefined) throw new Error('the phone is set up before each test');
+    return propio;
+  };
+
+  beforeAll(async () => {
+    servidor = await startDevServer({ quiet: true });
+  });
+
+  beforeEach(async () => {
+    propio = await telefonoPropio(dev(), JUAN);
+  });
+
+  afterEach(async () => {
+    pushClient.cerrarConexionServidorPush();
+    for (const otro of otros) otro.cerrar();
+    otros.length = 0;
+    telefono().servicio.detener();
+    dev().control.reset();
+    await eventually(() => expect(dev().control.push.server.connections()).toHaveLength(0));
+  });
+
+  afterAll(async () => {
+    await servidor?.close();
+  });
+
+  async function otroTelefono(waiter: { usuario: string; password: string }): Promise<CamareroRemoto> {
+    const otro = await conectarCamareroRemoto({ host: dev().host, port: dev().pushPort, ...waiter });
+    otros.push(otro);
+    await conectados(dev(), waiter.usuario);
+    return otro;
+  }
+
+  return { dev, telefono, otros, otroTelefono };
 }
 
 /** Waits until the devserver holds an authenticated connection of each of these waiters. */

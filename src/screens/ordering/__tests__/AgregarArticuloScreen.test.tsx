@@ -2,27 +2,20 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import { setSession, type Registro } from '../../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { guardarDatosMesaSeleccionada, guardarDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../services/deviceStorage';
 import { selectHeaderFactura, type AppStore } from '../../../store';
 import { AgregarArticuloScreen, type AgregarArticuloScreenProps } from '../AgregarArticuloScreen';
 import { navegacionOrden, type NavegacionOrden } from '../testing/navegacion';
 import { tiendaOrden } from '../testing/tienda';
+import { esperarRespuestasTardias } from '../testing/servidor';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-// Replies still on their way are drawn inside act, not after the test.
-afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
-afterAll(() => server.close());
+esperarRespuestasTardias();
 beforeEach(async () => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
   await removerDetalleOrdenTemp();
   setSession('datosUsuario', { codigoCamarero: 7, codigoSucursal: 3 });
@@ -64,7 +57,7 @@ async function montar(
 
 const articulos = (): string[] => (screen.getByTestId('agregar-articulo-lista').props.data as Registro[]).map(f => String(f.descripcionArticulo));
 const consultasLista = () =>
-  server.control
+  server().control
     .requests()
     .filter(r => r.path.startsWith('articulosPuntoVenta/puntoVenta'))
     .map(r => `${r.path.replace('articulosPuntoVenta/puntoVenta/1', '')}?${decodeURIComponent(r.query)}`);
@@ -140,7 +133,7 @@ describe('AgregarArticuloScreen', () => {
     await agregarPlano('REFRESCO DE COLA', '2');
     expect(seleccionados().map(l => l.id)).toEqual([10, 11]);
     // One stored line of the cola: the second check asks for 1 + 2.
-    const stock = server.control.requests().filter(r => r.path.endsWith('validarCantidadArticulo')).map(r => JSON.parse(r.body).cantidadFacturar as number);
+    const stock = server().control.requests().filter(r => r.path.endsWith('validarCantidadArticulo')).map(r => JSON.parse(r.body).cantidadFacturar as number);
     expect(stock).toEqual([2, 3]);
     fireEvent.press(screen.getByTestId('agregar-articulo-agregar'));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DetalleMesaCamareroScreen', params: { recargarDetalle: true } }] }));
@@ -231,7 +224,7 @@ describe('AgregarArticuloScreen', () => {
   });
 
   it('pages by 15 rows with the kept criteria, and asks no page after an empty one', async () => {
-    const articulosDb = server.control.db.collection('articulosAlmacen');
+    const articulosDb = server().control.db.collection('articulosAlmacen');
     const base = articulosDb.get(201)!;
     for (let i = 1; i <= 20; i++) {
       articulosDb.insert({ ...base, codigoArticulo: 700 + i, descripcionArticulo: `BATIDA ${String(i).padStart(2, '0')}` });
@@ -255,7 +248,7 @@ describe('AgregarArticuloScreen', () => {
     await montar();
     fireEvent.changeText(screen.getByTestId('agregar-articulo-buscar-input'), 'jugo&filtro=activo==N');
     await waitFor(() => expect(consultasLista()).toHaveLength(2));
-    const consulta = server.control.requests().filter(r => r.path.startsWith('articulosPuntoVenta/puntoVenta'))[1]!.query;
+    const consulta = server().control.requests().filter(r => r.path.startsWith('articulosPuntoVenta/puntoVenta'))[1]!.query;
     expect(consulta).toContain('componente.descripcionCorta=jugo%26filtro%3Dactivo%3D%3DN');
     await waitFor(() => expect(screen.getByTestId('list-empty')).toBeTruthy());
   });

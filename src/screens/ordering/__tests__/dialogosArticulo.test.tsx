@@ -1,31 +1,18 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../app/session';
-import { alertaActual, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertaActual } from '../../../services/alerts';
 import { CantidadArticuloModal, type MostrarCantidad } from '../CantidadArticuloModal';
 import { GuarnicionArticuloModal } from '../GuarnicionArticuloModal';
 import { TerminoCoccionModal } from '../TerminoCoccionModal';
+import { consultasDe, esperarRespuestasTardias } from '../testing/servidor';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-// Replies still on their way are drawn inside act, not after the test.
-afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+esperarRespuestasTardias();
 
-const consultas = (prefijo: string) =>
-  server.control
-    .requests()
-    .filter(r => r.path.startsWith(prefijo))
-    .map(r => `${r.path}?${decodeURIComponent(r.query)}`);
+const consultas = consultasDe(server);
 
 describe('CantidadArticuloModal', () => {
   function montar() {
@@ -158,7 +145,7 @@ describe('TerminoCoccionModal and GuarnicionArticuloModal', () => {
   });
 
   it('a failed read leaves the list empty', async () => {
-    server.control.inject({ pathIncludes: 'terminoCoccionCombo', fail: 'drop', times: 1 });
+    server().control.inject({ pathIncludes: 'terminoCoccionCombo', fail: 'drop', times: 1 });
     render(<TerminoCoccionModal articulo={filaLista} modalVisible />);
     await waitFor(() => expect(alertaActual()?.titulo).toBe('Información'));
     expect(screen.queryByTestId('termino-coccion-fila-0')).toBeNull();

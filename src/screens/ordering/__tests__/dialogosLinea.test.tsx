@@ -1,27 +1,18 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { usarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertasEnCola } from '../../../services/alerts';
 import { ExtrasArticuloModal } from '../ExtrasArticuloModal';
 import { IngredientesArticuloModal } from '../IngredientesArticuloModal';
 import { ModalCuentaSeparada } from '../ModalCuentaSeparada';
+import { esperarRespuestasTardias } from '../testing/servidor';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-// Replies still on their way are drawn inside act, not after the test.
-afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+esperarRespuestasTardias();
 
-const consultas = (prefijo: string) => server.control.requests().filter(r => r.path.startsWith(prefijo));
+const consultas = (prefijo: string) => server().control.requests().filter(r => r.path.startsWith(prefijo));
 
 describe('ModalCuentaSeparada', () => {
   function montar(value?: string) {
@@ -181,7 +172,7 @@ describe('ExtrasArticuloModal', () => {
   });
 
   it('a failed read of "Extras" skips "Otros Extras" and shows the empty message', async () => {
-    server.control.inject({ pathIncludes: 'extrasPlato/almacen', fail: 'drop', times: 1 });
+    server().control.inject({ pathIncludes: 'extrasPlato/almacen', fail: 'drop', times: 1 });
     render(<ExtrasArticuloModal visible articulo={linea(101)} />);
     await waitFor(() => expect(screen.getByTestId('extras-sin-datos')).toBeTruthy());
     expect(alertasEnCola().map(a => `${a.titulo}: ${a.mensaje ?? ''}`)).toEqual([

@@ -1,11 +1,9 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../app/session';
 import { platoDefault } from '../../../assets';
-import { reiniciarAlertasParaPruebas } from '../../../services/alerts';
 import { selectHeaderFactura, type AppStore } from '../../../store';
 import { GrupoArticuloScreen, type GrupoArticuloScreenProps } from '../GrupoArticuloScreen';
 import { ModalGrupoArticulo } from '../ModalGrupoArticulo';
@@ -14,31 +12,19 @@ import { TipoArticuloScreen, type TipoArticuloScreenProps } from '../TipoArticul
 import { fuenteImagen } from '../menu';
 import { navegacionOrden } from '../testing/navegacion';
 import { tiendaOrden } from '../testing/tienda';
+import { consultasDe, esperarRespuestasTardias } from '../testing/servidor';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-// Replies still on their way are drawn inside act, not after the test.
-afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+esperarRespuestasTardias();
 
-const consultas = (prefijo: string) =>
-  server.control
-    .requests()
-    .filter(r => r.path.startsWith(prefijo))
-    .map(r => `${r.path}?${decodeURIComponent(r.query)}`);
+const consultas = consultasDe(server);
 
 const textos = (testID: string): string[] =>
   (screen.getByTestId(testID).props.data as Registro[]).map(f => String(f.descripcionGrupoArticulo ?? f.descripcionTipo));
 
 describe('tile pictures', () => {
-  const base = () => `http://${server.host}:${server.httpPort}/`;
+  const base = () => `http://${server().host}:${server().httpPort}/`;
   it.each([
     ['a group without a picture name', { nombreImagen: null }, { rutaImagenesMenu: 'imagenesMenu' }, platoDefault],
     ['a name and a folder', { nombreImagen: 'pollo.png' }, { rutaImagenesMenu: 'imagenesMenu' }, { uri: 'Facturacion/imagenesMenu/pollo.png' }],
@@ -93,7 +79,7 @@ describe('GrupoArticuloScreen', () => {
   });
 
   it('a failed first read leaves it empty and the next focus reads again; a loaded list is kept', async () => {
-    server.control.inject({ pathIncludes: 'menuGruposArticulos', fail: 'drop', times: 1 });
+    server().control.inject({ pathIncludes: 'menuGruposArticulos', fail: 'drop', times: 1 });
     const { navigation } = await montarGrupos();
     act(() => navigation.emitir('focus'));
     await waitFor(() => expect(consultas('menuPuntoVenta')).toHaveLength(1));

@@ -1,21 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { incrementarResumen, type ResumenArticulo } from '../lineaOrden';
 import { PipelineArticulo, type EntornoPipeline } from '../pipelineArticulo';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+const server = usarServidorRest({ apuntarSesion: false });
 
 // Seed articles of warehouse 1.
 const FILA = {
@@ -72,7 +62,7 @@ function escenario(inicial: Partial<Escenario['estado']> = {}): Escenario {
 const pausa = (ms: number) => new Promise(r => setTimeout(r, ms));
 
 const cuerposStock = () =>
-  server.control
+  server().control
     .requests()
     .filter(r => r.path === 'detallesFactura/validarCantidadArticulo')
     .map(r => JSON.parse(r.body) as Registro);
@@ -172,7 +162,7 @@ describe('line pipeline', () => {
     const e = escenario({ ciclo, header: { codigoMesa: 5, ...header } });
     e.pipeline.iniciar(FILA.cola);
     expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje });
-    expect(server.control.requests()).toHaveLength(0);
+    expect(server().control.requests()).toHaveLength(0);
   });
 
   it('header cycle 2 with cycle "3" passes', async () => {
@@ -252,12 +242,12 @@ describe('line pipeline', () => {
   });
 
   it('a failed recipe read ends the article with only the client alert', async () => {
-    server.control.inject({ pathIncludes: 'articulosCombo', fail: 'drop', times: 1 });
+    server().control.inject({ pathIncludes: 'articulosCombo', fail: 'drop', times: 1 });
     const e = escenario();
     e.pipeline.iniciar(FILA.croquetas);
     await waitFor(() => expect(alertaActual()?.titulo).toBe('Información'));
     await pausa(50);
-    expect(server.control.requests().filter(r => r.path.includes('datosFacturacion'))).toHaveLength(0);
+    expect(server().control.requests().filter(r => r.path.includes('datosFacturacion'))).toHaveLength(0);
     expect(e.lineas).toHaveLength(0);
   });
 

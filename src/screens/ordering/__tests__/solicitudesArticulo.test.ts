@@ -1,7 +1,6 @@
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../app/session';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import {
   criteriosReceta,
   cuerpoDatosFacturacion,
@@ -10,23 +9,11 @@ import {
   recorrerValidacionExistencia,
 } from '../solicitudesArticulo';
 import { getDatosFacturacionSubDetallesExtra, getExtrasPlato, getOtrosExtrasPlato } from '../extras';
+import { consultasDe } from '../testing/servidor';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
-
-const consultas = (prefijo: string) =>
-  server.control
-    .requests()
-    .filter(r => r.path.startsWith(prefijo))
-    .map(r => `${r.path}?${decodeURIComponent(r.query)}`);
+const consultas = consultasDe(server);
 
 describe('stock-answer walk', () => {
   const receta = () => [{ codigoArticulo: 11 }, { codigoArticulo: 12 }, { codigoArticulo: 13 }];
@@ -176,9 +163,9 @@ describe('promise services against the server', () => {
   });
 
   it('a refused recipe read rejects with the server message, else a default', async () => {
-    server.control.inject({ pathIncludes: 'articulosCombo', fail: { status: 500, body: { success: false, mensaje: 'Sin receta.' } }, times: 1 });
+    server().control.inject({ pathIncludes: 'articulosCombo', fail: { status: 500, body: { success: false, mensaje: 'Sin receta.' } }, times: 1 });
     await expect(getArticulosCombo(0, 100, criteriosReceta(105, 1))).rejects.toThrow('Sin receta.');
-    server.control.inject({ pathIncludes: 'articulosCombo', fail: { status: 500, body: { success: false } }, times: 1 });
+    server().control.inject({ pathIncludes: 'articulosCombo', fail: { status: 500, body: { success: false } }, times: 1 });
     await expect(getArticulosCombo(0, 100, criteriosReceta(105, 1))).rejects.toThrow('Ocurrió un error al obtener los datos.');
   });
 
@@ -231,7 +218,7 @@ describe('extras service', () => {
       [617, 1],
       [618, 2],
     ]);
-    const cuerpo = JSON.parse(server.control.requests().find(r => r.path.includes('datosFacturacion'))!.body) as Registro;
+    const cuerpo = JSON.parse(server().control.requests().find(r => r.path.includes('datosFacturacion'))!.body) as Registro;
     expect(cuerpo).toMatchObject({ cantidadEvaluar: 2, metodoFacturacion: 'CREDITO', codigoCompania: 1 });
     expect(consultas('articulosCombo')[0]).toContain('filtro=componentesAlmacen.activo==S&filtro=aplicaParaLlevar==N');
   });
@@ -247,7 +234,7 @@ describe('extras service', () => {
   });
 
   it('a failed list read rejects with the failure record message', async () => {
-    server.control.inject({ pathIncludes: 'extrasPlato', fail: 'drop', times: 1 });
+    server().control.inject({ pathIncludes: 'extrasPlato', fail: 'drop', times: 1 });
     await expect(getExtrasPlato(1, 101)).rejects.toThrow('Recurso no pudo procesar su solicitud, debido a un error externo.');
   });
 });

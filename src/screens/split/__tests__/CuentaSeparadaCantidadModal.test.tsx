@@ -1,26 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver/index';
 import type { Registro } from '../../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
-import { apuntarSesion, iniciarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
+import { usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
 import { CuentaSeparadaCantidadModal } from '../CuentaSeparadaCantidadModal';
 import { MENSAJES_CANTIDAD } from '../divisionCantidad';
 import { extraDB, guardada, ids, sinEnviar } from '../testing/filasCuenta';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  apuntarSesion(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+const server = usarServidorOpciones();
 
 interface Montaje {
   onSubmit: jest.Mock;
@@ -138,17 +125,17 @@ it('offers a new name after its first piece, and a name already offered only onc
 });
 
 it('reads the recipes of a saved line and its extras before cutting, and scales them in the pieces', async () => {
-  const subdetalles = server.control.db.collection('subdetallesFacturaCombo');
+  const subdetalles = server().control.db.collection('subdetallesFacturaCombo');
   subdetalles.insert({ codigoSubdetalleFactura: 901, codigoDetalleFactura: 5001, cantidad: 3 });
   subdetalles.insert({ codigoSubdetalleFactura: 902, codigoDetalleFactura: 5003, cantidad: 6 });
   subdetalles.insert({ codigoSubdetalleFactura: 903, codigoDetalleFactura: 5005, cantidad: 1.5 });
   const linea = guardada(5001, 3, {}, undefined, [extraDB(5003, 5001, 3), extraDB(5005, 5001, 3)]);
-  server.control.inject({ pathIncludes: 'subdetallesFacturaCombo', latencyMs: 150 });
+  server().control.inject({ pathIncludes: 'subdetallesFacturaCombo', latencyMs: 150 });
   const { onSubmit, abrir } = montar(linea, [linea, sinEnviar(1)]);
   act(abrir);
   expect(screen.getByTestId('cuenta-cantidad-siguiente')).toBeDisabled();
   await waitFor(() => expect(screen.getByTestId('cuenta-cantidad-siguiente')).toBeEnabled());
-  expect(server.control.requests().filter((r) => r.path === 'subdetallesFacturaCombo')).toHaveLength(3);
+  expect(server().control.requests().filter((r) => r.path === 'subdetallesFacturaCombo')).toHaveLength(3);
 
   await pieza('Ana', '1');
   fireEvent.press(screen.getByText('Aceptar'));

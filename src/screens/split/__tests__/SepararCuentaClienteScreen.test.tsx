@@ -1,46 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { DevServer } from '../../../../devserver/index';
+import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
 import { setSession, type Registro } from '../../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
-import { apuntarSesion, headerGuardado, iniciarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
+import { headerGuardado, usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
 import SepararCuentaClienteScreen, { PREGUNTA_SALIR } from '../SepararCuentaClienteScreen';
 import { MENSAJES_SEPARACION } from '../reglasSeparacion';
 import { guardada, sinEnviar } from '../testing/filasCuenta';
+import { Sonda, Stack } from '../../testing/sondas';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Sonda(): React.JSX.Element {
-  const route = useRoute();
-  return (
-    <View testID={`sonda-${route.name}`}>
-      <Text testID={`parametros-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-    </View>
-  );
-}
-
-let server: DevServer;
+const server = usarServidorOpciones();
 let escuchas: (() => boolean | null | undefined)[] = [];
 let agregar: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  apuntarSesion(server);
   setSession('usuario', 'jperez');
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
   escuchas = [];
   agregar = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, manejar) => {
@@ -301,7 +279,7 @@ describe('the back button', () => {
     expect(JSON.parse(String(screen.getByTestId('parametros-DetalleMesaCamareroScreen').props.children))).toEqual({ cuentaSeparada: true });
     const guardadas = JSON.parse((await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)) ?? '[]') as Registro[];
     expect(guardadas.map((l) => l.cuentaFacturarIndividual)).toEqual(['Ana', undefined, undefined]);
-    expect(server.control.requests()).toEqual([]);
+    expect(server().control.requests()).toEqual([]);
   });
 
   it('in the mode leaves the mode without asking', async () => {
@@ -342,23 +320,23 @@ describe('"Guardar"', () => {
       fireEvent.press(screen.getByText('Guardar'));
     });
     await waitFor(() => expect(ruta()).toBe('DetalleMesaCamareroScreen'));
-    expect(server.control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);
-    expect(server.control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBe('Ana');
+    expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);
+    expect(server().control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBe('Ana');
     expect(JSON.parse((await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)) ?? '[]')).toHaveLength(1);
   });
 
   it('after a refused save stays with its rows, and a second "Guardar" saves', async () => {
     await abrir([guardada(5001), guardada(5004), sinEnviar(1)]);
     await asignar(['2001,5001'], 'Ana');
-    server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false } } });
+    server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false } } });
     await tocar('separar-cuenta-guardar');
     await waitFor(() => expect(alerta()).toEqual(['Validación', 'Ocurrió un error al momento de insertar los datos.']));
     await pulsarAlerta('OK');
     expect(ruta()).toBe('SepararCuentaClienteScreen');
-    expect(server.control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBeUndefined();
+    expect(server().control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBeUndefined();
     expect(await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)).toBeNull();
     await tocar('separar-cuenta-guardar');
     await waitFor(() => expect(ruta()).toBe('DetalleMesaCamareroScreen'));
-    expect(server.control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBe('Ana');
+    expect(server().control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBe('Ana');
   });
 });

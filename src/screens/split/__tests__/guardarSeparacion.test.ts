@@ -1,11 +1,10 @@
 // The save against the devserver: one transaction with the line updates, their recipes and the
 // new pieces, and the device written only once the server part is committed.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DevServer } from '../../../../devserver/index';
 import { setSession, type Registro } from '../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertasEnCola } from '../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
-import { headerGuardado, iniciarServidorOpciones, apuntarSesion } from '../../tables/opciones/testing/ordenMesa';
+import { headerGuardado, usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
 import { cortarPieza, realizarCambios } from '../divisionCantidad';
 import {
   dividirDetallesActualizarInsertar,
@@ -17,28 +16,19 @@ import { obtenerSubdetallesDelPlatoDB } from '../recetaLinea';
 import { separarPlatosSeleccionados } from '../reglasSeparacion';
 import { extraDB, guardada, guarnicionDB, sinEnviar } from '../testing/filasCuenta';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
+const server = usarServidorOpciones();
 
 const GUARDADO_ANTES = JSON.stringify([{ id: 1, cantidadFacturada: 2, anterior: true }]);
 
 beforeEach(async () => {
-  apuntarSesion(server);
   setSession('usuario', 'jperez');
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(CLAVE_DETALLE_ORDEN_TEMP, GUARDADO_ANTES);
-  const subdetalles = server.control.db.collection('subdetallesFacturaCombo');
+  const subdetalles = server().control.db.collection('subdetallesFacturaCombo');
   subdetalles.insert({ codigoSubdetalleFactura: 801, codigoDetalleFactura: 5001, codigoComponente: 601, cantidad: 1.5, componente: { descripcionCorta: 'RES' } });
   subdetalles.insert({ codigoSubdetalleFactura: 802, codigoDetalleFactura: 5001, codigoComponente: 602, cantidad: 3 });
   subdetalles.insert({ codigoSubdetalleFactura: 803, codigoDetalleFactura: 5003, codigoComponente: 603, cantidad: 6 });
-  server.control.clearLog();
+  server().control.clearLog();
 });
 
 const header = (): Registro =>
@@ -55,17 +45,17 @@ async function separacion(): Promise<{ filas: Registro[]; detalleDBEditado: bool
   const { pieza } = cortarPieza({ linea: plato, cantidad: '1', cliente: 'Ana', cantidadDisponible: 3, numeroPieza: 1 });
   filas = realizarCambios(filas, plato, [pieza], 2, 3) as Registro[];
   separarPlatosSeleccionados(filas, [[2001, 5004]], 'Luis');
-  server.control.clearLog();
+  server().control.clearLog();
   return { filas, detalleDBEditado: true };
 }
 
 const pasos = (): string[] =>
-  server.control.requests().map((r) => `${r.method} ${r.path}${r.headers.atributosincluir ? ` ${r.headers.atributosincluir}` : ''}`);
+  server().control.requests().map((r) => `${r.method} ${r.path}${r.headers.atributosincluir ? ` ${r.headers.atributosincluir}` : ''}`);
 
 const SIETE = '(cuentaFacturarIndividual)(cantidadFacturada)(valorDescuento)(valorImpuestoDos)(valorImpuestoTres)(valorImpuestoUno)(monto)';
 
-const lineas = (): Registro[] => server.control.db.collection('detallesFactura').all();
-const subdetalles = (): Registro[] => server.control.db.collection('subdetallesFacturaCombo').all();
+const lineas = (): Registro[] => server().control.db.collection('detallesFactura').all();
+const subdetalles = (): Registro[] => server().control.db.collection('subdetallesFacturaCombo').all();
 const dispositivo = async (): Promise<string | null> => AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP);
 const alertas = (): string[] => alertasEnCola().map((a) => `${a.titulo} / ${a.mensaje ?? ''}`);
 
@@ -77,7 +67,7 @@ it('reads the recipe of a saved line, its garnish and its extra into the row', a
   expect(plato.extras[0].data.subdetalle.map((s: Registro) => s.cantidad)).toEqual([6]);
   expect(pasos()).toEqual(['GET subdetallesFacturaCombo', 'GET subdetallesFacturaCombo', 'GET subdetallesFacturaCombo']);
   // A row that already carries its recipe is not read again.
-  server.control.clearLog();
+  server().control.clearLog();
   await obtenerSubdetallesDelPlatoDB(plato);
   expect(pasos()).toEqual([]);
 });
@@ -103,8 +93,8 @@ it('saves updates, recipes and the new piece in one transaction, then the device
     'POST subdetallesFacturaCombo',
     'POST transacciones/transaccion/commit',
   ]);
-  const transaccion = server.control.requests()[1]?.headers.idtransaccion;
-  expect(server.control.requests().slice(1, -1).every((r) => r.headers.idtransaccion === transaccion)).toBe(true);
+  const transaccion = server().control.requests()[1]?.headers.idtransaccion;
+  expect(server().control.requests().slice(1, -1).every((r) => r.headers.idtransaccion === transaccion)).toBe(true);
 
   const porCodigo = (codigo: number) => lineas().find((l) => l.codigoDetalleFactura === codigo) as Registro;
   expect(porCodigo(5001)).toMatchObject({ cantidadFacturada: 2, monto: 256, valorImpuestoUno: 36, valorImpuestoDos: 20 });
@@ -173,12 +163,12 @@ describe('a refused step rolls back and leaves server and device as they were', 
     ],
     [
       'the insert of the piece',
-      () => server.control.inject({ method: 'POST', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false, mensaje: 'no' } } }),
+      () => server().control.inject({ method: 'POST', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false, mensaje: 'no' } } }),
       [MENSAJES_GUARDADO.errorInsertar],
     ],
     [
       'the insert of the piece\'s recipe',
-      () => server.control.inject({ method: 'POST', pathIncludes: 'subdetallesFacturaCombo', fail: { status: 200, body: { success: false } } }),
+      () => server().control.inject({ method: 'POST', pathIncludes: 'subdetallesFacturaCombo', fail: { status: 200, body: { success: false } } }),
       [MENSAJES_GUARDADO.errorInsertar],
     ],
     [
@@ -197,12 +187,12 @@ describe('a refused step rolls back and leaves server and device as they were', 
     ],
     [
       'an invoice closed meanwhile',
-      () => server.control.db.collection('facturas').update(2001, { estatusFactura: 'F' }, ['estatusFactura']),
+      () => server().control.db.collection('facturas').update(2001, { estatusFactura: 'F' }, ['estatusFactura']),
       [MENSAJES_GUARDADO.errorInsertar],
     ],
     [
       'a connection lost mid-chain',
-      () => server.control.inject({ method: 'PUT', pathIncludes: 'subdetallesFacturaCombo', fail: 'drop' }),
+      () => server().control.inject({ method: 'PUT', pathIncludes: 'subdetallesFacturaCombo', fail: 'drop' }),
       ['Servidor de aplicaciones no disponible, favor intentar más tarde.', MENSAJES_GUARDADO.errorInsertar],
     ],
   ])('%s', async (_caso, sabotear, mensajes) => {
@@ -220,7 +210,7 @@ describe('a refused step rolls back and leaves server and device as they were', 
   it('a failed commit alerts and writes nothing', async () => {
     const { filas, detalleDBEditado } = await separacion();
     const antes = lineas();
-    server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 200, body: { success: false, mensaje: 'no' } } });
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 200, body: { success: false, mensaje: 'no' } } });
     expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(lineas()).toEqual(antes);
     expect(await dispositivo()).toBe(GUARDADO_ANTES);
@@ -229,7 +219,7 @@ describe('a refused step rolls back and leaves server and device as they were', 
 
   it('without a transaction nothing is sent', async () => {
     const { filas, detalleDBEditado } = await separacion();
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: { success: false } } });
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: { success: false } } });
     expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(pasos()).toEqual(['POST transacciones/transaccion']);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.sinConexion}`]);
@@ -238,9 +228,9 @@ describe('a refused step rolls back and leaves server and device as they were', 
 
   it('a second save after a failure repeats the whole save', async () => {
     const { filas, detalleDBEditado } = await separacion();
-    server.control.inject({ method: 'POST', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false } } });
+    server().control.inject({ method: 'POST', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false } } });
     expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
-    server.control.clearLog();
+    server().control.clearLog();
     expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('guardado');
     expect(pasos().filter((p) => p.startsWith('PUT detallesFactura'))).toHaveLength(4);
     expect(lineas().filter((l) => l.cuentaFacturarIndividual === 'Ana')).toHaveLength(3);

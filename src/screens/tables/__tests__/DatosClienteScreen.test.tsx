@@ -2,23 +2,15 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
 import { restClient } from '../../../../devserver/testing/rest';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import { setSession, type Registro } from '../../../app/session';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setHeaderFactura, setPuntoVentaActual, type AppStore } from '../../../store';
 import { DatosClienteScreen, type DatosClienteScreenProps } from '../DatosClienteScreen';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 beforeEach(async () => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
   setSession('datosUsuario', { codigoSucursal: 3, codigoPuntoVenta: 1, codigoCamarero: 1, codigoVendedor: 11 });
   setSession('usuario', 'jperez');
@@ -66,7 +58,7 @@ async function elegirCliente(texto: string, codigo: number): Promise<void> {
 }
 
 const escritura = (metodo: string) =>
-  server.control.requests().filter(r => r.method === metodo && !r.path.startsWith('transacciones'));
+  server().control.requests().filter(r => r.method === metodo && !r.path.startsWith('transacciones'));
 
 describe('DatosClienteScreen, new order', () => {
   it('proposes the general client, builds the header into the store and opens the menu groups', async () => {
@@ -214,7 +206,7 @@ describe('DatosClienteScreen, new order', () => {
   });
 
   it('refuses the attempt when the point of sale has no accounting data for the currency', async () => {
-    server.control.db.collection('contabilidadPuntoVenta').update(101, { codigoContabilidad: 101, codigoPuntoVenta: 9, codigoMoneda: 1 });
+    server().control.db.collection('contabilidadPuntoVenta').update(101, { codigoContabilidad: 101, codigoPuntoVenta: 9, codigoMoneda: 1 });
     const { navigation } = await montar();
     await listo();
     continuar();
@@ -228,7 +220,7 @@ describe('DatosClienteScreen, new order', () => {
 
 describe('DatosClienteScreen, edit of a saved order', () => {
   it('locks client and currency, saves the six fields in one transaction and returns to the order', async () => {
-    const [factura] = (await restClient(server)('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
+    const [factura] = (await restClient(server())('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
     const { store, navigation } = await montar({ params: { datosFactura: factura, datosDetalles: [] } });
     await waitFor(() => expect(valor('datos-cliente-ocupante-input')).toBe('2'), { timeout: 3000 });
     expect(valor('datos-cliente-nombre')).toBe('CLIENTE GENERAL CONTADO');
@@ -238,12 +230,12 @@ describe('DatosClienteScreen, edit of a saved order', () => {
     expect(screen.queryByTestId('seleccionar-cliente-modal')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
 
-    server.control.clearLog();
+    server().control.clearLog();
     fireEvent.changeText(screen.getByTestId('datos-cliente-ocupante-input'), '5');
     await act(async () => continuar());
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('DetalleMesaCamareroScreen', undefined));
 
-    const log = server.control.requests();
+    const log = server().control.requests();
     expect(log.map(r => `${r.method} ${r.path}`)).toEqual([
       'POST transacciones/transaccion',
       'PUT facturas',
@@ -254,21 +246,21 @@ describe('DatosClienteScreen, edit of a saved order', () => {
       '(cliente)(codigoTipoComprobanteFiscal)(rnc)(tipoDocumentoIdentificacion)(cantidadPersonas)(codigoMonedaCliente)',
     );
     expect(put.headers.idtransaccion).toBeTruthy();
-    expect(server.control.db.collection('facturas').get(1001)).toMatchObject({ cantidadPersonas: '5', montoTotal: 1534 });
+    expect(server().control.db.collection('facturas').get(1001)).toMatchObject({ cantidadPersonas: '5', montoTotal: 1534 });
     expect(store.getState().headerFactura.data).toMatchObject({ codigoHeaderFactura: 1001, cantidadPersonas: '5' });
     expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoHeaderFactura: 1001 });
   });
 
   it('keeps the form and says so when the update is refused', async () => {
-    const [factura] = (await restClient(server)('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
+    const [factura] = (await restClient(server())('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
     const { navigation } = await montar({ params: { datosFactura: factura } });
     await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
     await waitFor(() => expect(valor('datos-cliente-ocupante-input')).toBe('2'));
-    server.control.inject({ method: 'PUT', pathIncludes: 'facturas', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
+    server().control.inject({ method: 'PUT', pathIncludes: 'facturas', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
     continuar();
     await waitFor(() => expect(alertaActual()?.mensaje).toBe('Ocurrió un error al momento de insertar los datos.'));
     await waitFor(() => expect(screen.queryByTestId('cargando-modal')).toBeNull());
-    expect(server.control.requests().map(r => r.path)).toContain('transacciones/transaccion/rollback');
+    expect(server().control.requests().map(r => r.path)).toContain('transacciones/transaccion/rollback');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(valor('datos-cliente-ocupante-input')).toBe('2');
   });
@@ -326,6 +318,6 @@ describe('DatosClienteScreen, edit of an unsent order', () => {
       }),
     );
     // A changed currency reads its own accounting code.
-    expect(server.control.requests().map(r => r.path)).toContain('puntoVentas/contabilidad/puntoVenta/1/moneda/2');
+    expect(server().control.requests().map(r => r.path)).toContain('puntoVentas/contabilidad/puntoVenta/1/moneda/2');
   });
 });

@@ -1,25 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
-import { reiniciarAlertasParaPruebas } from '../../../services/alerts';
 import { SeleccionarClienteModal } from '../SeleccionarClienteModal';
+import { usarServidorRest } from '../../../../testing/restServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
+const server = usarServidorRest({ apuntarSesion: false });
 
 const pausa = (ms: number) => new Promise(r => setTimeout(r, ms));
 
 const consultas = () =>
-  server.control
+  server().control
     .requests()
     .filter(r => /^clientes(\/|$)/.test(r.path))
     .map(r => `${r.path.replace(/^clientes/, '')}?${decodeURIComponent(r.query)}`);
@@ -39,7 +28,7 @@ function montar() {
 
 /** Extra active clients named so that they sort first, for a list longer than a page. */
 function agregarClientes(n: number): void {
-  const clientes = server.control.db.collection('clientes');
+  const clientes = server().control.db.collection('clientes');
   for (let i = 1; i <= n; i++) {
     clientes.insert({ codigoCliente: 500 + i, descripcionCorta: `ZETA ${String(i).padStart(2, '0')}`, activo: 'S' });
   }
@@ -125,7 +114,7 @@ describe('SeleccionarClienteModal', () => {
     montar();
     teclear('nadie');
     await waitFor(() => expect(screen.getByText('No hay datos para mostrar')).toBeTruthy(), { timeout: 2000 });
-    server.control.inject({ pathIncludes: '/clientes', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
+    server().control.inject({ pathIncludes: '/clientes', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
     teclear('rosa');
     await pausa(800);
     await waitFor(() => expect(consultas()).toHaveLength(2));

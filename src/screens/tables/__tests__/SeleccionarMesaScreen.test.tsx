@@ -1,19 +1,12 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import { setSession } from '../../../app/session';
 import { crearStore, setHeaderFactura } from '../../../store';
-import { reiniciarAlertasParaPruebas } from '../../../services/alerts';
 import { SeleccionarMesaScreen, type SeleccionarMesaScreenProps } from '../SeleccionarMesaScreen';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 type Evento = 'focus' | 'blur';
 
@@ -32,7 +25,7 @@ function navegacionDePrueba() {
 }
 
 const consultasMesas = () =>
-  server.control
+  server().control
     .requests()
     .filter(r => r.path.includes('mesas/mesasDesocupadas'))
     .map(r => `${r.path.replace(/^.*mesasDesocupadas/, '')}?${decodeURIComponent(r.query)}`);
@@ -62,7 +55,7 @@ function montar(sucursal: unknown = 3) {
 
 /** Leaves exactly `n` free tables in branch 3. */
 function dejarLibres(n: number): void {
-  const db = server.control.db;
+  const db = server().control.db;
   const ocupadas = new Set(
     db.collection('facturas').all().filter(f => ['A', 'C'].includes(String(f.estatusFactura))).map(f => f.codigoMesa),
   );
@@ -73,11 +66,6 @@ function dejarLibres(n: number): void {
     .sort((a, b) => String(a.descripcionCorta).localeCompare(String(b.descripcionCorta)));
   for (const mesa of libres.slice(n)) mesas.update(mesa.codigoMesa, { ...mesa, codigoEstatusMesa: 2 });
 }
-
-beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
 
 describe('SeleccionarMesaScreen', () => {
   it('asks the first page of the branch at focus and lists the tables by name', async () => {
@@ -90,7 +78,7 @@ describe('SeleccionarMesaScreen', () => {
   it('asks the server at every keystroke, the code only for a text without letters', async () => {
     montar();
     await waitFor(() => expect(filasMostradas().length).toBe(15));
-    server.control.clearLog();
+    server().control.clearLog();
     teclear('5');
     teclear('te');
     teclear('terraza');
@@ -169,7 +157,7 @@ describe('SeleccionarMesaScreen', () => {
     await waitFor(() => expect(screen.getByText('TERRAZA 1')).toBeTruthy());
     navigation.emitir('blur');
     expect(filasMostradas()).toEqual([]);
-    server.control.clearLog();
+    server().control.clearLog();
     navigation.emitir('focus');
     await waitFor(() => expect(screen.getByText('MESA 1')).toBeTruthy());
     expect(consultasMesas()).toEqual(['/0/15?filtro=codigoSucursal=3&orden=descripcionCorta=ASC']);

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../devserver';
-import { iniciarServidorRest } from '../../../../testing/restServer';
+import { usarServidorRest } from '../../../../testing/restServer';
 import { deviceFacts } from '../../../platform/deviceFacts';
 import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../services/alerts';
 import { filasMostradas, iniciarSesion, montarMesas } from '../mesasAbiertas/testing/pantallaMesas';
@@ -13,18 +12,11 @@ import {
   obtenerConfiguracionValidarVersionApp,
 } from '../versionApp';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 let abrirUrl: jest.SpyInstance;
 
 beforeEach(async () => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
   jest.spyOn(deviceFacts, 'getVersion').mockReturnValue('2.1.5');
   abrirUrl = jest.spyOn(deviceFacts, 'openUrl').mockResolvedValue(undefined);
@@ -32,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function anunciar(version: string, forzar = 'false'): void {
-  const variables = server.control.db.collection('variablesGlobales');
+  const variables = server().control.db.collection('variablesGlobales');
   variables.update(CLAVE_ULTIMA_VERSION, { variable: CLAVE_ULTIMA_VERSION, contenido: version });
   variables.update(CLAVE_FORZAR_ACTUALIZACION, { variable: CLAVE_FORZAR_ACTUALIZACION, contenido: forzar });
 }
@@ -137,7 +129,7 @@ describe('obtenerConfiguracionValidarVersionApp', () => {
 
 describe('the version check of the list', () => {
   it('runs at focus and its answer leads to the initial configuration load', async () => {
-    iniciarSesion(server);
+    iniciarSesion(server());
     anunciar('216');
     const store = montarMesas();
     await waitFor(() => expect(alertaActual()?.mensaje).toBe(MENSAJE_ACTUALIZACION_OPCIONAL));

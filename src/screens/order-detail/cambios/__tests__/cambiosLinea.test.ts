@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DevServer } from '../../../../../devserver/index';
-import { iniciarServidorRest, puertoCerrado } from '../../../../../testing/restServer';
+import { puertoCerrado, usarServidorRest } from '../../../../../testing/restServer';
 import { setSession, type Registro } from '../../../../app/session';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { actualizarCantidadFacturada, actualizarCicloPreparacion, actualizarPosicionSilla } from '../cambiosLinea';
 import {
   esperarAlerta,
@@ -15,25 +14,18 @@ import {
   lineasEnDispositivo,
 } from '../testing/lineas';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(async () => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
-  const lineas = server.control.db.collection('detallesFactura');
+  const lineas = server().control.db.collection('detallesFactura');
   lineas.insert(lineaGuardada(97001, 1001));
   lineas.insert(lineaGuardada(97002, 1003));
-  server.control.clearLog();
+  server().control.clearLog();
 });
 
 const pedidos = () =>
-  server.control.requests().map((r) => ({
+  server().control.requests().map((r) => ({
     ruta: `${r.method} ${r.path}`,
     atributos: r.headers.atributosincluir,
     cuerpo: r.body === '' ? undefined : (JSON.parse(r.body) as Registro),
@@ -102,7 +94,7 @@ describe('cycle of an unsent line', () => {
 });
 
 describe('seat of a saved line', () => {
-  const guardadaEnServidor = (codigo: number) => server.control.db.collection('detallesFactura').get(codigo);
+  const guardadaEnServidor = (codigo: number) => server().control.db.collection('detallesFactura').get(codigo);
 
   it('puts the line with the seven attributes in one transaction and commits', async () => {
     const fila = filaGuardada(lineaGuardada(97001, 1001));
@@ -130,10 +122,10 @@ describe('seat of a saved line', () => {
       'the commit fails',
       97001,
       1001,
-      () => server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'x' } } }),
+      () => server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'x' } } }),
       false,
     ],
-    ['the line update cannot reach the server', 97001, 1001, () => server.control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: 'drop' }), true],
+    ['the line update cannot reach the server', 97001, 1001, () => server().control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: 'drop' }), true],
   ])('%s: alert, server and device unchanged, the row shows the old seat', async (_caso, codigo, header, preparar, revierte) => {
     const unsent = [lineaSinEnviar(1, 107, { posicionSilla: '4' })];
     await guardarEnDispositivo(unsent);
@@ -154,7 +146,7 @@ describe('seat of a saved line', () => {
   });
 
   it('no transaction: "Ocurrió un error estableciendo conexión" and nothing is put', async () => {
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 500, body: { success: false, mensaje: 'sin' } } });
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 500, body: { success: false, mensaje: 'sin' } } });
     const fila = filaGuardada(lineaGuardada(97001, 1001));
     await expect(actualizarPosicionSilla(fila, '7')).resolves.toEqual({ cambiado: false, motivo: 'sinTransaccion' });
     expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje: 'Ocurrió un error estableciendo conexión' });
@@ -298,7 +290,7 @@ describe('quantity of an unsent line', () => {
     beforeEach(async () => {
       setSession('puerto_servidor', String(await puertoCerrado()));
     });
-    afterEach(() => setSession('puerto_servidor', String(server.httpPort)));
+    afterEach(() => setSession('puerto_servidor', String(server().httpPort)));
 
     it('a line without a recipe list keeps its prices and takes the quantity', async () => {
       const lineas = [lineaSinEnviar(1, 107, { precioEntidad: 140 })];

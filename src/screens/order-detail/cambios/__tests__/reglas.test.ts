@@ -1,5 +1,5 @@
 import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
-import { recorrerExistenciaCambio } from '../existencia';
+import { recorrerValidacionExistencia } from '../../../ordering/solicitudesArticulo';
 import {
   aplicarCantidad,
   cantidadAEvaluar,
@@ -201,7 +201,10 @@ describe('stock answer of a quantity change', () => {
   function recorrer(respuesta: unknown, receta: Registro[] = [{ codigoArticulo: 11 }, { codigoArticulo: 12 }, { codigoArticulo: 13 }]) {
     const linea: Registro = {};
     const resultado: string[] = [];
-    recorrerExistenciaCambio(respuesta, linea, receta, () => resultado.push('acepta'), () => resultado.push('termina'));
+    recorrerValidacionExistencia(respuesta, linea, receta, () => resultado.push('acepta'), {
+      terminar: () => resultado.push('termina'),
+      callarSinTexto: true,
+    });
     return { linea, receta, resultado };
   }
   const pregunta = (codigoArticulo: number, informacion?: string) => ({ codigoArticulo, informacion, pedirConfirmacion: true });

@@ -1,8 +1,7 @@
-import type { DevServer } from '../../../../../devserver/index';
-import { iniciarServidorRest, sinServidor } from '../../../../../testing/restServer';
+import { usarServidorRest, sinServidor } from '../../../../../testing/restServer';
 import { alertaActual, alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { MENSAJE_CUENTA_SOLICITADA, MENSAJE_FACTURADA } from '../../../../services/FacturaService';
-import { obtenerIDTransaccion } from '../pasos';
+import { obtenerIDTransaccion } from '../../../../services/transaccionesPromesa';
 import {
   MENSAJE_CONDICION_EXCEPCIONAL,
   TITULO_SIN_FACTURA,
@@ -14,19 +13,11 @@ import {
 } from '../pedirCuenta';
 import { FACTURA, MESA, apuntarSesion, cabecera, cuerpo, foto, headerFactura, rutas, sembrarOrden } from '../testing/ordenCuenta';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(() => {
-  server.control.reset();
-  apuntarSesion(server);
-  sembrarOrden(server);
-  reiniciarAlertasParaPruebas();
+  apuntarSesion(server());
+  sembrarOrden(server());
 });
 
 const contexto = (campos: Partial<ContextoCuenta> = {}): ContextoCuenta => ({
@@ -37,15 +28,15 @@ const contexto = (campos: Partial<ContextoCuenta> = {}): ContextoCuenta => ({
 });
 
 const alertas = () => alertasEnCola().map((a) => [a.titulo, a.mensaje]);
-const facturasNuevas = () => server.control.db.collection('facturas').all().filter((f) => (f.codigoHeaderFactura as number) > FACTURA);
+const facturasNuevas = () => server().control.db.collection('facturas').all().filter((f) => (f.codigoHeaderFactura as number) > FACTURA);
 const TRANSACCION_FALLIDA = { status: 500, body: { success: false, mensaje: 'Rechazada.' } };
 
 describe('the bill request', () => {
   it('writes table, invoice state and split in one transaction, then offers the printers', async () => {
-    server.control.clearLog();
+    server().control.clearLog();
     const resultado = await pedirCuenta(contexto());
 
-    expect(rutas(server)).toEqual([
+    expect(rutas(server())).toEqual([
       `GET facturas/factura/${FACTURA}`,
       'POST transacciones/transaccion',
       'PUT mesas',
@@ -53,27 +44,27 @@ describe('the bill request', () => {
       `POST facturas/separarFacturaCuentaIndividual/${FACTURA}`,
       'POST transacciones/transaccion/commit',
     ]);
-    const id = cabecera(server, 2, 'IDTransaccion');
+    const id = cabecera(server(), 2, 'IDTransaccion');
     expect(id).toBeTruthy();
-    expect([3, 4].map((i) => cabecera(server, i, 'IDTransaccion'))).toEqual([id, id]);
-    expect(cabecera(server, 2, 'AtributosIncluir')).toBe('(codigoEstatusMesa)');
-    expect(cuerpo(server, 2)).toEqual({ ...headerFactura().mesa, codigoEstatusMesa: 5 });
-    expect(cabecera(server, 3, 'AtributosIncluir')).toBe('(estatusFactura)');
-    expect(cuerpo(server, 3)).toEqual({ ...headerFactura(), estatusFactura: 'C' });
-    expect(cuerpo(server, 4)).toEqual([]);
+    expect([3, 4].map((i) => cabecera(server(), i, 'IDTransaccion'))).toEqual([id, id]);
+    expect(cabecera(server(), 2, 'AtributosIncluir')).toBe('(codigoEstatusMesa)');
+    expect(cuerpo(server(), 2)).toEqual({ ...headerFactura().mesa, codigoEstatusMesa: 5 });
+    expect(cabecera(server(), 3, 'AtributosIncluir')).toBe('(estatusFactura)');
+    expect(cuerpo(server(), 3)).toEqual({ ...headerFactura(), estatusFactura: 'C' });
+    expect(cuerpo(server(), 4)).toEqual([]);
 
     expect(resultado.accion).toBe('elegirPrinter');
     const separadas = (resultado as { facturaCuentasSeparada: { cliente: string }[] }).facturaCuentasSeparada;
     expect(separadas.map((f) => f.cliente)).toEqual(['CLIENTE GENERAL CONTADO', 'X', 'Y']);
-    expect(server.control.db.collection('mesas').get(MESA)?.codigoEstatusMesa).toBe(5);
-    expect(server.control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('C');
+    expect(server().control.db.collection('mesas').get(MESA)?.codigoEstatusMesa).toBe(5);
+    expect(server().control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('C');
     expect(alertas()).toEqual([]);
   });
 
   it('leaves at once after the commit when the point of sale prints no pre-invoice', async () => {
     const resultado = await pedirCuenta(contexto({ imprimirPreFactura: false }));
     expect(resultado.accion).toBe('salir');
-    expect(server.control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('C');
+    expect(server().control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('C');
   });
 
   it.each([
@@ -82,16 +73,16 @@ describe('the bill request', () => {
     ['the split', { pathIncludes: 'separarFacturaCuentaIndividual' }],
     ['the commit', { pathIncludes: 'transaccion/commit' }],
   ])('a refusal of %s rolls everything back and the order can be billed again', async (_paso, donde) => {
-    const antes = foto(server);
-    server.control.inject({ ...donde, fail: TRANSACCION_FALLIDA });
-    server.control.clearLog();
+    const antes = foto(server());
+    server().control.inject({ ...donde, fail: TRANSACCION_FALLIDA });
+    server().control.clearLog();
 
     const resultado = await pedirCuenta(contexto());
 
     expect(resultado.accion).toBe('quedarse');
-    expect(rutas(server).at(-1)).toBe('POST transacciones/transaccion/rollback');
+    expect(rutas(server()).at(-1)).toBe('POST transacciones/transaccion/rollback');
     expect(alertas()).toEqual([['Validación', MENSAJE_CONDICION_EXCEPCIONAL]]);
-    expect(foto(server)).toEqual(antes);
+    expect(foto(server())).toEqual(antes);
 
     reiniciarAlertasParaPruebas();
     expect((await pedirCuenta(contexto())).accion).toBe('elegirPrinter');
@@ -101,24 +92,24 @@ describe('the bill request', () => {
     ['F', MENSAJE_FACTURADA],
     ['C', MENSAJE_CUENTA_SOLICITADA],
   ])('an invoice in state %s meanwhile is refused before anything is written', async (estado, mensaje) => {
-    server.control.db.collection('facturas').update(FACTURA, { estatusFactura: estado }, ['estatusFactura']);
-    const antes = foto(server);
-    server.control.clearLog();
+    server().control.db.collection('facturas').update(FACTURA, { estatusFactura: estado }, ['estatusFactura']);
+    const antes = foto(server());
+    server().control.clearLog();
 
     const resultado = await pedirCuenta(contexto());
 
     expect(resultado).toEqual({ accion: 'rechazada' });
     expect(alertas()).toEqual([['Validación', mensaje]]);
-    expect(rutas(server)).toEqual([`GET facturas/factura/${FACTURA}`]);
-    expect(foto(server)).toEqual(antes);
+    expect(rutas(server())).toEqual([`GET facturas/factura/${FACTURA}`]);
+    expect(foto(server())).toEqual(antes);
   });
 
   it('without a transaction id says so and writes nothing', async () => {
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 500, body: {} } });
-    const antes = foto(server);
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 500, body: {} } });
+    const antes = foto(server());
     expect(await pedirCuenta(contexto())).toEqual({ accion: 'quedarse' });
     expect(alertas()).toEqual([['Validación', 'Ocurrió un error estableciendo conexión']]);
-    expect(foto(server)).toEqual(antes);
+    expect(foto(server())).toEqual(antes);
   });
 
   it('with no server address set ends with an answer instead of waiting', async () => {
@@ -131,50 +122,50 @@ describe('the bill request', () => {
   it('an empty store header is refused before the invoice write, under its own title', async () => {
     const obtencion = await obtenerIDTransaccion();
     if (!obtencion.ok) throw new Error('sin transacción');
-    server.control.clearLog();
+    server().control.clearLog();
     expect(await actualizarFacturaCerrada(contexto({ header: {} }), obtencion.id)).toEqual({ accion: 'quedarse' });
     expect(alertas()).toEqual([[TITULO_SIN_FACTURA, undefined]]);
-    expect(rutas(server)).toEqual(['POST transacciones/transaccion/rollback']);
+    expect(rutas(server())).toEqual(['POST transacciones/transaccion/rollback']);
   });
 });
 
 describe('the staged bill', () => {
   it('splits off the picked accounts in pick order, alone in its transaction', async () => {
-    server.control.clearLog();
+    server().control.clearLog();
     const resultado = await pedirCuentaEscalonada(contexto(), ['Y', 'X']);
 
-    expect(rutas(server)).toEqual([
+    expect(rutas(server())).toEqual([
       'POST transacciones/transaccion',
       'POST facturas/separarFacturaCuentaEscalonada',
       'POST transacciones/transaccion/commit',
     ]);
-    expect(cuerpo(server, 1)).toEqual({ codigoHeaderFactura: FACTURA, clientes: ['Y', 'X'] });
-    expect(cabecera(server, 1, 'IDTransaccion')).toBe(String((cuerpo(server, 2) as { IDTransaccion: number }).IDTransaccion));
+    expect(cuerpo(server(), 1)).toEqual({ codigoHeaderFactura: FACTURA, clientes: ['Y', 'X'] });
+    expect(cabecera(server(), 1, 'IDTransaccion')).toBe(String((cuerpo(server(), 2) as { IDTransaccion: number }).IDTransaccion));
     expect(resultado.accion).toBe('elegirPrinter');
     expect(facturasNuevas().map((f) => [f.cliente, f.estatusFactura])).toEqual([
       ['Y', 'C'],
       ['X', 'C'],
     ]);
-    expect(server.control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('A');
-    expect(server.control.db.collection('mesas').get(MESA)?.codigoEstatusMesa).toBe(2);
+    expect(server().control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('A');
+    expect(server().control.db.collection('mesas').get(MESA)?.codigoEstatusMesa).toBe(2);
   });
 
   it('a refused split rolls back with the alert and leaves the invoice whole', async () => {
-    const antes = foto(server);
-    server.control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', fail: TRANSACCION_FALLIDA });
+    const antes = foto(server());
+    server().control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', fail: TRANSACCION_FALLIDA });
     const resultado = await pedirCuentaEscalonada(contexto({ imprimirPreFactura: false }), ['X']);
     expect(resultado).toEqual({ accion: 'quedarse', facturaCuentasSeparada: TRANSACCION_FALLIDA.body });
     expect(alertas()).toEqual([['Validación', MENSAJE_CONDICION_EXCEPCIONAL]]);
-    expect(foto(server)).toEqual(antes);
+    expect(foto(server())).toEqual(antes);
   });
 
   it('an order the server does not hold sends no split and lets its transaction go', async () => {
     const obtencion = await obtenerIDTransaccion();
     if (!obtencion.ok) throw new Error('sin transacción');
-    server.control.clearLog();
+    server().control.clearLog();
     const resultado = await separarCuentaCliente(contexto({ header: headerFactura({ codigoHeaderFactura: undefined }) }), obtencion.id, ['X']);
     expect(resultado).toEqual({ accion: 'quedarse' });
-    expect(rutas(server)).toEqual(['POST transacciones/transaccion/rollback']);
+    expect(rutas(server())).toEqual(['POST transacciones/transaccion/rollback']);
     expect(alertas()).toEqual([]);
   });
 });

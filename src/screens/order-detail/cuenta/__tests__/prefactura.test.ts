@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DevServer } from '../../../../../devserver/index';
 import { PREFACTURAS_IMPRESAS } from '../../../../../devserver/resources/cuentaMesa';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import { setSession } from '../../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertasEnCola } from '../../../../services/alerts';
 import { pedirCuenta } from '../pedirCuenta';
 import {
   CLAVE_PRINTER_DEFECTO,
@@ -13,19 +12,11 @@ import {
 } from '../prefactura';
 import { apuntarSesion, cabecera, headerFactura, rutas, sembrarOrden } from '../testing/ordenCuenta';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(async () => {
-  server.control.reset();
-  apuntarSesion(server);
-  sembrarOrden(server);
-  reiniciarAlertasParaPruebas();
+  apuntarSesion(server());
+  sembrarOrden(server());
   await AsyncStorage.clear();
 });
 
@@ -58,13 +49,13 @@ describe('the pre-invoice', () => {
   it('goes to the chosen printer outside any transaction with the split of the bill request', async () => {
     const resultado = await pedirCuenta({ header: headerFactura(), imprimirPreFactura: true, estatusMesaOrdenaronCuenta: 5 });
     if (resultado.accion !== 'elegirPrinter') throw new Error(resultado.accion);
-    server.control.clearLog();
+    server().control.clearLog();
 
     await imprimirPrefactura({ facturaCuentasSeparada: resultado.facturaCuentasSeparada, puntoVentaActual: 1, impresora: 'BARRA' });
 
-    expect(rutas(server)).toEqual(['POST facturas/imprimirPreFactura']);
-    expect(cabecera(server, 0, 'IDTransaccion')).toBeUndefined();
-    const [impresa] = server.control.db.collection(PREFACTURAS_IMPRESAS).all();
+    expect(rutas(server())).toEqual(['POST facturas/imprimirPreFactura']);
+    expect(cabecera(server(), 0, 'IDTransaccion')).toBeUndefined();
+    const [impresa] = server().control.db.collection(PREFACTURAS_IMPRESAS).all();
     expect(impresa).toMatchObject({
       facturasImprimir: resultado.facturaCuentasSeparada,
       codigoSucursal: 3,
@@ -76,13 +67,13 @@ describe('the pre-invoice', () => {
   it('an empty printer and a waiter without branch still go out, as empty texts', async () => {
     setSession('datosUsuario', { userId: 1 });
     await imprimirPrefactura({ facturaCuentasSeparada: [], puntoVentaActual: 2, impresora: '' });
-    expect(server.control.db.collection(PREFACTURAS_IMPRESAS).all()[0]).toMatchObject({ codigoSucursal: '', impresora: '' });
+    expect(server().control.db.collection(PREFACTURAS_IMPRESAS).all()[0]).toMatchObject({ codigoSucursal: '', impresora: '' });
   });
 
   it('a request that fails still settles, after the unavailable-server alert', async () => {
-    server.control.inject({ pathIncludes: 'imprimirPreFactura', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'imprimirPreFactura', fail: 'drop' });
     await imprimirPrefactura({ facturaCuentasSeparada: [], puntoVentaActual: 1, impresora: 'BARRA' });
     expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Información']);
-    expect(server.control.db.collection(PREFACTURAS_IMPRESAS).all()).toEqual([]);
+    expect(server().control.db.collection(PREFACTURAS_IMPRESAS).all()).toEqual([]);
   });
 });

@@ -1,33 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver';
 import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import { navegarA, navigationRef, reiniciarEn } from '../../../../app/navigation';
 import { __setReachable } from '../../../../platform/deviceFacts';
 import type { DetalleMesaCamareroParams } from '../../../../app/routes';
 import { setSession, type Registro } from '../../../../app/session';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
 import { lineaTemporal } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
-  server.control.clearLog();
-  reiniciarAlertasParaPruebas();
+  server().control.clearLog();
   await AsyncStorage.clear();
-  const usuario = server.control.db.collection('usuarios').all().find((u) => u.usuario === 'jperez');
-  setSession('datosUsuario', datosUsuario(server.control.db, usuario!));
+  const usuario = server().control.db.collection('usuarios').all().find((u) => u.usuario === 'jperez');
+  setSession('datosUsuario', datosUsuario(server().control.db, usuario!));
   setSession('usuario', 'jperez');
 });
 
@@ -77,19 +69,19 @@ describe('loading', () => {
     expect(screen.getByText(MENSAJES_DETALLE.sinDatos)).toBeTruthy();
     for (const id of ['detalle-subtotal', 'detalle-descuento', 'detalle-itbis', 'detalle-propina', 'detalle-total']) expect(texto(id)).toBe('0.00');
     expect(store.getState().headerFactura.data).not.toHaveProperty('cicloPreparacion');
-    const lectura = server.control.requests().find((r) => r.path === 'detallesFactura');
+    const lectura = server().control.requests().find((r) => r.path === 'detallesFactura');
     expect(decodeURIComponent(lectura?.query ?? '')).toBe('filtro=codigoHeaderFactura.codigoHeaderFactura=<0');
   });
 
   it('opened without parameters it loads nothing', async () => {
     await abrir(MESA_10, {});
     await esperar(100);
-    expect(server.control.requests().some((r) => r.path === 'detallesFactura')).toBe(false);
+    expect(server().control.requests().some((r) => r.path === 'detallesFactura')).toBe(false);
     expect(screen.getByTestId('detalle-cargando')).toBeTruthy();
   });
 
   it('a failed read of the saved lines alerts and completes with the unsent rows', async () => {
-    server.control.inject({ pathIncludes: 'detallesFactura', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'detallesFactura', fail: 'drop' });
     await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
     await cargado();
     expect(filas()).toEqual(['1']);
@@ -111,7 +103,7 @@ describe('back guard', () => {
   });
 
   it('while loading it asks to wait, also without unsent lines', async () => {
-    server.control.inject({ pathIncludes: 'detallesFactura', latencyMs: 400 });
+    server().control.inject({ pathIncludes: 'detallesFactura', latencyMs: 400 });
     await abrir(MESA_10, { recargarDetalle: true });
     fireEvent.press(screen.getByTestId('detalle-atras'));
     expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
@@ -182,12 +174,12 @@ describe('results of other screens', () => {
     const linea = lineaTemporal({ id: 1 });
     await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [linea]);
     await cargado();
-    server.control.clearLog();
+    server().control.clearLog();
     await volver({ eliminarPlato: true, articulo: linea });
     await waitFor(() => expect(screen.getByTestId('detalle-sin-datos')).toBeTruthy());
     expect(await temporales()).toEqual([]);
     expect(texto('detalle-total')).toBe('0.00');
-    expect(server.control.requests().some((r) => r.path === 'detallesFactura')).toBe(false);
+    expect(server().control.requests().some((r) => r.path === 'detallesFactura')).toBe(false);
   });
 
   it('a cooking term is stored on the line and the order reloads', async () => {
@@ -233,7 +225,7 @@ describe('results of other screens', () => {
     await abrir(MESA_10, { recargarDetalle: true });
     await cargado();
     await volver({ pedirCuenta: true });
-    await waitFor(() => expect(server.control.requests().some((r) => r.path.startsWith('facturas/factura/1001'))).toBe(true));
+    await waitFor(() => expect(server().control.requests().some((r) => r.path.startsWith('facturas/factura/1001'))).toBe(true));
   });
 
   it('a handled result is removed from the route', async () => {
@@ -250,13 +242,13 @@ describe('results of other screens', () => {
 });
 
 describe('opening and the table status', () => {
-  const lecturasLineas = () => server.control.requests().filter((r) => r.method === 'GET' && r.path === 'detallesFactura').length;
+  const lecturasLineas = () => server().control.requests().filter((r) => r.method === 'GET' && r.path === 'detallesFactura').length;
 
   it('a stack reset with recargarDetalle loads once', async () => {
     await abrir(MESA_10, { recargarDetalle: true });
     await cargado();
     expect(lecturasLineas()).toBe(1);
-    server.control.clearLog();
+    server().control.clearLog();
     await act(async () => {
       reiniciarEn('DetalleMesaCamareroScreen', { recargarDetalle: true });
     });
@@ -268,19 +260,19 @@ describe('opening and the table status', () => {
   it('the bulk served mark reloads, then writes the table status from the reloaded rows', async () => {
     await abrir({ ...MESA_10, codigoHeaderFactura: 1006, codigoMesa: 103, mesa: { codigoMesa: 103, descripcionCorta: 'MESA 103' } }, { recargarDetalle: true });
     await cargado();
-    server.control.clearLog();
+    server().control.clearLog();
     await act(async () => {
       navegarA('DetalleMesaCamareroScreen', { marcarPlatosServido: true });
     });
-    await waitFor(() => expect(server.control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 4000 });
-    const caminos = server.control.requests().map((r) => `${r.method} ${r.path}`);
+    await waitFor(() => expect(server().control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 4000 });
+    const caminos = server().control.requests().map((r) => `${r.method} ${r.path}`);
     const servido = caminos.indexOf('PUT detallesFactura');
     const recarga = caminos.lastIndexOf('GET detallesFactura');
     expect(servido).toBeGreaterThanOrEqual(0);
     expect(recarga).toBeGreaterThan(servido);
     expect(caminos.indexOf('PUT mesas')).toBeGreaterThan(recarga);
-    expect(server.control.db.collection('detallesFactura').get(9021)?.fechaServido).toEqual(expect.any(String));
-    expect(server.control.db.collection('detallesFactura').get(9023)?.fechaServido).toBeUndefined();
+    expect(server().control.db.collection('detallesFactura').get(9021)?.fechaServido).toEqual(expect.any(String));
+    expect(server().control.db.collection('detallesFactura').get(9023)?.fechaServido).toBeUndefined();
     expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
   });
 
@@ -323,18 +315,18 @@ describe('while a send runs', () => {
   it('"ENVIAR" and "OPCIONES" ignore taps, back still answers, and a lost connection signs out keeping the lines', async () => {
     await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
     await cargado();
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 800 });
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 800 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('detalle-enviar'));
     });
     await waitFor(() => expect(screen.getByTestId('detalle-enviar').props.accessibilityState).toMatchObject({ disabled: true }));
-    await waitFor(() => expect(server.control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
+    await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
     fireEvent.press(screen.getByTestId('detalle-opciones'));
     expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
     fireEvent.press(screen.getByTestId('detalle-atras'));
     expect(alertasEnCola().map((a) => a.mensaje)).toContain(MENSAJES_DETALLE.ordenPendiente);
     act(() => pulsarBotonAlertaPorTexto('OK'));
-    server.control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
     await act(async () => {
       __setReachable(false);
       await new Promise((r) => setTimeout(r, 100));

@@ -1,26 +1,16 @@
 // The table order inside a stack with the routes it opens shown as probes of their parameters,
 // the store around it and the alerts above.
 import React from 'react';
-import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../../app/navigation';
-import type { DetalleMesaCamareroParams, RootStackParamList, RouteName } from '../../../../app/routes';
+import type { DetalleMesaCamareroParams, RouteName } from '../../../../app/routes';
 import { AlertHost } from '../../../../services/alerts';
 import type { AppStore } from '../../../../store';
+import { Sonda, Stack } from '../../../testing/sondas';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Sonda(): React.JSX.Element {
-  const route = useRoute();
-  return (
-    <View testID={`sonda-${route.name}`}>
-      <Text testID={`parametros-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-    </View>
-  );
-}
+export { parametros, pila } from '../../../testing/sondas';
 
 const SONDAS: RouteName[] = [
   'DrawerScreens',
@@ -55,10 +45,5 @@ export async function montarPila(
     navegarA('DetalleMesaCamareroScreen', params);
   });
 }
-
-export const pila = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-
-export const parametros = (ruta: RouteName): unknown =>
-  JSON.parse(String(screen.getByTestId(`parametros-${ruta}`).props.children));
 
 export const esperar = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

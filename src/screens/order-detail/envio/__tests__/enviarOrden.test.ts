@@ -1,5 +1,5 @@
-import type { DevServer, Injection } from '../../../../../devserver/index';
-import { iniciarServidorRest, apuntarSesionA } from '../../../../../testing/restServer';
+import type { Injection } from '../../../../../devserver/index';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import { resetSessionForTests, setSession, type Registro } from '../../../../app/session';
 import { alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { obtenerDetalleOrdenTemp } from '../../../../services/deviceStorage';
@@ -20,29 +20,20 @@ import {
 import { guardarNuevasOrdenes, obtenerHeaderFacturaAsync, type ResultadoEnvio } from '../index';
 import { headerNuevaOrden, lineaChurrasco, lineaRefresco, prepararPantalla, type PantallaPrueba } from '../testing/ordenPrueba';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-
-afterAll(() => server.close());
+const server = usarServidorRest();
 
 beforeEach(() => {
-  server.control.reset();
-  apuntarSesionA(server);
   setSession('usuario', 'jperez');
-  reiniciarAlertasParaPruebas();
   configurarTiempoEsperaSolicitud();
 });
 
 afterAll(() => resetSessionForTests());
 
-const rutas = () => server.control.requests().map((r) => `${r.method} ${r.path}`);
-const solicitudes = (ruta: string) => server.control.requests().filter((r) => `${r.method} ${r.path}` === ruta);
+const rutas = () => server().control.requests().map((r) => `${r.method} ${r.path}`);
+const solicitudes = (ruta: string) => server().control.requests().filter((r) => `${r.method} ${r.path}` === ruta);
 const cuerpo = (ruta: string, indice = 0): Registro => JSON.parse(solicitudes(ruta)[indice]?.body ?? 'null');
 const alertas = () => alertasEnCola().map(({ titulo, mensaje }) => ({ titulo, mensaje }));
-const contar = (coleccion: string) => server.control.db.collection(coleccion).all().length;
+const contar = (coleccion: string) => server().control.db.collection(coleccion).all().length;
 const enDispositivo = () => new Promise<Registro[] | null>((resolve) => void obtenerDetalleOrdenTemp((l) => resolve(l)));
 const esperar = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -62,7 +53,7 @@ async function headerExistente(): Promise<Registro> {
 }
 
 function lineasDeFactura(codigo: unknown): Registro[] {
-  return server.control.db
+  return server().control.db
     .collection('detallesFactura')
     .all()
     .filter((l: Registro) => String(l.codigoHeaderFactura?.codigoHeaderFactura) === String(codigo));
@@ -108,7 +99,7 @@ describe('a new order', () => {
     const plato = guardadas[0] as Registro;
     expect(plato).toMatchObject({ cicloPreparacion: 1, posicionSilla: 2 });
     expect(guardadas.slice(1, 3).map((l) => l.codigoDetalleDependiente)).toEqual([plato.codigoDetalleFactura, plato.codigoDetalleFactura]);
-    const subdetalles = server.control.db
+    const subdetalles = server().control.db
       .collection('subdetallesFacturaCombo')
       .all()
       .filter((s) => s.codigoDetalleFactura === plato.codigoDetalleFactura);
@@ -116,11 +107,11 @@ describe('a new order', () => {
     expect(r.listaGenerada).toEqual(guardadas.map((l) => l.codigoDetalleFactura));
 
     // Kitchen ticket only; the table shows "ordered"; the store holds the server's header.
-    expect(server.control.db.collection('comandasArticulo').all()).toEqual([
+    expect(server().control.db.collection('comandasArticulo').all()).toEqual([
       expect.objectContaining({ codigosDetalleFactura: r.listaGenerada, codigoPuntoVenta: 1 }),
     ]);
     expect(solicitudes('POST detallesFactura/insertarComandaModificada')).toHaveLength(0);
-    expect(server.control.db.collection('mesas').get(1)?.codigoEstatusMesa).toBe('2');
+    expect(server().control.db.collection('mesas').get(1)?.codigoEstatusMesa).toBe('2');
     expect(r.estatusMesaActualizado).toBe(true);
     expect(selectHeaderFactura(store.getState())).toMatchObject({
       codigoHeaderFactura: r.codigoHeaderFactura,
@@ -145,7 +136,7 @@ describe('a new order', () => {
       [{ titulo: 'Validación', mensaje: MENSAJE_ERROR_TASA }],
     ],
   ])('%s', async (_caso, moneda, falla, tasa, avisos) => {
-    if (falla) server.control.inject(falla as Injection);
+    if (falla) server().control.inject(falla as Injection);
     const { pantalla } = await prepararPantalla(headerNuevaOrden({ codigoMonedaCliente: moneda, tasa: 1, tasaCompania: 1 }), [lineaRefresco(1)]);
     await enviada(guardarNuevasOrdenes(pantalla));
     expect(cuerpo('POST facturas/insertarFacturar').headerFactura).toMatchObject({ tasa, tasaCompania: tasa });
@@ -154,7 +145,7 @@ describe('a new order', () => {
   });
 
   it('stands in the sent header, with its new code, when the read-back fails', async () => {
-    server.control.inject({ method: 'GET', pathIncludes: 'webAPI/facturas?', fail: 'drop' });
+    server().control.inject({ method: 'GET', pathIncludes: 'webAPI/facturas?', fail: 'drop' });
     const { pantalla, store } = await prepararPantalla(headerNuevaOrden(), [lineaChurrasco(1)]);
     const r = await enviada(guardarNuevasOrdenes(pantalla));
     expect(selectHeaderFactura(store.getState())).toMatchObject({ codigoHeaderFactura: r.codigoHeaderFactura, montoTotal: 512 });
@@ -166,7 +157,7 @@ describe('a new order', () => {
 describe('an existing order', () => {
   it('is put with its new lines; both tickets name the same lines and the store keeps its header', async () => {
     const header = await headerExistente();
-    server.control.clearLog();
+    server().control.clearLog();
     const { pantalla, store, salidas } = await prepararPantalla(header, [lineaChurrasco(5)]);
     const lineasAntes = lineasDeFactura(1001).length;
 
@@ -189,14 +180,14 @@ describe('an existing order', () => {
     const modificada = cuerpo('POST detallesFactura/insertarComandaModificada');
     expect(ticket.codigosDetalleFactura).toEqual(r.listaGenerada);
     expect(modificada).toEqual({ codigoHeaderFactura: 1001, codigosDetalleFactura: r.listaGenerada });
-    expect(server.control.db.collection('comandasModificadas').all()).toHaveLength(1);
+    expect(server().control.db.collection('comandasModificadas').all()).toHaveLength(1);
     expect(selectHeaderFactura(store.getState())).toEqual(header);
     expect(await enDispositivo()).toBeNull();
     expect(salidas()).toBe(1);
   });
 
   it('shows the warning the modified ticket carries', async () => {
-    server.control.inject({
+    server().control.inject({
       pathIncludes: 'insertarComandaModificada',
       fail: { status: 200, body: { success: true, mostrarAdvertencia: true, informacion: 'La comanda 7 ya fue preparada.' } },
     });
@@ -207,7 +198,7 @@ describe('an existing order', () => {
 });
 
 it('tells the waiter when the kitchen ticket fails, the order being saved', async () => {
-  server.control.inject({ pathIncludes: 'imprimirComandaArticulo', fail: { status: 500, body: { success: false, mensaje: 'sin impresora' } } });
+  server().control.inject({ pathIncludes: 'imprimirComandaArticulo', fail: { status: 500, body: { success: false, mensaje: 'sin impresora' } } });
   const { pantalla, ocultados } = await prepararPantalla(headerNuevaOrden(), [lineaRefresco(1)]);
   const r = await enviada(guardarNuevasOrdenes(pantalla));
   expect(alertas()).toEqual([{ titulo: 'Validación', mensaje: MENSAJE_ERROR_COMANDA }]);
@@ -237,10 +228,10 @@ describe('a failed step keeps the order on the device and nothing half-written o
       const lineas = [lineaChurrasco(1, cambioLinea), lineaRefresco(2)];
       const { pantalla, ocultados, salidas } = await prepararPantalla(h, lineas);
       const antes = ['facturas', 'detallesFactura', 'subdetallesFacturaCombo'].map(contar);
-      const facturaAntes = server.control.db.collection('facturas').get(1001);
+      const facturaAntes = server().control.db.collection('facturas').get(1001);
       if (falla?.latencyMs) configurarTiempoEsperaSolicitud(200);
-      if (falla) server.control.inject(falla);
-      server.control.clearLog();
+      if (falla) server().control.inject(falla);
+      server().control.clearLog();
 
       const r = await guardarNuevasOrdenes(pantalla);
       // A late request lands after its transaction is gone.
@@ -250,7 +241,7 @@ describe('a failed step keeps the order on the device and nothing half-written o
       expect(alertas()).toEqual([{ titulo: 'Validación', mensaje }]);
       expect(await enDispositivo()).toEqual(lineas);
       expect(['facturas', 'detallesFactura', 'subdetallesFacturaCombo'].map(contar)).toEqual(antes);
-      expect(server.control.db.collection('facturas').get(1001)).toEqual(facturaAntes);
+      expect(server().control.db.collection('facturas').get(1001)).toEqual(facturaAntes);
       // The one rollback names the transaction the send was written in.
       expect(solicitudes('POST transacciones/transaccion/rollback')).toHaveLength(1);
       expect(String(cuerpo('POST transacciones/transaccion/rollback').IDTransaccion)).toBe(
@@ -281,7 +272,7 @@ it('rolls back and keeps the lines when the insert forms cannot be built', async
 
 describe('after a failed commit the next send asks the server first', () => {
   it('sends a new order once more when the failed commit did not apply', async () => {
-    server.control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
     const { pantalla } = await prepararPantalla(headerNuevaOrden(), [lineaRefresco(1)]);
     const facturasAntes = contar('facturas');
     expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('commitFallido');
@@ -296,8 +287,8 @@ describe('after a failed commit the next send asks the server first', () => {
   it('refuses a new order the server stored although its commit answer was lost; "OK" leaves', async () => {
     configurarTiempoEsperaSolicitud(200);
     // The commit is applied late and its answer lost; the rollback after it never arrives.
-    server.control.inject({ pathIncludes: 'transaccion/commit', latencyMs: 500 });
-    server.control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/commit', latencyMs: 500 });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
     const { pantalla, salidas } = await prepararPantalla(headerNuevaOrden(), [lineaRefresco(1)]);
     const facturasAntes = contar('facturas');
     expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('commitFallido');
@@ -319,8 +310,8 @@ describe('after a failed commit the next send asks the server first', () => {
   it('refuses an update retried when the server total already reaches the new total', async () => {
     configurarTiempoEsperaSolicitud(200);
     // The commit is applied late and its answer lost; the rollback after it never arrives.
-    server.control.inject({ pathIncludes: 'transaccion/commit', latencyMs: 500 });
-    server.control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/commit', latencyMs: 500 });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
     const { pantalla } = await prepararPantalla(await headerExistente(), [lineaRefresco(1)]);
     expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('commitFallido');
     await esperar(600);
@@ -330,12 +321,12 @@ describe('after a failed commit the next send asks the server first', () => {
   });
 
   it('keeps the lines and stays when the server cannot be asked', async () => {
-    server.control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
     const lineas = [lineaRefresco(1)];
     const { pantalla, salidas } = await prepararPantalla(headerNuevaOrden(), lineas);
     await guardarNuevasOrdenes(pantalla);
     reiniciarAlertasParaPruebas();
-    server.control.inject({ method: 'GET', pathIncludes: 'webAPI/facturas?', fail: 'drop' });
+    server().control.inject({ method: 'GET', pathIncludes: 'webAPI/facturas?', fail: 'drop' });
 
     const r = await guardarNuevasOrdenes(pantalla);
     expect(r).toEqual({ resultado: 'verificacionPendiente', mensaje: MENSAJE_VERIFICACION_SIN_RESPUESTA });
@@ -360,10 +351,10 @@ describe('before the transaction', () => {
   });
 
   it('keeps the lines when the invoice state cannot be read', async () => {
-    server.control.inject({ pathIncludes: 'facturas/factura/', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'facturas/factura/', fail: 'drop' });
     const lineas = [lineaRefresco(1)];
     const { pantalla, salidas } = await prepararPantalla(await headerExistente(), lineas);
-    server.control.clearLog();
+    server().control.clearLog();
     expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('estadoNoVerificado');
     expect(rutas()).toEqual(['GET facturas/factura/1001']);
     expect(await enDispositivo()).toEqual(lineas);
@@ -372,7 +363,7 @@ describe('before the transaction', () => {
 
   it('leaves at once an order without unsent lines, asking nothing', async () => {
     const { pantalla, salidas } = await prepararPantalla(await headerExistente(), []);
-    server.control.clearLog();
+    server().control.clearLog();
     expect(await guardarNuevasOrdenes(pantalla)).toEqual({ resultado: 'sinLineas' });
     expect(rutas()).toEqual([]);
     expect(salidas()).toBe(1);
@@ -402,7 +393,7 @@ describe('before the transaction', () => {
       [{ titulo: 'Información', mensaje: 'Servidor de aplicaciones no disponible, favor intentar más tarde.' }],
     ],
   ])('keeps the lines when the server %s', async (_caso, fail, avisos) => {
-    server.control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', fail });
+    server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', fail });
     const lineas = [lineaRefresco(1)];
     const { pantalla, ocultados } = await prepararPantalla(headerNuevaOrden(), lineas);
     expect(await guardarNuevasOrdenes(pantalla)).toEqual({ resultado: 'sinTransaccion' });

@@ -1,7 +1,5 @@
-import type { DevServer } from '../../../../../devserver/index';
-import { apuntarSesionA, iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import type { Registro } from '../../../../app/session';
-import { reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { crearStore, setHeaderFactura } from '../../../../store';
 import { derivarEstatusMesa, manejoEstatusMesa, type ContextoEstatusMesa, type FilaConLinea } from '../index';
 
@@ -61,21 +59,9 @@ describe('the status code from the cycles', () => {
 });
 
 describe('writing the status', () => {
-  let server: DevServer;
+  const server = usarServidorRest();
 
-  beforeAll(async () => {
-    server = await iniciarServidorRest();
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    server.control.reset();
-    apuntarSesionA(server);
-    reiniciarAlertasParaPruebas();
-  });
-
-  const rutas = () => server.control.requests().map((r) => `${r.method} ${r.path}`);
+  const rutas = () => server().control.requests().map((r) => `${r.method} ${r.path}`);
 
   function contexto(mesa?: Registro): ContextoEstatusMesa {
     const store = crearStore();
@@ -84,16 +70,16 @@ describe('writing the status', () => {
   }
 
   it('puts the whole table with the new code only, in its own transaction, and commits', async () => {
-    const mesa = server.control.db.collection('mesas').get(10) as Registro;
+    const mesa = server().control.db.collection('mesas').get(10) as Registro;
     const done = jest.fn();
     await manejoEstatusMesa(contexto(mesa), [guardado(1, 'preparado')], done);
 
     expect(done).toHaveBeenCalledWith(true);
     expect(rutas()).toEqual(['POST transacciones/transaccion', 'PUT mesas', 'POST transacciones/transaccion/commit']);
-    const [put] = server.control.requests().filter((r) => r.path === 'mesas');
+    const [put] = server().control.requests().filter((r) => r.path === 'mesas');
     expect(put?.headers.atributosincluir).toBe('(codigoEstatusMesa)');
     expect(JSON.parse(put?.body ?? '{}')).toEqual({ ...mesa, codigoEstatusMesa: '3' });
-    expect(server.control.db.collection('mesas').get(10)).toEqual({ ...mesa, codigoEstatusMesa: '3' });
+    expect(server().control.db.collection('mesas').get(10)).toEqual({ ...mesa, codigoEstatusMesa: '3' });
   });
 
   it('rolls back, silently, when the table update is refused', async () => {
@@ -102,16 +88,16 @@ describe('writing the status', () => {
     await manejoEstatusMesa(contexto(undefined), [guardado(1, 'servido')], done);
     expect(done).toHaveBeenCalledWith(false);
     expect(rutas()).toEqual(['POST transacciones/transaccion', 'PUT mesas', 'POST transacciones/transaccion/rollback']);
-    expect(JSON.parse(server.control.requests()[1]?.body ?? '')).toEqual({});
+    expect(JSON.parse(server().control.requests()[1]?.body ?? '')).toEqual({});
   });
 
   it('touches nothing without a transaction', async () => {
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: { success: false, mensaje: 'no' } } });
-    const mesa = server.control.db.collection('mesas').get(10) as Registro;
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: { success: false, mensaje: 'no' } } });
+    const mesa = server().control.db.collection('mesas').get(10) as Registro;
     const done = jest.fn();
     await manejoEstatusMesa(contexto(mesa), [guardado(1, 'servido')], done);
     expect(done).toHaveBeenCalledWith(false);
     expect(rutas()).toEqual(['POST transacciones/transaccion']);
-    expect(server.control.db.collection('mesas').get(10)).toEqual(mesa);
+    expect(server().control.db.collection('mesas').get(10)).toEqual(mesa);
   });
 });

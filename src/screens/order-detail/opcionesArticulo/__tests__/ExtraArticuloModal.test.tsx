@@ -1,28 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver/index';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
-import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual } from '../../../../services/alerts';
 import { ExtraArticuloModal, type ExtraArticuloModalProps } from '../ExtraArticuloModal';
 import { guardarLineas, lineaSinEnviar } from '../testing/lineas';
 import { esperar } from '../testing/pila';
+import { usarServidorRest } from '../../../../../testing/restServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 beforeEach(async () => {
-  server.control.reset();
-  server.control.clearLog();
-  reiniciarAlertasParaPruebas();
+  server().control.clearLog();
   await AsyncStorage.clear();
 });
 
 const consultas = (): string[] =>
-  server.control
+  server().control
     .requests()
     .filter((r) => r.path.includes('xtrasPlato'))
     .map((r) => `${r.path}?${decodeURIComponent(r.query)}`);
@@ -139,7 +131,7 @@ it('shows at once without modalVisible; the close mark hides it, and reopening k
 });
 
 it('a failed lookup leaves its list empty and the other list filled', async () => {
-  server.control.inject({ pathIncludes: 'otrosExtrasPlato', fail: 'drop', times: 1 });
+  server().control.inject({ pathIncludes: 'otrosExtrasPlato', fail: 'drop', times: 1 });
   await montar({ articulo: lineaSinEnviar(1) });
   await waitFor(() => expect(alertaActual()?.titulo).toBe('Información'));
   expect(descripciones('extra-articulo-fila')).toEqual(['QUESO EXTRA', 'SALSA DE CHAMPIÑONES']);

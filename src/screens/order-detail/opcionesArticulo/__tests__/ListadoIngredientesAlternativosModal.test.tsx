@@ -1,29 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver/index';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
-import { reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import {
   ListadoIngredientesAlternativosModal,
   type ListadoIngredientesAlternativosModalProps,
 } from '../ListadoIngredientesAlternativosModal';
 import { ingrediente } from '../testing/lineas';
 import { esperar } from '../testing/pila';
+import { usarServidorRest } from '../../../../../testing/restServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 beforeEach(() => {
-  server.control.reset();
-  server.control.clearLog();
-  reiniciarAlertasParaPruebas();
+  server().control.clearLog();
 });
 
 const CEBOLLA = ingrediente(603, { descripcionArticulo: 'CEBOLLA', codigoComponenteCombo: 101 });
-const pedidos = (): number => server.control.requests().filter((r) => r.path.includes('articulosSustitutos')).length;
+const pedidos = (): number => server().control.requests().filter((r) => r.path.includes('articulosSustitutos')).length;
 const filas = (): number => screen.queryAllByTestId(/^ingredientes-alternativos-fila-\d+$/).length;
 
 function montar(props: Partial<ListadoIngredientesAlternativosModalProps> = {}) {
@@ -39,7 +30,7 @@ function montar(props: Partial<ListadoIngredientesAlternativosModalProps> = {}) 
 }
 
 it('shows at once without modalVisible, busy until the reply, then the substitutes', async () => {
-  server.control.inject({ pathIncludes: 'articulosSustitutos', latencyMs: 150, times: 1 });
+  server().control.inject({ pathIncludes: 'articulosSustitutos', latencyMs: 150, times: 1 });
   montar();
   expect(screen.getByTestId('ingredientes-alternativos-cargando')).toBeTruthy();
   await waitFor(() => expect(filas()).toBe(2));
@@ -73,7 +64,7 @@ it('reads at every showing and starts each one empty; hidden or without an entry
 });
 
 it('a reply that arrives after closing is dropped', async () => {
-  server.control.inject({ pathIncludes: 'articulosSustitutos', latencyMs: 150, times: 1 });
+  server().control.inject({ pathIncludes: 'articulosSustitutos', latencyMs: 150, times: 1 });
   const { vista, todas } = montar({ modalVisible: true });
   fireEvent.press(screen.getByTestId('ingredientes-alternativos-cerrar'));
   vista.rerender(<ListadoIngredientesAlternativosModal {...todas} modalVisible={false} />);

@@ -1,26 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver/index';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import { navegarA } from '../../../../app/navigation';
 import type { Registro } from '../../../../app/session';
-import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual } from '../../../../services/alerts';
 import { filaSinEnviar, guardarLineas, ingrediente, lineaSinEnviar, lineasGuardadas } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila, pulsarAlerta } from '../testing/pila';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 let manejadoresAtras: (() => boolean | null | undefined)[] = [];
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
-  server.control.clearLog();
-  reiniciarAlertasParaPruebas();
+  server().control.clearLog();
   await AsyncStorage.clear();
   manejadoresAtras = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, manejar) => {
@@ -144,7 +136,7 @@ it('the cost divides the whole-line amounts by the stored quantity', async () =>
 
 describe('substitutes', () => {
   const sustitutosPedidos = (): string[] =>
-    server.control
+    server().control
       .requests()
       .filter((r) => r.path.includes('articulosSustitutos'))
       .map((r) => `${r.path}?${r.query}`);
@@ -218,7 +210,7 @@ describe('substitutes', () => {
     await abrir(lineaChurrasco());
     await sustituir(1);
     await tocar('ingredientes-alternativos-fila-0');
-    server.control.inject({ pathIncludes: 'articulosSustitutos', fail: 'drop', times: 1 });
+    server().control.inject({ pathIncludes: 'articulosSustitutos', fail: 'drop', times: 1 });
     await sustituir(1);
     expect(opciones()).toEqual(['CEBOLLA']);
     expect(alertaActual()).toMatchObject({ titulo: 'Información', mensaje: 'Servidor de aplicaciones no disponible, favor intentar más tarde.' });

@@ -1,24 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver/index';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import type { Registro } from '../../../../app/session';
-import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual } from '../../../../services/alerts';
 import { MENSAJES_OPCIONES_ARTICULO as M } from '../validaciones';
 import { almacen, filaGuardada, filaSinEnviar, guardarLineas, lineaSinEnviar, lineasGuardadas } from '../testing/lineas';
 import { HEADER, esperar, montarPila, parametros, pila, pulsarAlerta, titulo } from '../testing/pila';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(async () => {
-  server.control.reset();
-  server.control.clearLog();
-  reiniciarAlertasParaPruebas();
+  server().control.clearLog();
   await AsyncStorage.clear();
 });
 
@@ -45,7 +37,7 @@ const alerta = (): [string, string | undefined] | undefined => {
   return actual && [actual.titulo, actual.mensaje];
 };
 
-const rutas = (): string[] => server.control.requests().map((r) => r.path);
+const rutas = (): string[] => server().control.requests().map((r) => r.path);
 
 describe('opening', () => {
   it('titles itself with the table and heads the cards with the dish', async () => {
@@ -67,7 +59,7 @@ describe('opening', () => {
     expect(rutas()).toEqual(
       expect.arrayContaining(['terminoCoccionCombo/0/100', 'guarniciones', 'extrasPlato/almacen/1/articulo/101', 'otrosExtrasPlato/almacen/1/articulo/101']),
     );
-    expect(server.control.requests().every((r) => r.method === 'GET')).toBe(true);
+    expect(server().control.requests().every((r) => r.method === 'GET')).toBe(true);
   });
 });
 

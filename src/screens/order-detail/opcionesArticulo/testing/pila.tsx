@@ -2,11 +2,9 @@
 // screen, with the store and the app's navigation rule. The table order screen is a probe that
 // shows the route parameters it receives.
 import React from 'react';
-import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../../../app/routes';
 import type { Registro } from '../../../../app/session';
@@ -14,17 +12,9 @@ import { pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';
 import ModificarArticuloScreen from '../../ModificarArticuloScreen';
 import OpcionesAriculoMesaScreen from '../../OpcionesAriculoMesaScreen';
+import { parametros as parametrosSonda, Sonda, Stack } from '../../../testing/sondas';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Sonda(): React.JSX.Element {
-  const route = useRoute();
-  return (
-    <View testID={`sonda-${route.name}`}>
-      <Text testID={`parametros-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-    </View>
-  );
-}
+export { pila } from '../../../testing/sondas';
 
 export const HEADER: Registro = { codigoMesa: 30, mesa: { codigoMesa: 30, descripcionCorta: 'TERRAZA 30' } };
 
@@ -60,10 +50,7 @@ export async function montarPila<R extends 'OpcionesAriculoMesaScreen' | 'Modifi
   });
 }
 
-export const pila = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-
-export const parametros = (ruta: RouteName): Registro =>
-  JSON.parse(String(screen.getByTestId(`parametros-${ruta}`).props.children)) as Registro;
+export const parametros = (ruta: RouteName): Registro => parametrosSonda(ruta) as Registro;
 
 export const titulo = (): unknown => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 

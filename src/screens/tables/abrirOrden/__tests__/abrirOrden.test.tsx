@@ -1,26 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../devserver/resources/facturasCamarero';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';
 import { getVariablesPuntoVenta } from '../../../../store/variableGlobalSlice';
 import { filasMostradas, iniciarSesion, lecturas, montarMesas, parametros, pila } from '../../mesasAbiertas/testing/pantallaMesas';
+import { usarServidorRest } from '../../../../../testing/restServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-  iniciarSesion(server);
+  iniciarSesion(server());
 });
 
-const facturas = () => server.control.db.collection('facturas');
+const facturas = () => server().control.db.collection('facturas');
 const cambiarEstado = (codigo: number, estatusFactura: string) =>
   facturas().update(codigo, { ...facturas().get(codigo), estatusFactura });
 
@@ -29,7 +21,7 @@ async function listaCargada() {
   await waitFor(() => expect(filasMostradas()).toHaveLength(15));
   // The initial configuration load of the session's point of sale, run by the version check.
   await waitFor(() => expect(Object.keys(store.getState().variableGlobal.variablesPuntoVenta)).toEqual(['1']));
-  server.control.clearLog();
+  server().control.clearLog();
   return store;
 }
 
@@ -42,7 +34,7 @@ const alertaEs = (titulo: string, mensaje: string) =>
   waitFor(() => expect(alertaActual()).toMatchObject({ titulo, mensaje }));
 
 const escrituras = () =>
-  server.control
+  server().control
     .requests()
     .filter(r => r.method !== 'GET')
     .map(r => ({
@@ -60,7 +52,7 @@ describe('opening a tapped order', () => {
     expect(store.getState().variableGlobal.puntoVentaActual).toBe(2);
     expect(Object.keys(store.getState().variableGlobal.variablesPuntoVenta).sort()).toEqual(['1', '2']);
     expect(store.getState().headerFactura.data).toMatchObject({ codigoHeaderFactura: 1035, estatusFactura: 'A' });
-    expect(lecturas(server, 'factura')).toEqual(['/factura/1035?']);
+    expect(lecturas(server(), 'factura')).toEqual(['/factura/1035?']);
     expect(escrituras()).toEqual([]);
   });
 
@@ -70,13 +62,13 @@ describe('opening a tapped order', () => {
     await tocar(1001);
     await alertaEs('Validación', 'Esta orden ya fue facturada y por tanto la misma ya no puede ser modificada.');
     await waitFor(() => expect(filasMostradas().map(f => f.codigoHeaderFactura)).not.toContain(1001));
-    expect(lecturas(server, 'facturas')).toHaveLength(1);
+    expect(lecturas(server(), 'facturas')).toHaveLength(1);
     expect(pila()).toEqual(['DrawerScreens']);
   });
 
   it('an order whose state cannot be read is not opened', async () => {
     await listaCargada();
-    server.control.inject({ pathIncludes: 'facturas/factura/1001', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
+    server().control.inject({ pathIncludes: 'facturas/factura/1001', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
     await tocar(1001);
     await alertaEs('Error', 'Ocurrió un error al cargar los datos de esta factura.');
     expect(pila()).toEqual(['DrawerScreens']);
@@ -84,7 +76,7 @@ describe('opening a tapped order', () => {
 
   it('a failed configuration load of the order\'s point of sale signs the waiter out', async () => {
     const store = await listaCargada();
-    server.control.inject({ pathIncludes: 'variablesGlobales', fail: { status: 500, body: { success: false, mensaje: 'caído' } }, times: 50 });
+    server().control.inject({ pathIncludes: 'variablesGlobales', fail: { status: 500, body: { success: false, mensaje: 'caído' } }, times: 50 });
     await tocar(1035);
     await waitFor(() =>
       expect(alertaActual()).toMatchObject({
@@ -111,10 +103,10 @@ describe('opening a tapped order', () => {
     store.dispatch({ type: getVariablesPuntoVenta.fulfilled.type, payload: { codigoPuntoVenta: 2, variables: vieja } });
     montarMesas(store);
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    server.control.clearLog();
+    server().control.clearLog();
     await tocar(1035);
     await waitFor(() => expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']));
-    const leidas = lecturas(server, 'variablesGlobales').filter(l => l.includes('PUNTO_VENTA_2'));
+    const leidas = lecturas(server(), 'variablesGlobales').filter(l => l.includes('PUNTO_VENTA_2'));
     expect(leidas.length > 0).toBe(recargada);
     expect(store.getState().variableGlobal.variablesPuntoVenta['2']!.createdAt === hace).toBe(!recargada);
   });
@@ -147,11 +139,11 @@ describe('reopening an order whose bill was requested', () => {
     expect(factura).toEqual({ ruta: 'facturas', transaccion: id, atributos: '(estatusFactura)' });
     expect(commit).toMatchObject({ ruta: 'transacciones/transaccion/commit' });
     expect(aviso).toEqual({ ruta: 'facturas/imprimirNotificacionAccionCamarero', transaccion: undefined, atributos: undefined });
-    expect(lecturas(server, 'facturas')).toEqual(['?filtro=codigoCamarero=1&filtro=codigoHeaderFactura=1002']);
+    expect(lecturas(server(), 'facturas')).toEqual(['?filtro=codigoCamarero=1&filtro=codigoHeaderFactura=1002']);
 
     expect(facturas().get(1002)).toMatchObject({ estatusFactura: 'A', cliente: 'ANA MARTÍNEZ' });
-    expect(server.control.db.collection('mesas').get(11)).toMatchObject({ codigoEstatusMesa: '4', descripcionCorta: 'MESA 11' });
-    const [impreso] = server.control.db.collection(NOTIFICACIONES_ACCION_CAMARERO).all();
+    expect(server().control.db.collection('mesas').get(11)).toMatchObject({ codigoEstatusMesa: '4', descripcionCorta: 'MESA 11' });
+    const [impreso] = server().control.db.collection(NOTIFICACIONES_ACCION_CAMARERO).all();
     expect(impreso).toMatchObject({
       descripcionEmpresa: expect.any(String),
       titulo: '** ABRIR ORDEN CERRADA **',
@@ -191,7 +183,7 @@ describe('reopening an order whose bill was requested', () => {
 
   it('rolls back and leaves the invoice as it was when the table cannot be written', async () => {
     await listaCargada();
-    server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/mesas', fail: { status: 409, body: { success: false, mensaje: 'no' } } });
+    server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/mesas', fail: { status: 409, body: { success: false, mensaje: 'no' } } });
     await tocar(1002);
     await alertaEs('Confirmación', PREGUNTA);
     act(() => pulsarBotonAlertaPorTexto('Si'));

@@ -1,23 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import type { Registro } from '../../../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { filasMostradas, iniciarSesion, montarMesas, parametros, pila } from '../../mesasAbiertas/testing/pantallaMesas';
 import { rangoFechaEfectiva } from '../ordenPendiente';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(async () => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-  iniciarSesion(server);
+  iniciarSesion(server());
   await AsyncStorage.clear();
 });
 
@@ -39,7 +31,7 @@ const nuevaOrden = (fechaEfectiva = '2026-12-31T23:10:05.000Z'): Registro => ({
 });
 
 /** The server's copy of a saved order, as the list read it. */
-const guardada = (codigo: number): Registro => server.control.db.collection('facturas').get(codigo) as Registro;
+const guardada = (codigo: number): Registro => server().control.db.collection('facturas').get(codigo) as Registro;
 
 async function dejarPendiente(header: Registro | undefined, monto?: string): Promise<void> {
   await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify(LINEAS));
@@ -133,7 +125,7 @@ describe('the unsent order left on the device', () => {
   it('keeps the order when the server cannot be asked', async () => {
     await dejarPendiente(nuevaOrden(), '0');
     montarMesas();
-    server.control.inject({ method: 'GET', pathIncludes: 'codigoCliente.codigoCliente', fail: 'drop' });
+    server().control.inject({ method: 'GET', pathIncludes: 'codigoCliente.codigoCliente', fail: 'drop' });
     await responder('Si');
     await waitFor(() => expect(alertaActual()?.mensaje).toBe('Servidor de aplicaciones no disponible, favor intentar más tarde.'));
     act(() => pulsarBotonAlertaPorTexto('OK'));

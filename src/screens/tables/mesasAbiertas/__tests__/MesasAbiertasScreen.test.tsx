@@ -1,22 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import { getSession } from '../../../../app/session';
-import { reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { dejarAbiertas, esperar, filasMostradas, iniciarSesion, lecturas, montarMesas } from '../testing/pantallaMesas';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
+const server = usarServidorRest({ apuntarSesion: false });
 
 beforeEach(() => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-  iniciarSesion(server);
+  iniciarSesion(server());
 });
 
 const BASE = 'filtro=codigoCamarero=1&filtro=codigoSucursal.codigoSucursal=3';
@@ -28,9 +19,9 @@ describe('MesasAbiertasScreen: the list', () => {
   it('asks the first page of the waiter in his branch at focus, with the totals and the day\'s tip', async () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    expect(lecturas(server, 'facturas')).toEqual([`/0/15?${DEFECTO}`]);
-    await waitFor(() => expect(lecturas(server, 'totales')).toHaveLength(2));
-    const [totales, propina] = lecturas(server, 'totales');
+    expect(lecturas(server(), 'facturas')).toEqual([`/0/15?${DEFECTO}`]);
+    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(2));
+    const [totales, propina] = lecturas(server(), 'totales');
     expect(totales).toBe(
       '?filtro=codigoHeaderFactura.codigoCamarero=1&filtro=codigoHeaderFactura.codigoSucursal.codigoSucursal=3' +
         '&filtro=codigoHeaderFactura.estatusFactura=<>F&filtro=codigoHeaderFactura.anulada==N',
@@ -38,7 +29,7 @@ describe('MesasAbiertasScreen: the list', () => {
     expect(propina).toMatch(
       /^\?filtro=codigoHeaderFactura\.codigoCamarero=1&filtro=codigoHeaderFactura\.codigoSucursal\.codigoSucursal=3&filtro=codigoHeaderFactura\.anulada==N&filtro=codigoHeaderFactura\.fechaEfectiva=>=\d{4}-\d{2}-\d{2} 06:00:00 and <=\d{4}-\d{2}-\d{2} 23:59:30$/,
     );
-    const abiertas = server.control.db
+    const abiertas = server().control.db
       .collection('facturas')
       .all()
       .filter(f => f.codigoCamarero === 1 && f.estatusFactura !== 'F');
@@ -65,10 +56,10 @@ describe('MesasAbiertasScreen: the list', () => {
   });
 
   it('shows "No hay mesas abiertas", zero totals and no rows when the waiter has none', async () => {
-    dejarAbiertas(server, 0);
+    dejarAbiertas(server(), 0);
     montarMesas();
     await waitFor(() => expect(screen.getByText('No hay mesas abiertas')).toBeTruthy());
-    await waitFor(() => expect(lecturas(server, 'totales')).toHaveLength(2));
+    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(2));
     await waitFor(() => expect(texto('mesas-totales-total')).toBe('0.00'));
     expect(texto('mesas-totales-monto')).toBe('0.00');
     expect(texto('mesas-totales-cantidad')).toBe('0');
@@ -78,13 +69,13 @@ describe('MesasAbiertasScreen: the list', () => {
     [14, [`/0/15?${DEFECTO}`]],
     [15, [`/0/15?${DEFECTO}`, `/15/30?${DEFECTO}`]],
   ])('with %i open orders the end of the list asks %j', async (abiertas, esperadas) => {
-    dejarAbiertas(server, abiertas);
+    dejarAbiertas(server(), abiertas);
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(abiertas));
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
     await esperar(150);
-    expect(lecturas(server, 'facturas')).toEqual(esperadas);
+    expect(lecturas(server(), 'facturas')).toEqual(esperadas);
   });
 
   it('asks the next range at each end once the page before brought rows', async () => {
@@ -94,11 +85,11 @@ describe('MesasAbiertasScreen: the list', () => {
     await waitFor(() => expect(filasMostradas()).toHaveLength(30));
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
     await waitFor(() => expect(filasMostradas().length).toBeGreaterThan(30));
-    expect(lecturas(server, 'facturas')).toEqual([`/0/15?${DEFECTO}`, `/15/30?${DEFECTO}`, `/30/45?${DEFECTO}`]);
+    expect(lecturas(server(), 'facturas')).toEqual([`/0/15?${DEFECTO}`, `/15/30?${DEFECTO}`, `/30/45?${DEFECTO}`]);
     const codigos = filasMostradas().map(f => f.codigoHeaderFactura);
     expect(new Set(codigos).size).toBe(codigos.length);
     // Every page brings the totals again.
-    expect(lecturas(server, 'totales')).toHaveLength(6);
+    expect(lecturas(server(), 'totales')).toHaveLength(6);
   });
 });
 
@@ -109,29 +100,29 @@ describe('MesasAbiertasScreen: the search', () => {
   it('sends one request 700 ms after the last keystroke', async () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    server.control.clearLog();
+    server().control.clearLog();
     teclear('m');
     teclear('me');
     await esperar(400);
     teclear('mesa 1');
     await esperar(500);
-    expect(lecturas(server, 'facturas')).toEqual([]);
+    expect(lecturas(server(), 'facturas')).toEqual([]);
     await esperar(400);
-    expect(lecturas(server, 'facturas')).toEqual([
+    expect(lecturas(server(), 'facturas')).toEqual([
       `/0/15?${BASE}&filtro=estatusFactura=<>F&filtro=mesa.descripcionCorta=mesa 1&filtro=cliente=mesa 1&${BUSQUEDA_FIN}`,
     ]);
     // A search brings no totals.
-    expect(lecturas(server, 'totales')).toEqual([]);
+    expect(lecturas(server(), 'totales')).toEqual([]);
     await waitFor(() => expect(filasMostradas().map(f => f.codigoHeaderFactura).sort()).toEqual([1001, 1002]));
   });
 
   it('matches a number also against the table code and the amount', async () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    server.control.clearLog();
+    server().control.clearLog();
     teclear('5');
-    await waitFor(() => expect(lecturas(server, 'facturas')).toHaveLength(1), { timeout: 2000 });
-    expect(lecturas(server, 'facturas')[0]).toBe(
+    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(1), { timeout: 2000 });
+    expect(lecturas(server(), 'facturas')[0]).toBe(
       `/0/15?${BASE}&filtro=estatusFactura=<>F&filtro=mesa.descripcionCorta=5&filtro=codigoMesa=5&filtro=cliente=5` +
         `&filtro=montoTotal=5&${BUSQUEDA_FIN}`,
     );
@@ -142,10 +133,10 @@ describe('MesasAbiertasScreen: the search', () => {
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     teclear('patio');
     await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 2000 });
-    server.control.clearLog();
+    server().control.clearLog();
     fireEvent.press(screen.getByTestId('mesas-abiertas-buscar-icon'));
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    expect(lecturas(server, 'facturas')[0]).toBe(
+    expect(lecturas(server(), 'facturas')[0]).toBe(
       `/0/15?${BASE}&filtro=estatusFactura=<>F&filtro=anulada==N&orden=codigoMesa=ASC` +
         '&filtro=atributosAplicarAND=(codigoCamarero)(codigoSucursal.codigoSucursal)(anulada)(estatusFactura)',
     );
@@ -157,10 +148,10 @@ describe('MesasAbiertasScreen: the search', () => {
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     teclear('patio');
     await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 2000 });
-    server.control.clearLog();
+    server().control.clearLog();
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'refresh');
-    await waitFor(() => expect(lecturas(server, 'totales')).toHaveLength(2));
-    expect(lecturas(server, 'facturas')[0]).toContain('filtro=mesa.descripcionCorta=patio');
+    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(2));
+    expect(lecturas(server(), 'facturas')[0]).toContain('filtro=mesa.descripcionCorta=patio');
   });
 });
 
@@ -170,12 +161,12 @@ describe('MesasAbiertasScreen: the closed-tables setting and the refresh handler
     ['false', '<>F'],
     ['', '=A'],
   ])('setting "%s" lists with state %s', async (valor, estado) => {
-    const variables = server.control.db.collection('variablesGlobales');
+    const variables = server().control.db.collection('variablesGlobales');
     const clave = 'FACTURACION_POS_RESTAURANTE_MANTENER_MESA_VISIBLE_SOLICITUD_CUENTA_TOMA_ORDEN_CAMARERO_PUNTO_VENTA_1';
     variables.update(clave, { variable: clave, contenido: valor });
     montarMesas();
-    await waitFor(() => expect(lecturas(server, 'facturas')).toHaveLength(1));
-    expect(lecturas(server, 'facturas')[0]).toContain(`filtro=estatusFactura=${estado}&`);
+    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(1));
+    expect(lecturas(server(), 'facturas')[0]).toContain(`filtro=estatusFactura=${estado}&`);
   });
 
   it('reloads the default first page on a refresh request, keeping the search', async () => {
@@ -183,10 +174,10 @@ describe('MesasAbiertasScreen: the closed-tables setting and the refresh handler
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     teclear('patio');
     await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 2000 });
-    server.control.clearLog();
+    server().control.clearLog();
     getSession('actualizarMesasAbiertas')?.();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    expect(lecturas(server, 'facturas')).toEqual([`/0/15?${DEFECTO}`]);
+    expect(lecturas(server(), 'facturas')).toEqual([`/0/15?${DEFECTO}`]);
   });
 
   it('after a refresh the end of the list asks the second page again, not the one after the old end', async () => {
@@ -196,9 +187,9 @@ describe('MesasAbiertasScreen: the closed-tables setting and the refresh handler
     await waitFor(() => expect(filasMostradas()).toHaveLength(30));
     getSession('actualizarMesasAbiertas')?.();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    server.control.clearLog();
+    server().control.clearLog();
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
     await waitFor(() => expect(filasMostradas()).toHaveLength(30));
-    expect(lecturas(server, 'facturas')).toEqual([`/15/30?${DEFECTO}`]);
+    expect(lecturas(server(), 'facturas')).toEqual([`/15/30?${DEFECTO}`]);
   });
 });

@@ -1,27 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../devserver';
-import { iniciarServidorRest } from '../../../../../testing/restServer';
+import { usarServidorRest } from '../../../../../testing/restServer';
 import { regresar } from '../../../../app/navigation';
 import { clearSession, getSession } from '../../../../app/session';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { setPuntoVentaActual } from '../../../../store/variableGlobalSlice';
 import { conversacionParaAbrir } from '../goTochat';
 import { filasMostradas, iniciarSesion, lecturas, montarMesas, parametros, pila } from '../testing/pantallaMesas';
 
-let server: DevServer;
+const server = usarServidorRest({ apuntarSesion: false });
 let manejadoresAtras: (() => boolean | null | undefined)[];
 
-beforeAll(async () => {
-  server = await iniciarServidorRest();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-  iniciarSesion(server);
+  iniciarSesion(server());
   clearSession('goTochat');
   await AsyncStorage.clear();
   manejadoresAtras = [];
@@ -72,12 +64,12 @@ describe('while another screen covers the list', () => {
     pulsarAtras();
     expect(preguntaSalir()).toBe(false);
 
-    server.control.clearLog();
+    server().control.clearLog();
     act(() => {
       regresar();
     });
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    expect(lecturas(server, 'facturas')).toHaveLength(1);
+    expect(lecturas(server(), 'facturas')).toHaveLength(1);
     expect(getSession('actualizarMesasAbiertas')).toBeInstanceOf(Function);
     pulsarAtras();
     expect(preguntaSalir()).toBe(true);

@@ -1,56 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { DevServer } from '../../../../../devserver/index';
+import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../../app/navigation';
-import type { RootStackParamList, RouteName } from '../../../../app/routes';
+import type { RouteName } from '../../../../app/routes';
 import type { Registro } from '../../../../app/session';
 import { sinServidor } from '../../../../../testing/restServer';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';
 import OpcionesMesaCamareroScreen from '../../OpcionesMesaCamareroScreen';
 import {
-  apuntarSesion,
   filaGuardada,
   filaSinEnviar,
   headerGuardado,
   headerSinEnviar,
-  iniciarServidorOpciones,
+  usarServidorOpciones,
   lineaGuardada,
   lineaSinEnviar,
   nombresClientes,
 } from '../testing/ordenMesa';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The screens the options open show their route parameters. */
-function Sonda(): React.JSX.Element {
-  const route = useRoute();
-  return (
-    <View testID={`sonda-${route.name}`}>
-      <Text testID={`parametros-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-    </View>
-  );
-}
+import { parametros, pila, Sonda, Stack } from '../../../testing/sondas';
 
 const sondas: RouteName[] = ['DetalleMesaCamareroScreen', 'SepararCuentaClienteScreen', 'DatosClienteScreen', 'DrawerScreens'];
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
+const server = usarServidorOpciones();
 
 beforeEach(async () => {
-  apuntarSesion(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
 });
 
@@ -73,15 +49,13 @@ async function abrirOpciones(filas: Registro[] | undefined, header: Registro = h
   });
   // The change-of-table dialog reads its first page (and for a saved order its table and
   // configuration values) at creation.
-  await waitFor(() => expect(server.control.requests().some((r) => r.path.startsWith('mesas/mesasDesocupadas'))).toBe(true));
+  await waitFor(() => expect(server().control.requests().some((r) => r.path.startsWith('mesas/mesasDesocupadas'))).toBe(true));
   await act(() => esperar(60));
 }
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const titulo = (): unknown => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
-const pila = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-const parametros = (ruta: RouteName): unknown => JSON.parse(String(screen.getByTestId(`parametros-${ruta}`).props.children));
 const alerta = () => {
   const actual = alertaActual();
   return actual && [actual.titulo, actual.mensaje];
@@ -266,7 +240,7 @@ describe('CANCELAR ORDEN', () => {
 });
 
 describe('the invoice-state guard', () => {
-  const facturaLeida = () => server.control.requests().some((r) => r.path.startsWith('facturas/factura/'));
+  const facturaLeida = () => server().control.requests().some((r) => r.path.startsWith('facturas/factura/'));
 
   it.each([
     ['cuenta-separada', 'SepararCuentaClienteScreen'],
@@ -292,7 +266,7 @@ describe('the invoice-state guard', () => {
     expect(await screen.findByText('MESA 1')).toBeTruthy();
   });
 
-  it('an open saved order: asks the server, then opens the client data without rows when the route had none', async () => {
+  it('an open saved order: asks the server(), then opens the client data without rows when the route had none', async () => {
     await abrirOpciones(undefined);
     await tocar('datos-cliente');
     await waitFor(() => expect(pila()).toContain('DatosClienteScreen'));
@@ -304,7 +278,7 @@ describe('the invoice-state guard', () => {
     ['F', 2002, 'Esta orden ya fue facturada y por tanto la misma ya no puede ser modificada.'],
     ['C', 2001, 'Esta mesa ya ha solicitado la cuenta, para modificar este pedido favor reabrir la cuenta.'],
   ])('a saved order in state %s on the server: its message, the device order cleared, the open-tables list', async (estado, codigo, mensaje) => {
-    if (estado === 'C') server.control.db.collection('facturas').update(2001, { codigoHeaderFactura: 2001, estatusFactura: 'C' }, ['estatusFactura']);
+    if (estado === 'C') server().control.db.collection('facturas').update(2001, { codigoHeaderFactura: 2001, estatusFactura: 'C' }, ['estatusFactura']);
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
     await abrirOpciones([sinEnviar(), servido()], headerGuardado({ codigoHeaderFactura: codigo }));
     await tocar('cambiar-mesa');
@@ -318,7 +292,7 @@ describe('the invoice-state guard', () => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
     await abrirOpciones([sinEnviar(), servido()]);
     reiniciarAlertasParaPruebas();
-    server.control.inject({ pathIncludes: 'facturas/factura/', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'facturas/factura/', fail: 'drop' });
     await tocar('cuenta-separada');
     await waitFor(() => expect(alertasEnCola().length).toBeGreaterThan(0));
     await waitFor(() =>

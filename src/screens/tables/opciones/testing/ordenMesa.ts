@@ -2,8 +2,8 @@
 // then saved dish rows with their garnish and extras), the separate-account names, and a
 // devserver seeded with one open order (2001, table 30) and one invoiced order (2002, table 31).
 import path from 'node:path';
-import { startDevServer, type DevServer } from '../../../../../devserver/index';
-import { apuntarSesionA } from '../../../../../testing/restServer';
+import type { DevServer } from '../../../../../devserver/index';
+import { apuntarSesionA, usarServidorRest } from '../../../../../testing/restServer';
 import { setSession, type Registro } from '../../../../app/session';
 
 export const SEED_OPCIONES = path.join(__dirname, '../../../../../devserver/testing/seedOpcionesMesa');
@@ -16,11 +16,9 @@ export const USUARIO = {
   codigoSucursal: 3,
 };
 
-export async function iniciarServidorOpciones(): Promise<DevServer> {
-  const server = await startDevServer({ quiet: true, dataDir: SEED_OPCIONES });
-  apuntarSesion(server);
-  return server;
-}
+/** The devserver on this seed for the enclosing describe, the session pointed at it before each test. */
+export const usarServidorOpciones = (): (() => DevServer) =>
+  usarServidorRest({ servidor: { dataDir: SEED_OPCIONES }, apuntarSesion });
 
 export function apuntarSesion(server: DevServer): void {
   apuntarSesionA(server);

@@ -1,34 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../../devserver/index';
 import type { Registro } from '../../../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../../services/alerts';
+import { alertasEnCola } from '../../../../../services/alerts';
 import {
-  apuntarSesion,
   filaSinEnviar,
   filasDeLineas,
   headerGuardado,
   headerSinEnviar,
-  iniciarServidorOpciones,
+  usarServidorOpciones,
   lineaSinEnviar,
   nombresClientes,
 } from '../../testing/ordenMesa';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
 import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
+const server = usarServidorOpciones();
 
 beforeEach(async () => {
-  apuntarSesion(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
 });
 
@@ -56,11 +45,11 @@ it('an unsent order: the device order and the store take the swap, then the tabl
   await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify(lineas));
   const { store, onClose } = await montar(lineas.map(filaSinEnviar), headerSinEnviar());
   expect(screen.getByText('CAMBIAR CLIENTE PRINCIPAL')).toBeTruthy();
-  server.control.clearLog();
+  server().control.clearLog();
   await tocar('B');
   await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
   expect(parametros('DetalleMesaCamareroScreen')).toEqual({ recargarDetalle: true });
-  expect(server.control.requests()).toEqual([]);
+  expect(server().control.requests()).toEqual([]);
   expect(((await leerJson('detalleOrdenTemp')) as Registro[]).map((l) => l.cuentaFacturarIndividual)).toEqual(['ANA', undefined, 'C']);
   expect(await leerJson('datosMesa')).toMatchObject({ cliente: 'B' });
   expect(store.getState().headerFactura.data.cliente).toBe('B');
@@ -68,21 +57,21 @@ it('an unsent order: the device order and the store take the swap, then the tabl
 });
 
 it('a saved order: the store takes the server\'s copy of the header', async () => {
-  const filas = filasDeLineas(server.control.db.collection('detallesFactura').all());
+  const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
   const { store } = await montar(filas, headerGuardado());
   expect(screen.getByTestId('cambiar-cliente-1')).toHaveTextContent('C');
   await tocar('C');
   await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
   expect(store.getState().headerFactura.data).toMatchObject({ codigoHeaderFactura: 2001, cliente: 'C', mesa: { codigoMesa: 30 } });
   expect(await leerJson('datosMesa')).toMatchObject({ codigoHeaderFactura: 2001, cliente: 'C' });
-  expect(server.control.db.collection('detallesFactura').get(5005)?.cuentaFacturarIndividual).toBeUndefined();
+  expect(server().control.db.collection('detallesFactura').get(5005)?.cuentaFacturarIndividual).toBeUndefined();
 });
 
 it('a refused line: the alert, the dialog stays open, device and store unchanged', async () => {
   const unsent = lineaSinEnviar(1, { cuentaFacturarIndividual: 'B' });
   await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([unsent]));
-  const filas = [filaSinEnviar(unsent), ...filasDeLineas(server.control.db.collection('detallesFactura').all())];
-  server.control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: { status: 409, body: { success: false, mensaje: 'No.' } } });
+  const filas = [filaSinEnviar(unsent), ...filasDeLineas(server().control.db.collection('detallesFactura').all())];
+  server().control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: { status: 409, body: { success: false, mensaje: 'No.' } } });
   const { store, onClose } = await montar(filas, headerGuardado());
   await tocar('B');
   await waitFor(() =>
@@ -97,8 +86,8 @@ it('a refused line: the alert, the dialog stays open, device and store unchanged
 });
 
 it('a refused commit: the alert and the dialog closes, the store unchanged', async () => {
-  const filas = filasDeLineas(server.control.db.collection('detallesFactura').all());
-  server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
+  const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
+  server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
   const { store, onClose } = await montar(filas, headerGuardado());
   await tocar('B');
   await waitFor(() => expect(onClose).toHaveBeenCalled());

@@ -1,32 +1,18 @@
-import type { DevServer } from '../../../../../../devserver/index';
 import type { Registro } from '../../../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../../services/alerts';
+import { alertasEnCola } from '../../../../../services/alerts';
 import {
-  apuntarSesion,
   filaSinEnviar,
   filasDeLineas,
   headerGuardado,
   headerSinEnviar,
-  iniciarServidorOpciones,
+  usarServidorOpciones,
   lineaSinEnviar,
 } from '../../testing/ordenMesa';
 import { cambiarClientePrincipal, intercambiarCuenta } from '../cambioCliente';
 
-let server: DevServer;
+const server = usarServidorOpciones();
 
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  apuntarSesion(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
-});
-
-const db = () => server.control.db;
+const db = () => server().control.db;
 const cuentas = (): Record<string, unknown> =>
   Object.fromEntries(db().collection('detallesFactura').all().map((l) => [l.codigoDetalleFactura, l.cuentaFacturarIndividual]));
 const CUENTAS_SEED = { 5001: undefined, 5002: undefined, 5003: undefined, 5004: 'B', 5005: 'C' };
@@ -35,7 +21,7 @@ const CUENTAS_SEED = { 5001: undefined, 5002: undefined, 5003: undefined, 5004: 
 const filasGuardadas = (): Registro[] => filasDeLineas(db().collection('detallesFactura').all());
 
 const escrituras = () =>
-  server.control
+  server().control
     .requests()
     .filter((r) => r.method !== 'GET')
     .map((r) => ({ path: r.path, atributos: r.headers.atributosincluir, cuerpo: JSON.parse(r.body || '{}') as Registro }));
@@ -88,9 +74,9 @@ it('an order with only unsent lines changes on the device copy alone, without an
     filaSinEnviar(lineaSinEnviar(2, { cuentaFacturarIndividual: 'B' })),
     filaSinEnviar(lineaSinEnviar(3, { cuentaFacturarIndividual: 'C' })),
   ];
-  server.control.clearLog();
+  server().control.clearLog();
   const resultado = await cambiarClientePrincipal({ detalleFactura: filas, datosMesa: headerSinEnviar(), elegido: 'B' });
-  expect(server.control.requests()).toEqual([]);
+  expect(server().control.requests()).toEqual([]);
   expect(resultado).toMatchObject({ ok: true, header: { cliente: 'B' } });
   if (!resultado.ok) return;
   expect(resultado.lineasSinEnviar.map((l) => l.cuentaFacturarIndividual)).toEqual(['ANA', undefined, 'C']);
@@ -101,13 +87,13 @@ const rechazo = { status: 409, body: { success: false, mensaje: 'Rechazado.' } }
 const INSERTAR = 'Ocurrió un error al momento de insertar los datos.';
 
 it.each([
-  ['the first line', () => server.control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: rechazo }), false, 1],
+  ['the first line', () => server().control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: rechazo }), false, 1],
   ['a line of an order invoiced meanwhile', () => db().collection('facturas').update(2001, { codigoHeaderFactura: 2001, estatusFactura: 'F' }, ['estatusFactura']), false, 1],
-  ['the header', () => server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: rechazo }), true, 5],
+  ['the header', () => server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: rechazo }), true, 5],
 ] as const)('%s refused: rollback, the message, nothing written', async (_caso, rechazar, cerrar, lineas) => {
   const filas = filasGuardadas();
   rechazar();
-  server.control.clearLog();
+  server().control.clearLog();
   const resultado = await cambiarClientePrincipal({ detalleFactura: filas, datosMesa: headerGuardado(), elegido: 'B' });
   expect(resultado).toEqual({ ok: false, mensaje: INSERTAR, cerrar });
   const rutas = escrituras().map((p) => p.path);
@@ -119,23 +105,23 @@ it.each([
 });
 
 it('a refused commit: "Ocurrió un error al momento de actualizar los datos." and the dialog closes', async () => {
-  server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
+  server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
   const resultado = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
   expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error al momento de actualizar los datos.', cerrar: true });
   expect(cuentas()).toEqual(CUENTAS_SEED);
 });
 
 it('no transaction id: "Ocurrió un error estableciendo conexión." and no write', async () => {
-  server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: {} } });
-  server.control.clearLog();
+  server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: {} } });
+  server().control.clearLog();
   const resultado = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
   expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error estableciendo conexión.', cerrar: false });
   expect(escrituras().map((p) => p.path)).toEqual(['transacciones/transaccion']);
 });
 
 it('a line put that gets no reply: only the service alert; the rollback is not answered either', async () => {
-  server.control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: 'drop' });
-  server.control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+  server().control.inject({ method: 'PUT', pathIncludes: 'detallesFactura', fail: 'drop' });
+  server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
   const resultado = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
   expect(resultado).toEqual({ ok: false, cerrar: false });
   expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Servidor de aplicaciones no disponible, favor intentar más tarde.']);

@@ -2,26 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DevServer } from '../../../../../../devserver/index';
 import type { Registro } from '../../../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../../services/alerts';
+import { alertasEnCola } from '../../../../../services/alerts';
 import { selectHeaderFactura, useAppSelector, type AppStore } from '../../../../../store';
-import { apuntarSesion, headerGuardado, headerSinEnviar, iniciarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';
+import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
 import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
+const server = usarServidorOpciones();
 
 beforeEach(async () => {
-  apuntarSesion(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
 });
 
@@ -39,12 +29,12 @@ function Anfitrion(): React.JSX.Element {
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const paginas = () =>
-  server.control
+  server().control
     .requests()
     .filter((r) => r.path.startsWith('mesas/mesasDesocupadas'))
     .map((r) => r.path.replace('mesas/mesasDesocupadas', '') || '/');
 const consultas = () =>
-  server.control
+  server().control
     .requests()
     .filter((r) => r.path.startsWith('mesas/mesasDesocupadas'))
     .map((r) => decodeURIComponent(r.query));
@@ -104,7 +94,7 @@ it.each([
 ])('searching %p asks the branch\'s tables by code or description', async (texto, consulta) => {
   await montar(headerSinEnviar());
   await abrir();
-  server.control.clearLog();
+  server().control.clearLog();
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('cambiar-mesa-buscar-input'), texto);
   });
@@ -121,7 +111,7 @@ it('a typed "&" stays inside the search value: no other branch\'s table is liste
   });
   expect(screen.queryByText('MESA 40')).toBeNull();
   expect(screen.getByText('No hay datos para mostrar')).toBeTruthy();
-  const ultima = server.control.requests().filter((r) => r.path.startsWith('mesas/mesasDesocupadas')).pop();
+  const ultima = server().control.requests().filter((r) => r.path.startsWith('mesas/mesasDesocupadas')).pop();
   expect(ultima?.query).toContain('filtro=descripcionCorta=x%26filtro%3DcodigoSucursal%3D7&');
 });
 
@@ -132,7 +122,7 @@ it('clearing the search lists every free table of the branch again', async () =>
     fireEvent.changeText(screen.getByTestId('cambiar-mesa-buscar-input'), '12');
   });
   await screen.findByText('MESA 12');
-  server.control.clearLog();
+  server().control.clearLog();
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('cambiar-mesa-buscar-input'), '');
   });
@@ -147,7 +137,7 @@ it('clearing the search lists every free table of the branch again', async () =>
 });
 
 it('no free table at all: "No hay datos para mostrar", with no busy indicator', async () => {
-  const mesas = server.control.db.collection('mesas');
+  const mesas = server().control.db.collection('mesas');
   for (const m of mesas.all()) mesas.update(m.codigoMesa, { codigoMesa: m.codigoMesa, codigoEstatusMesa: 2 }, ['codigoEstatusMesa']);
   await montar(headerSinEnviar());
   await act(async () => {
@@ -164,13 +154,13 @@ it('an order only on the device moves at a tap: store, device, and {mesaCambiada
   await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
   const store = await montar(headerSinEnviar());
   await abrir();
-  server.control.clearLog();
+  server().control.clearLog();
   await act(async () => {
     fireEvent.press(screen.getByTestId('cambiar-mesa-4'));
   });
   await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
   expect(parametros('DetalleMesaCamareroScreen')).toEqual({ mesaCambiada: true });
-  expect(server.control.requests()).toEqual([]);
+  expect(server().control.requests()).toEqual([]);
   expect(store.getState().headerFactura.data).toMatchObject({ codigoMesa: 4, mesa: { descripcionCorta: 'MESA 4' } });
   expect(JSON.parse((await AsyncStorage.getItem('detalleOrdenTemp')) ?? '[]')[0].codigoMesa).toBe(4);
 });
@@ -184,15 +174,15 @@ it('a saved order moves on the server and returns with the saved header in the s
   await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
   expect(parametros('DetalleMesaCamareroScreen')).toEqual({ mesaCambiada: true });
   expect(store.getState().headerFactura.data).toMatchObject({ codigoHeaderFactura: 2001, codigoMesa: 4, mesa: { codigoEstatusMesa: 4 } });
-  expect(server.control.db.collection('facturas').get(2001)?.codigoMesa).toBe(4);
-  await waitFor(() => expect(server.control.db.collection('notificacionesAccionCamarero').all()).toHaveLength(1));
+  expect(server().control.db.collection('facturas').get(2001)?.codigoMesa).toBe(4);
+  await waitFor(() => expect(server().control.db.collection('notificacionesAccionCamarero').all()).toHaveLength(1));
 });
 
 it('a refused step: the alert, the dialog stays open, store and device still name the old table', async () => {
   await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
   const store = await montar(headerGuardado());
   await abrir();
-  server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: { status: 409, body: { success: false, mensaje: 'No.' } } });
+  server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: { status: 409, body: { success: false, mensaje: 'No.' } } });
   await act(async () => {
     fireEvent.press(screen.getByTestId('cambiar-mesa-4'));
   });

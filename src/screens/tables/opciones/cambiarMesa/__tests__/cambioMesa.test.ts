@@ -1,15 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DevServer } from '../../../../../../devserver/index';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
 import type { Registro } from '../../../../../app/session';
-import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../../services/alerts';
-import {
-  apuntarSesion,
-  headerGuardado,
-  headerSinEnviar,
-  iniciarServidorOpciones,
-  lineaSinEnviar,
-} from '../../testing/ordenMesa';
+import { alertasEnCola } from '../../../../../services/alerts';
+import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';
 import {
   CLAVE_ESTATUS_DESOCUPADA,
   CLAVE_ESTATUS_ORDENARON,
@@ -22,26 +15,17 @@ import {
   type DatosCambioMesa,
 } from '../cambioMesa';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await iniciarServidorOpciones();
-});
-
-afterAll(() => server.close());
+const server = usarServidorOpciones();
 
 beforeEach(async () => {
-  apuntarSesion(server);
-  server.control.reset();
-  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
 });
 
-const db = () => server.control.db;
+const db = () => server().control.db;
 const mesa = (codigo: number): Registro => db().collection('mesas').get(codigo) ?? {};
 const factura = (codigo: number): Registro => db().collection('facturas').get(codigo) ?? {};
 const escrituras = () =>
-  server.control
+  server().control
     .requests()
     .filter((r) => r.method !== 'GET')
     .map((r) => ({ method: r.method, path: r.path, transaccion: r.headers.idtransaccion, atributos: r.headers.atributosincluir }));
@@ -58,7 +42,7 @@ async function datosLeidos(): Promise<DatosCambioMesa> {
 
 async function cambiarA(codigoMesa: number, header = headerGuardado(), datos?: DatosCambioMesa) {
   const leidos = datos ?? (await datosLeidos());
-  server.control.clearLog();
+  server().control.clearLog();
   return actualizarPersonaMesaDB({ header, mesaSeleccionada: mesa(codigoMesa), datos: leidos, puntoVentaActual: 1 });
 }
 
@@ -128,8 +112,8 @@ describe('a saved order', () => {
   const refusal = { status: 409, body: { success: false, mensaje: 'Rechazado.' } };
 
   it.each([
-    ['the old table refused', () => server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/mesas', fail: refusal })],
-    ['the invoice refused', () => server.control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: refusal })],
+    ['the old table refused', () => server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/mesas', fail: refusal })],
+    ['the invoice refused', () => server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail: refusal })],
   ])('%s: rolls back, says so, and nothing is written', async (_caso, inyectar) => {
     const datos = await datosLeidos();
     inyectar();
@@ -144,7 +128,7 @@ describe('a saved order', () => {
 
   it('a new table the server refuses: the two staged writes are dropped with the rollback', async () => {
     const datos = await datosLeidos();
-    server.control.clearLog();
+    server().control.clearLog();
     const resultado = await actualizarPersonaMesaDB({
       header: headerGuardado(),
       mesaSeleccionada: { codigoMesa: 99, descripcionCorta: 'MESA 99' },
@@ -184,7 +168,7 @@ describe('a saved order', () => {
   it('a refused commit: "Ocurrió un error al momento de insertar los datos.", device and server unchanged', async () => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
     const datos = await datosLeidos();
-    server.control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
     const resultado = await cambiarA(5, headerGuardado(), datos);
     expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.' });
     expect(factura(2001).codigoMesa).toBe(30);
@@ -196,7 +180,7 @@ describe('a saved order', () => {
 
   it('no transaction id in the answer: "Ocurrió un error estableciendo conexión" and nothing else', async () => {
     const datos = await datosLeidos();
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: {} } });
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: {} } });
     const resultado = await cambiarA(5, headerGuardado(), datos);
     expect(resultado).toEqual({ ok: false, mensaje: 'Ocurrió un error estableciendo conexión' });
     expect(escrituras().map((e) => e.path)).toEqual(['transacciones/transaccion']);
@@ -204,7 +188,7 @@ describe('a saved order', () => {
 
   it('a server out of reach: only the service\'s own alert', async () => {
     const datos = await datosLeidos();
-    server.control.inject({ pathIncludes: 'transacciones/transaccion', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: 'drop' });
     const resultado = await cambiarA(5, headerGuardado(), datos);
     expect(resultado).toEqual({ ok: false });
     expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Servidor de aplicaciones no disponible, favor intentar más tarde.']);
@@ -214,9 +198,9 @@ describe('a saved order', () => {
 describe('an order that exists only on the device', () => {
   it('moves without any server request; the stored lines carry the new table', async () => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1), lineaSinEnviar(2)]));
-    server.control.clearLog();
+    server().control.clearLog();
     const nuevo = await actualizarPersonaMesaTemporal(headerSinEnviar(), mesa(7));
-    expect(server.control.requests()).toEqual([]);
+    expect(server().control.requests()).toEqual([]);
     expect(nuevo).toMatchObject({ codigoMesa: 7, mesa: { codigoMesa: 7, descripcionCorta: 'MESA 7' } });
     expect((await storedLines()).map((l) => l.codigoMesa)).toEqual([7, 7]);
     expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoMesa: 7 });
