@@ -51,6 +51,115 @@ const aro = (s: number, c: string): React.JSX.Element => (
   />
 );
 
+/** A ring, or a filled disc, behind a mark drawn over it. */
+const circulo = (s: number, c: string, relleno: boolean): React.JSX.Element => (
+  <View
+    style={[
+      styles.absoluto,
+      {
+        left: s * 0.04,
+        top: s * 0.04,
+        width: s * 0.92,
+        height: s * 0.92,
+        borderRadius: s * 0.46,
+        borderWidth: Math.max(1, s / 12),
+        borderColor: c,
+        backgroundColor: relleno ? c : 'transparent',
+      },
+    ]}
+  />
+);
+
+const visto = (s: number, c: string): React.JSX.Element => (
+  <>
+    {barra(s, c, 0.26, 0.1, { left: s * 0.22, top: s * 0.52, transform: [{ rotate: '45deg' }] })}
+    {barra(s, c, 0.44, 0.1, { left: s * 0.34, top: s * 0.44, transform: [{ rotate: '-45deg' }] })}
+  </>
+);
+
+const caja = (estilo: ViewStyle): React.JSX.Element => <View style={[styles.absoluto, estilo]} />;
+
+const candado = (abierto: boolean): Dibujo => (s, c) => (
+  <>
+    {caja({
+      width: s * 0.44,
+      height: s * 0.46,
+      left: abierto ? s * 0.36 : s * 0.28,
+      top: s * 0.06,
+      borderWidth: s * 0.09,
+      borderColor: c,
+      borderBottomWidth: 0,
+      borderTopLeftRadius: s * 0.22,
+      borderTopRightRadius: s * 0.22,
+    })}
+    {caja({ width: s * 0.64, height: s * 0.46, left: s * 0.18, top: s * 0.44, backgroundColor: c, borderRadius: s * 0.06 })}
+  </>
+);
+
+const ojo = (tachado: boolean): Dibujo => (s, c) => (
+  <>
+    {caja({
+      width: s * 0.86,
+      height: s * 0.5,
+      left: s * 0.07,
+      top: s * 0.25,
+      borderWidth: s * 0.08,
+      borderColor: c,
+      borderRadius: s * 0.43,
+    })}
+    {caja({ width: s * 0.26, height: s * 0.26, left: s * 0.37, top: s * 0.37, backgroundColor: c, borderRadius: s * 0.13 })}
+    {tachado &&
+      caja({
+        width: s * 1,
+        height: s * 0.08,
+        left: 0,
+        top: s * 0.46,
+        backgroundColor: c,
+        transform: [{ rotate: '45deg' }],
+      })}
+  </>
+);
+
+/** The lock, eye, key, fingerprint and cancel marks of the session screens. */
+const dibujosSesion: Record<string, Dibujo> = {
+  lock: candado(false),
+  'lock-open': candado(true),
+  eye: ojo(false),
+  'eye-off': ojo(true),
+  key: (s, c) => (
+    <>
+      {caja({ width: s * 0.42, height: s * 0.42, left: s * 0.04, top: s * 0.29, borderWidth: s * 0.1, borderColor: c, borderRadius: s * 0.21 })}
+      {caja({ width: s * 0.52, height: s * 0.1, left: s * 0.44, top: s * 0.45, backgroundColor: c })}
+      {caja({ width: s * 0.1, height: s * 0.22, left: s * 0.74, top: s * 0.45, backgroundColor: c })}
+      {caja({ width: s * 0.1, height: s * 0.16, left: s * 0.88, top: s * 0.45, backgroundColor: c })}
+    </>
+  ),
+  fingerprint: (s, c) => (
+    <>
+      {[0.9, 0.66, 0.42, 0.18].map((d) =>
+        caja({
+          width: s * d,
+          height: s * d,
+          left: (s * (1 - d)) / 2,
+          top: (s * (1 - d)) / 2,
+          borderWidth: s * 0.06,
+          borderColor: c,
+          borderRadius: (s * d) / 2,
+          borderBottomColor: 'transparent',
+        }),
+      ).map((e, i) => (
+        <React.Fragment key={i}>{e}</React.Fragment>
+      ))}
+    </>
+  ),
+  cancel: (s, c) => (
+    <>
+      {caja({ width: s * 0.84, height: s * 0.84, left: s * 0.08, top: s * 0.08, borderWidth: s * 0.09, borderColor: c, borderRadius: s * 0.42 })}
+      {caja({ width: s * 0.84, height: s * 0.09, left: s * 0.08, top: s * 0.455, backgroundColor: c, transform: [{ rotate: '-45deg' }] })}
+    </>
+  ),
+};
+
 const dibujos: Record<string, Dibujo> = {
   search: (s, c) => (
     <>
@@ -462,6 +571,27 @@ const dibujos: Record<string, Dibujo> = {
       />
     </>
   ),
+  checkcircleo: (s, c) => (
+    <>
+      {circulo(s, c, false)}
+      {visto(s, c)}
+    </>
+  ),
+  checkcircle: (s, c) => (
+    <>
+      {circulo(s, c, true)}
+      {visto(s, 'white')}
+    </>
+  ),
+  'arrow-down-circle': (s, c) => (
+    <>
+      {circulo(s, c, true)}
+      {barra(s, 'white', 0.1, 0.5, { left: s * 0.45, top: s * 0.22 })}
+      {barra(s, 'white', 0.1, 0.3, { left: s * 0.36, top: s * 0.44, transform: [{ rotate: '-45deg' }] })}
+      {barra(s, 'white', 0.1, 0.3, { left: s * 0.54, top: s * 0.44, transform: [{ rotate: '45deg' }] })}
+    </>
+  ),
+  ...dibujosSesion,
 };
 
 const alias: Record<string, string> = {
@@ -482,6 +612,7 @@ const alias: Record<string, string> = {
   'exit-to-app': 'logout',
   pencil: 'edit',
   'seat-outline': 'chair',
+  'chat-plus': 'add',
 };
 
 export function Icono({

@@ -10,3 +10,4 @@ export { SearchBar, type LimpiarBusqueda } from './SearchBar';
 export { NumberSpinner } from './NumberSpinner';
 export { Icono } from './Icono';
 export { CabeceraDialogo, HojaDialogo, type CabeceraDialogoProps, type HojaDialogoProps } from './HojaDialogo';
+export { TarjetaOpcion, type TarjetaOpcionProps } from './TarjetaOpcion';

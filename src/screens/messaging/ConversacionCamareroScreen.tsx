@@ -31,7 +31,7 @@ import {
   type Conversacion,
   type MensajeDeTexto,
 } from './chat';
-import { IconoChat } from './IconoChat';
+import { Icono } from '../../components/Icono';
 import { ListadoMensajesFlatItem } from './ListadoMensajesFlatItem';
 
 export type ConversacionCamareroScreenProps = NativeStackScreenProps<
@@ -238,7 +238,7 @@ export class ConversacionCamareroScreen extends React.Component<
             accessibilityLabel="Ir al último mensaje"
             testID="conversacion-ir-al-final"
           >
-            <IconoChat name="arrow-down-circle" size={34} color={colores.azul} />
+            <Icono name="arrow-down-circle" size={34} color={colores.azul} testID="icono-arrow-down-circle" />
           </Pressable>
         ) : null}
         <View style={styles.barraEntrada}>
@@ -259,7 +259,7 @@ export class ConversacionCamareroScreen extends React.Component<
             accessibilityLabel="Enviar"
             testID="conversacion-enviar"
           >
-            <IconoChat name="send" size={28} color={colores.azul} />
+            <Icono name="send" size={28} color={colores.azul} testID="icono-send" />
           </Pressable>
         </View>
       </View>

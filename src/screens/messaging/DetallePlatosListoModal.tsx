@@ -2,7 +2,7 @@
 // non-empty list replaces the one shown, an empty one leaves it.
 import React, { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HeaderLayout } from '../../components/HeaderLayout';
+import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import type { PlatoListo } from '../../services/push/packet';
@@ -49,19 +49,7 @@ export function DetallePlatosListoModal({
   return (
     <Modal visible={modalVisible} animationType="slide" onRequestClose={cerrar}>
       <View style={styles.pantalla} testID="detalle-platos-listo-modal">
-        <View>
-          <HeaderLayout titleHeader="DETALLE PLATOS LISTOS" />
-          <Pressable
-            onPress={cerrar}
-            style={styles.cerrar}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID="detalle-platos-listo-cerrar"
-          >
-            <Icono name="close" size={22} color={colores.blanco} />
-          </Pressable>
-        </View>
+        <CabeceraDialogo titulo="DETALLE PLATOS LISTOS" onCerrar={cerrar} testID="detalle-platos-listo" />
         <Text
           style={[estilosGenerales.regularText, styles.mesa]}
           testID="detalle-platos-listo-mesa"
@@ -100,7 +88,6 @@ export function DetallePlatosListoModal({
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  cerrar: { position: 'absolute', right: 12, top: 11 },
   mesa: { fontWeight: 'bold', color: colores.texto, paddingHorizontal: 16, paddingVertical: 14 },
   vacio: { textAlign: 'center', color: '#757575', marginTop: 24 },
   fila: {

@@ -3,9 +3,9 @@
 // the delivery mark changes.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { esPropio, textoFecha, type MensajeDeTexto } from './chat';
-import { IconoChat } from './IconoChat';
 
 export interface ListadoMensajesFlatItemProps {
   item: MensajeDeTexto;
@@ -29,6 +29,7 @@ export class ListadoMensajesFlatItem extends React.Component<ListadoMensajesFlat
     this.dibujado = { recibido: item?.recibido === true };
     if (item === undefined || item === null || Object.keys(item).length === 0) return null;
     const propio = esPropio(item);
+    const entrega = item.recibido ? 'checkcircle' : 'checkcircleo';
     return (
       <View style={[styles.fila, propio ? styles.derecha : styles.izquierda]} testID={testID}>
         <View style={[styles.burbuja, propio ? styles.burbujaPropia : styles.burbujaContacto]}>
@@ -45,10 +46,11 @@ export class ListadoMensajesFlatItem extends React.Component<ListadoMensajesFlat
           </Text>
           {propio ? (
             <View style={styles.tick} testID={testID && `${testID}-entrega`}>
-              <IconoChat
-                name={item.recibido ? 'checkcircle' : 'checkcircleo'}
+              <Icono
+                name={entrega}
                 size={14}
                 color={colores.azul}
+                testID={`icono-${entrega}`}
               />
             </View>
           ) : null}

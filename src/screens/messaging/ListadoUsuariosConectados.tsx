@@ -1,11 +1,11 @@
 // The other waiters connected to the push server; a tap opens the conversation with one of them,
 // a new one (in memory only until its first text is stored) when there is none yet.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, UsuarioConectado } from '../../app/routes';
 import { getSession } from '../../app/session';
-import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { colores } from '../../components/estilosGenerales';
 import { getListadoClientesConectados } from '../../services/push';
 import {
   SIN_USUARIOS,
@@ -16,6 +16,7 @@ import {
   type Conversacion,
   type EntradaUsuario,
 } from './chat';
+import { ListaNombres } from './ListaNombres';
 
 export type ListadoUsuariosConectadosProps = NativeStackScreenProps<
   RootStackParamList,
@@ -84,32 +85,16 @@ export class ListadoUsuariosConectados extends React.Component<
     const vacia = showLabelNoData || listadoUsuariosConectados.length === 0;
     return (
       <View style={styles.pantalla} testID="listado-usuarios-conectados-screen">
-        <Text style={[estilosGenerales.regularText, styles.encabezado]}>USUARIOS</Text>
-        <FlatList
-          testID="usuarios-conectados-lista"
-          data={entradas}
-          keyExtractor={e => e.id}
-          refreshing={false}
+        <ListaNombres
+          titulo="USUARIOS"
+          prefijo="usuarios-conectados"
+          datos={entradas}
+          clave={e => e.id}
+          nombre={e => e.value}
+          vacia={vacia}
+          textoVacio={SIN_USUARIOS}
           onRefresh={() => this.getListadoClientes()}
-          ListHeaderComponent={
-            vacia ? (
-              <Text
-                style={[estilosGenerales.regularText, styles.vacio]}
-                testID="usuarios-conectados-vacia"
-              >
-                {SIN_USUARIOS}
-              </Text>
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              style={({ pressed }) => [styles.fila, pressed && styles.filaPulsada]}
-              onPress={() => this.abrir(item)}
-              testID={`usuarios-conectados-fila-${item.id}`}
-            >
-              <Text style={[estilosGenerales.regularText, styles.nombre]}>{item.value}</Text>
-            </Pressable>
-          )}
+          onPress={e => this.abrir(e)}
         />
       </View>
     );
@@ -118,21 +103,6 @@ export class ListadoUsuariosConectados extends React.Component<
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  encabezado: {
-    fontWeight: 'bold',
-    color: colores.texto,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  vacio: { textAlign: 'center', color: '#757575', marginTop: 24 },
-  fila: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
-  },
-  filaPulsada: { backgroundColor: '#e3f2fd' },
-  nombre: { color: colores.texto },
 });
 
 export default ListadoUsuariosConectados;

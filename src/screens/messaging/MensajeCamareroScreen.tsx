@@ -1,11 +1,11 @@
 // The waiter's conversations as the device keeps them, kept current by the push client while no
 // conversation is open; from here a conversation opens, is deleted, or a new one starts.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, UsuarioConectado } from '../../app/routes';
 import { clearSession, getSession, setSession, type SessionValues } from '../../app/session';
-import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { colores } from '../../components/estilosGenerales';
 import { AlertCustomYesNo } from '../../services/alerts';
 import {
   getListadoClientesConectados,
@@ -22,7 +22,8 @@ import {
   type Conversacion,
   type MensajeDeTexto,
 } from './chat';
-import { IconoChat } from './IconoChat';
+import { Icono } from '../../components/Icono';
+import { ListaNombres } from './ListaNombres';
 
 export type MensajeCamareroScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -156,34 +157,18 @@ export class MensajeCamareroScreen extends React.Component<
     const vacia = showLabelNoData || listadoMensajes.length === 0;
     return (
       <View style={styles.pantalla} testID="mensaje-camarero-screen">
-        <Text style={[estilosGenerales.regularText, styles.encabezado]}>CHATS</Text>
-        <FlatList
-          testID="mensajes-recientes-lista"
-          data={listadoMensajes}
+        <ListaNombres
+          titulo="CHATS"
+          prefijo="mensajes-recientes"
+          datos={listadoMensajes}
           extraData={version}
-          keyExtractor={c => String(c.id)}
-          refreshing={false}
+          clave={c => String(c.id)}
+          nombre={c => c.nombreContacto}
+          vacia={vacia}
+          textoVacio={SIN_MENSAJES}
           onRefresh={() => void this.obtenerListadoMensajes()}
-          ListHeaderComponent={
-            vacia ? (
-              <Text
-                style={[estilosGenerales.regularText, styles.vacio]}
-                testID="mensajes-recientes-vacia"
-              >
-                {SIN_MENSAJES}
-              </Text>
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              style={({ pressed }) => [styles.fila, pressed && styles.filaPulsada]}
-              onPress={() => this.abrirConversacion(item)}
-              onLongPress={() => this.onClickDeleteChat(item)}
-              testID={`mensajes-recientes-fila-${item.id}`}
-            >
-              <Text style={[estilosGenerales.regularText, styles.nombre]}>{item.nombreContacto}</Text>
-            </Pressable>
-          )}
+          onPress={c => this.abrirConversacion(c)}
+          onLongPress={c => this.onClickDeleteChat(c)}
         />
         <Pressable
           style={styles.botonNuevo}
@@ -192,7 +177,7 @@ export class MensajeCamareroScreen extends React.Component<
           accessibilityLabel="Nuevo chat"
           testID="mensajes-recientes-nuevo-chat"
         >
-          <IconoChat name="chat-plus" size={30} color={colores.blanco} />
+          <Icono name="chat-plus" size={30} color={colores.blanco} testID="icono-chat-plus" />
         </Pressable>
       </View>
     );
@@ -201,21 +186,6 @@ export class MensajeCamareroScreen extends React.Component<
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  encabezado: {
-    fontWeight: 'bold',
-    color: colores.texto,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  vacio: { textAlign: 'center', color: '#757575', marginTop: 24 },
-  fila: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
-  },
-  filaPulsada: { backgroundColor: '#e3f2fd' },
-  nombre: { color: colores.texto },
   botonNuevo: {
     position: 'absolute',
     right: 20,

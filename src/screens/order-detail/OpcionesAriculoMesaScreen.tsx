@@ -2,12 +2,12 @@
 // change. Notes and the separate account are written to the device's unsent order here; the
 // cooking term, garnish, extras and removal go back to the table order screen, which applies them.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../app/session';
-import { Icono } from '../../components/Icono';
+import { TarjetaOpcion } from '../../components/TarjetaOpcion';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { selectMesa, useAppSelector } from '../../store';
@@ -158,20 +158,13 @@ export function OpcionesAriculoMesaScreen({ route, navigation }: Props): React.J
   const columna = (tarjetas: Tarjeta[]): React.JSX.Element => (
     <View style={styles.columna}>
       {tarjetas.map((tarjeta) => (
-        <Pressable
+        <TarjetaOpcion
           key={tarjeta.id}
-          style={({ pressed }) => [styles.tarjeta, pressed && styles.presionada]}
+          icono={tarjeta.icono}
+          lineas={tarjeta.lineas}
           onPress={tarjeta.onPress}
-          accessibilityRole="button"
           testID={`opcion-articulo-${tarjeta.id}`}
-        >
-          <Icono name={tarjeta.icono} size={40} color={colores.azul} />
-          {tarjeta.lineas.map((linea) => (
-            <Text key={linea} style={styles.etiqueta}>
-              {linea}
-            </Text>
-          ))}
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -227,16 +220,6 @@ const styles = StyleSheet.create({
   encabezado: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colores.texto, marginVertical: 12, paddingHorizontal: 10 },
   columnas: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 20 },
   columna: { flex: 1 },
-  tarjeta: {
-    margin: 6,
-    paddingVertical: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: colores.grisClaro,
-  },
-  presionada: { opacity: 0.7 },
-  etiqueta: { fontSize: 15, color: colores.texto, fontWeight: 'bold' },
 });
 
 export default OpcionesAriculoMesaScreen;

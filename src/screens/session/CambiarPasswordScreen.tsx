@@ -12,7 +12,7 @@ import { postRestFulText, type RespuestaServidor } from '../../services/rest';
 import { getVariablesGlobales } from '../../services/variablesGlobales';
 import { cerrarSesionCambioContrasena } from './cerrarSesion';
 import { credencialCambioContrasena } from './credenciales';
-import { IconoSesion } from './IconoSesion';
+import { Icono } from '../../components/Icono';
 
 export const CLAVE_MINIMO_CONTRASENA = 'BRENVIK_POS_RESTAURANTE_APP_CANTIDAD_MINIMA_CARACTERES_CONTRASENA';
 export const RUTA_CAMBIAR_CONTRASENA = 'Facturacion/webAPI/usuarioApp/cambiarContrasena/';
@@ -137,7 +137,7 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
           testID="cambiar-password-ver"
           accessibilityRole="button"
         >
-          <IconoSesion name={mostrarPasswords ? 'eye-off' : 'eye'} size={22} color="#757575" />
+          <Icono name={mostrarPasswords ? 'eye-off' : 'eye'} size={22} color="#757575" />
         </Pressable>
       ) : undefined;
     return (
@@ -148,7 +148,7 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
             'Contraseña actual',
             passwordActual,
             (texto) => this.setState({ passwordActual: texto }),
-            <IconoSesion name="lock" size={20} color={colores.azul} />,
+            <Icono name="lock" size={20} color={colores.azul} />,
             ojo,
             true,
           )}
@@ -157,14 +157,14 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
             'Nueva contraseña',
             passwordNueva,
             (texto) => this.setState({ passwordNueva: texto, noCoinciden: false }),
-            <IconoSesion name="key" size={22} color={colorLlave} />,
+            <Icono name="key" size={22} color={colorLlave} />,
           )}
           {this.campo(
             'cambiar-password-repetir',
             'Repetir contraseña',
             passwordRepetida,
             (texto) => this.setState({ passwordRepetida: texto, noCoinciden: false }),
-            <IconoSesion name="key" size={22} color={colorLlave} />,
+            <Icono name="key" size={22} color={colorLlave} />,
           )}
           <Pressable
             onPress={this.verificarPassword}
@@ -172,7 +172,7 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
             testID="cambiar-password-guardar"
             accessibilityRole="button"
           >
-            <IconoSesion name="send" size={18} color={colores.blanco} />
+            <Icono name="send" size={18} color={colores.blanco} />
             <Text style={styles.textoBoton}>GUARDAR</Text>
           </Pressable>
         </View>

@@ -7,7 +7,7 @@ import { FUENTE_REGULAR } from '../../components/fuente';
 import { AlertWithOnPress } from '../../services/alerts';
 import { postRestFulJsonSinTransacciones } from '../../services/rest';
 import { aplicarConexion, esquema, leerDatosConexion, probarConexion } from './conexion';
-import { IconoSesion } from './IconoSesion';
+import { Icono } from '../../components/Icono';
 import { MarcoDialogo } from './MarcoDialogo';
 import type { RefDialogo } from './refDialogo';
 
@@ -130,7 +130,7 @@ export function ConfiguracionesModal({
             accessibilityRole="switch"
             accessibilityState={{ checked: utilizarHttps }}
           >
-            <IconoSesion
+            <Icono
               name={utilizarHttps ? 'lock' : 'lock-open'}
               size={22}
               color={utilizarHttps ? colores.verde : '#9e9e9e'}

@@ -31,7 +31,6 @@ import { getVariablesGlobales } from '../../services/variablesGlobales';
 import { clone } from '../../utils/records';
 import { ConfiguracionesModal } from './ConfiguracionesModal';
 import { credencialInicioSesion } from './credenciales';
-import { IconoSesion } from './IconoSesion';
 import { verificarExistePuntoVentaFacturasAbiertas } from './puntoVenta';
 import type { RefDialogo } from './refDialogo';
 import { SeguridadConfModal } from './SeguridadConfModal';
@@ -358,7 +357,7 @@ export class LoginScreen extends React.Component<Props, State> {
             />
           </View>
           <View style={styles.campo}>
-            <IconoSesion name="lock" size={20} color={colores.azul} />
+            <Icono name="lock" size={20} color={colores.azul} />
             <TextInput
               style={styles.entrada}
               placeholder="password"
@@ -378,7 +377,7 @@ export class LoginScreen extends React.Component<Props, State> {
                 testID="login-ver-password"
                 accessibilityRole="button"
               >
-                <IconoSesion name={hiddenPassword ? 'eye' : 'eye-off'} size={22} color="#757575" />
+                <Icono name={hiddenPassword ? 'eye' : 'eye-off'} size={22} color="#757575" />
               </Pressable>
             )}
           </View>
@@ -414,7 +413,7 @@ export class LoginScreen extends React.Component<Props, State> {
               accessibilityRole="button"
               accessibilityLabel="Huella"
             >
-              <IconoSesion name="fingerprint" size={48} color={procesando ? '#bdbdbd' : colores.azul} />
+              <Icono name="fingerprint" size={48} color={procesando ? '#bdbdbd' : colores.azul} />
             </Pressable>
           )}
         </View>

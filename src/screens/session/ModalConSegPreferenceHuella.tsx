@@ -1,13 +1,13 @@
 // Asks for the remembered password before the biometric sign-in choice may change.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputCustom } from '../../components/InputCustom';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { FUENTE_REGULAR } from '../../components/fuente';
-import { IconoSesion } from './IconoSesion';
+import { Icono } from '../../components/Icono';
 import { MarcoDialogo } from './MarcoDialogo';
 import type { RefDialogo } from './refDialogo';
-import { ERROR_CONTRASENA_INCORRECTA, ERROR_CONTRASENA_VACIA } from './SeguridadConfModal';
+import { useDialogoContrasena } from './useDialogoContrasena';
 
 export interface ModalConSegPreferenceHuellaProps {
   passwordActual?: string;
@@ -20,34 +20,11 @@ export function ModalConSegPreferenceHuella({
   actualizarPreferenciaHuella = () => undefined,
   getRef,
 }: ModalConSegPreferenceHuellaProps): React.JSX.Element {
-  const [visible, setVisible] = useState(false);
-  const [texto, setTexto] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  // Every opening starts blank.
-  const closeModal = (): void => {
-    setVisible(false);
-    setTexto('');
-    setError(undefined);
-  };
-  const setModalVisible = (mostrar: boolean): void => (mostrar ? setVisible(true) : closeModal());
-
-  useEffect(() => {
-    getRef?.({ setModalVisible, closeModal });
+  const { visible, texto, error, cambiarTexto, aceptar, closeModal } = useDialogoContrasena({
+    esCorrecta: (t) => t === passwordActual,
+    alAceptar: actualizarPreferenciaHuella,
+    getRef,
   });
-
-  const aceptar = (): void => {
-    if (texto === '') {
-      setError(ERROR_CONTRASENA_VACIA);
-      return;
-    }
-    if (texto === passwordActual) {
-      closeModal();
-      actualizarPreferenciaHuella();
-      return;
-    }
-    setError(ERROR_CONTRASENA_INCORRECTA);
-  };
 
   return (
     <MarcoDialogo visible={visible} titulo="Contraseña Usuario" onClose={closeModal} testID="preferencia-huella-modal" cabeceraAzul>
@@ -58,13 +35,10 @@ export function ModalConSegPreferenceHuella({
         maxLength={128}
         autoCapitalize="none"
         autoCorrect={false}
-        onChangeText={(nuevo) => {
-          setTexto(nuevo);
-          setError(undefined);
-        }}
+        onChangeText={cambiarTexto}
         onSubmitEditing={aceptar}
         testID="preferencia-huella-password"
-        rightIcon={<IconoSesion name="key" size={22} color={colores.azul} />}
+        rightIcon={<Icono name="key" size={22} color={colores.azul} />}
       />
       <View style={styles.botones}>
         <Pressable
@@ -73,7 +47,7 @@ export function ModalConSegPreferenceHuella({
           testID="preferencia-huella-cancelar"
           accessibilityRole="button"
         >
-          <IconoSesion name="cancel" size={18} color={colores.blanco} />
+          <Icono name="cancel" size={18} color={colores.blanco} />
           <Text style={styles.textoBoton}>Cancelar</Text>
         </Pressable>
         <Pressable
@@ -82,7 +56,7 @@ export function ModalConSegPreferenceHuella({
           testID="preferencia-huella-ok"
           accessibilityRole="button"
         >
-          <IconoSesion name="send" size={18} color={colores.blanco} />
+          <Icono name="send" size={18} color={colores.blanco} />
           <Text style={styles.textoBoton}>Ok</Text>
         </Pressable>
       </View>

@@ -1,15 +1,15 @@
 // The lock in front of the connection settings: one of the installation's access codes opens it.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputCustom } from '../../components/InputCustom';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { installation } from '../../platform/installation';
-import { IconoSesion } from './IconoSesion';
+import { Icono } from '../../components/Icono';
 import { MarcoDialogo } from './MarcoDialogo';
 import type { RefDialogo } from './refDialogo';
+import { useDialogoContrasena } from './useDialogoContrasena';
 
-export const ERROR_CONTRASENA_VACIA = 'Contraseña debe ser especificada.';
-export const ERROR_CONTRASENA_INCORRECTA = 'Contraseña digitada es incorrecta.';
+export { ERROR_CONTRASENA_INCORRECTA, ERROR_CONTRASENA_VACIA } from './useDialogoContrasena';
 
 export interface SeguridadConfModalProps {
   getRef?: (ref: RefDialogo) => void;
@@ -25,35 +25,13 @@ export function SeguridadConfModal({
   getRef,
   shoModalConfiguraciones = () => undefined,
 }: SeguridadConfModalProps): React.JSX.Element {
-  const [visible, setVisible] = useState(false);
-  const [texto, setTexto] = useState('');
   const [visibleTexto, setVisibleTexto] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const closeModal = (): void => {
-    setVisible(false);
-    setTexto('');
-    setVisibleTexto(false);
-    setError(undefined);
-  };
-  const setModalVisible = (mostrar: boolean): void => (mostrar ? setVisible(true) : closeModal());
-
-  useEffect(() => {
-    getRef?.({ setModalVisible, closeModal });
+  const { visible, texto, error, cambiarTexto, aceptar, closeModal } = useDialogoContrasena({
+    esCorrecta: (t) => esCodigoAcceso(t),
+    alAceptar: shoModalConfiguraciones,
+    getRef,
+    alCerrar: () => setVisibleTexto(false),
   });
-
-  const aceptar = (): void => {
-    if (texto === '') {
-      setError(ERROR_CONTRASENA_VACIA);
-      return;
-    }
-    if (esCodigoAcceso(texto)) {
-      closeModal();
-      shoModalConfiguraciones();
-      return;
-    }
-    setError(ERROR_CONTRASENA_INCORRECTA);
-  };
 
   return (
     <MarcoDialogo visible={visible} titulo="Seguridad Configuración" onClose={closeModal} testID="seguridad-conf-modal">
@@ -64,15 +42,12 @@ export function SeguridadConfModal({
         secureTextEntry={!visibleTexto}
         autoCapitalize="none"
         autoCorrect={false}
-        onChangeText={(nuevo) => {
-          setTexto(nuevo);
-          setError(undefined);
-        }}
+        onChangeText={cambiarTexto}
         onSubmitEditing={aceptar}
         showError={error !== undefined}
         errorMessage={error}
         testID="seguridad-conf-password"
-        leftIcon={<IconoSesion name="lock" size={20} color={colores.azul} style={styles.iconoIzquierdo} />}
+        leftIcon={<Icono name="lock" size={20} color={colores.azul} style={styles.iconoIzquierdo} />}
         rightIcon={
           <Pressable
             onPress={() => setVisibleTexto((v) => !v)}
@@ -80,7 +55,7 @@ export function SeguridadConfModal({
             testID="seguridad-conf-ver-password"
             accessibilityRole="button"
           >
-            <IconoSesion name={visibleTexto ? 'eye-off' : 'eye'} size={22} color="#757575" />
+            <Icono name={visibleTexto ? 'eye-off' : 'eye'} size={22} color="#757575" />
           </Pressable>
         }
       />

@@ -3,8 +3,7 @@
 // close icon drops the pieces. A saved line's recipe is read first, and "SIGUIENTE" waits for it.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { HeaderLayout } from '../../components/HeaderLayout';
-import { Icono } from '../../components/Icono';
+import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
@@ -133,12 +132,7 @@ export function CuentaSeparadaCantidadModal({
     <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={cerrar}>
       <View style={styles.fondo}>
         <View style={styles.dialogo} testID="cuenta-cantidad-modal">
-          <View>
-            <HeaderLayout titleHeader="CUENTA SEPARADA" testID="cuenta-cantidad-header" />
-            <Pressable onPress={cerrar} style={styles.cerrar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar" testID="cuenta-cantidad-cerrar">
-              <Icono name="close" size={24} color={colores.blanco} />
-            </Pressable>
-          </View>
+          <CabeceraDialogo titulo="CUENTA SEPARADA" onCerrar={cerrar} testID="cuenta-cantidad" />
           <View style={styles.cuerpo}>
             <Text style={styles.descripcion}>{String(detallePlato.descripcion ?? '')}</Text>
             <Text style={styles.disponible} testID="cuenta-cantidad-disponible">{`Cantidad Disponible: ${cantidadDisponible}`}</Text>
@@ -189,7 +183,6 @@ export function CuentaSeparadaCantidadModal({
 const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   dialogo: { backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
   cuerpo: { padding: 12 },
   descripcion: { fontSize: 17, fontWeight: 'bold', color: colores.texto, textAlign: 'center' },
   disponible: { fontSize: 15, color: colores.texto, textAlign: 'center', marginVertical: 6 },

@@ -2,8 +2,7 @@
 // "ACEPTAR" hands over the field as it stands and closes; closing empties the field.
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { HeaderLayout } from '../../components/HeaderLayout';
-import { Icono } from '../../components/Icono';
+import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
 import { SelectorOpciones } from '../tables/nuevaOrden/SelectorOpciones';
@@ -59,12 +58,7 @@ export function InputModal({
     <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={cerrar}>
       <View style={styles.fondo}>
         <View style={styles.dialogo} testID="input-modal">
-          <View>
-            <HeaderLayout titleHeader="CUENTA SEPARADA" testID="input-modal-header" />
-            <Pressable onPress={cerrar} style={styles.cerrar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar" testID="input-modal-cerrar">
-              <Icono name="close" size={24} color={colores.blanco} />
-            </Pressable>
-          </View>
+          <CabeceraDialogo titulo="CUENTA SEPARADA" onCerrar={cerrar} testID="input-modal" />
           <View style={styles.cuerpo}>
             <Text style={styles.mensaje}>{mensaje}</Text>
             <LabelDropDown text="Clientes" />
@@ -91,7 +85,6 @@ export function InputModal({
 const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   dialogo: { backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
   cuerpo: { padding: 12 },
   mensaje: { fontSize: 16, color: colores.texto, marginBottom: 8 },
   etiqueta: { fontSize: 14, color: '#86939e', marginTop: 12, marginHorizontal: 10 },

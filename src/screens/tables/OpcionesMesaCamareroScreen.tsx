@@ -1,12 +1,12 @@
 // The table options: nine tiles over the order's rows and the store header. Results go back to
 // the table order screen below as one route parameter; the rest opens a screen or a dialog.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../app/session';
-import { Icono } from '../../components/Icono';
+import { TarjetaOpcion } from '../../components/TarjetaOpcion';
 import { colores } from '../../components/estilosGenerales';
 import { FacturaService } from '../../services/FacturaService';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
@@ -186,17 +186,14 @@ export function OpcionesMesaCamareroScreen({ route, navigation }: Props): React.
         {filasGrilla.map((fila) => (
           <View key={fila[0]?.id} style={styles.filaGrilla}>
             {fila.map((mosaico) => (
-              <Pressable
+              <TarjetaOpcion
                 key={mosaico.id}
-                style={({ pressed }) => [styles.mosaico, pressed && styles.presionado]}
+                icono={mosaico.icono}
+                lineas={mosaico.lineas}
                 onPress={mosaico.onPress}
-                accessibilityRole="button"
                 testID={`opcion-${mosaico.id}`}
-              >
-                <Icono name={mosaico.icono} size={40} color={colores.azul} />
-                <Text style={styles.etiqueta}>{mosaico.lineas[0]}</Text>
-                <Text style={styles.etiqueta}>{mosaico.lineas[1]}</Text>
-              </Pressable>
+                style={styles.mosaico}
+              />
             ))}
             {fila.length === 1 && <View style={styles.hueco} />}
           </View>
@@ -239,18 +236,8 @@ const styles = StyleSheet.create({
   encabezado: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colores.texto, marginVertical: 12 },
   grilla: { paddingHorizontal: 10, paddingBottom: 20 },
   filaGrilla: { flexDirection: 'row' },
-  mosaico: {
-    flex: 1,
-    margin: 6,
-    paddingVertical: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: colores.grisClaro,
-  },
-  presionado: { opacity: 0.7 },
+  mosaico: { flex: 1 },
   hueco: { flex: 1, margin: 6 },
-  etiqueta: { fontSize: 15, color: colores.texto, fontWeight: 'bold' },
 });
 
 export default OpcionesMesaCamareroScreen;

@@ -1,10 +1,9 @@
 // The client search of the client data screen: active clients by name, card or code, 11 a page,
 // asked 700 ms after the last keystroke. A tapped row goes to the parent and the dialog closes.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import type { Registro } from '../../app/session';
-import { HeaderLayout } from '../../components/HeaderLayout';
-import { Icono } from '../../components/Icono';
+import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { getPaginacion } from '../../utils/paging';
@@ -96,19 +95,7 @@ export function SeleccionarClienteModal({
         testID="seleccionar-cliente-fondo"
       >
         <Pressable style={styles.caja} accessible={false} testID="seleccionar-cliente-modal">
-          <View>
-            <HeaderLayout titleHeader="Buscar Cliente" iconVisible={false} />
-            <Pressable
-              style={styles.cerrar}
-              onPress={closeModal}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              testID="seleccionar-cliente-cerrar"
-            >
-              <Icono name="close" size={22} color={colores.blanco} />
-            </Pressable>
-          </View>
+          <CabeceraDialogo titulo="Buscar Cliente" onCerrar={closeModal} testID="seleccionar-cliente" />
           <SearchBar
             placeholder="Buscar"
             value={filtro.current}
@@ -162,7 +149,6 @@ export function SeleccionarClienteModal({
 const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', padding: 10, paddingTop: 30 },
   caja: { flex: 1, backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
-  cerrar: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   indicador: { marginTop: 24 },
   sinDatos: { textAlign: 'center', color: '#757575', marginTop: 24 },
   fila: {

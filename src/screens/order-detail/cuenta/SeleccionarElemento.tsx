@@ -2,9 +2,8 @@
 // printers with it after a bill request. "Enviar" reports the choice and remembers it on the
 // device; the close icon reports nothing and, with a navigation, goes to the open-tables list.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HeaderLayout } from '../../../components/HeaderLayout';
-import { Icono } from '../../../components/Icono';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 import { guardarPrinterDefecto } from './prefactura';
 
@@ -68,52 +67,35 @@ export function SeleccionarElemento(props: SeleccionarElementoProps): React.JSX.
   };
 
   return (
-    <Modal visible={modalVisible} animationType="slide" onRequestClose={cerrar}>
-      <View style={styles.contenedor} testID="seleccionar-elemento">
-        <View>
-          <HeaderLayout titleHeader={titulo} testID="seleccionar-elemento-header" />
-          <Pressable
-            onPress={cerrar}
-            style={styles.cerrar}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID="seleccionar-elemento-cerrar"
-          >
-            <Icono name="close" size={24} color={colores.blanco} />
-          </Pressable>
-        </View>
-        <FlatList
-          style={styles.lista}
-          data={listaElemento}
-          extraData={itemSeleccionado}
-          keyExtractor={(elemento, indice) => `${indice}-${elemento.id}`}
-          renderItem={({ item, index }) => {
-            const elegido = item.id === itemSeleccionado;
-            return (
-              <Pressable
-                style={[styles.fila, elegido && styles.filaElegida]}
-                onPress={() => setItemSeleccionado(item.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegido }}
-                testID={`seleccionar-elemento-fila-${index}`}
-              >
-                <Text style={[styles.textoFila, elegido && styles.textoElegido]}>{item.descripcion}</Text>
-              </Pressable>
-            );
-          }}
-        />
-        <Pressable style={styles.boton} onPress={asignarPrinter} accessibilityRole="button" testID="seleccionar-elemento-enviar">
-          <Text style={styles.textoBoton}>Enviar</Text>
-        </Pressable>
-      </View>
-    </Modal>
+    <HojaDialogo visible={modalVisible} titulo={titulo} onCerrar={cerrar} testID="seleccionar-elemento">
+      <FlatList
+        style={styles.lista}
+        data={listaElemento}
+        extraData={itemSeleccionado}
+        keyExtractor={(elemento, indice) => `${indice}-${elemento.id}`}
+        renderItem={({ item, index }) => {
+          const elegido = item.id === itemSeleccionado;
+          return (
+            <Pressable
+              style={[styles.fila, elegido && styles.filaElegida]}
+              onPress={() => setItemSeleccionado(item.id)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: elegido }}
+              testID={`seleccionar-elemento-fila-${index}`}
+            >
+              <Text style={[styles.textoFila, elegido && styles.textoElegido]}>{item.descripcion}</Text>
+            </Pressable>
+          );
+        }}
+      />
+      <Pressable style={styles.boton} onPress={asignarPrinter} accessibilityRole="button" testID="seleccionar-elemento-enviar">
+        <Text style={styles.textoBoton}>Enviar</Text>
+      </Pressable>
+    </HojaDialogo>
   );
 }
 
 const styles = StyleSheet.create({
-  contenedor: { flex: 1, backgroundColor: colores.blanco },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
   lista: { flex: 1 },
   fila: {
     minHeight: 48,

@@ -1,10 +1,9 @@
 // The ingredients a dish's recipe lost and gained. The lists are worked out once, a second after
 // the row is created, and their labels go back to the row.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../../../app/session';
-import { HeaderLayout } from '../../../components/HeaderLayout';
-import { Icono } from '../../../components/Icono';
+import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 import { esFilaTemporal } from './registros';
 import type { DetalleFactura } from './tipos';
@@ -124,28 +123,18 @@ export class IngredientesQuitarAgregarModal extends React.Component<Ingredientes
     const id = this.props.testID ?? 'ingredientes-modal';
     const vacio = ingredientesEliminados.length === 0 && ingredientesAgregados.length === 0;
     return (
-      <Modal visible={modalVisible} animationType="slide" onRequestClose={this.cerrar}>
-        <View style={styles.contenedor} testID={id}>
-          <View>
-            <HeaderLayout titleHeader="INGREDIENTES" />
-            <Pressable onPress={this.cerrar} style={styles.cerrar} hitSlop={10} testID={`${id}-cerrar`} accessibilityRole="button">
-              <Icono name="close" size={24} color={colores.blanco} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.cuerpo}>
-            {vacio ? <Text style={styles.vacio}>No hay datos para mostrar.</Text> : null}
-            {this.renderLista('QUITAR', ingredientesEliminados, `${id}-quitar`)}
-            {this.renderLista('AGREGAR', ingredientesAgregados, `${id}-agregar`)}
-          </ScrollView>
-        </View>
-      </Modal>
+      <HojaDialogo visible={modalVisible} titulo="INGREDIENTES" onCerrar={this.cerrar} testID={id}>
+        <ScrollView contentContainerStyle={styles.cuerpo}>
+          {vacio ? <Text style={styles.vacio}>No hay datos para mostrar.</Text> : null}
+          {this.renderLista('QUITAR', ingredientesEliminados, `${id}-quitar`)}
+          {this.renderLista('AGREGAR', ingredientesAgregados, `${id}-agregar`)}
+        </ScrollView>
+      </HojaDialogo>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  contenedor: { flex: 1, backgroundColor: colores.blanco },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
   cuerpo: { padding: 16 },
   encabezado: { fontWeight: 'bold', fontSize: 16, color: colores.texto, marginTop: 12 },
   linea: { fontSize: 15, color: colores.texto, marginTop: 6 },

@@ -1,0 +1,44 @@
+// One tile of an options screen: a big icon over its label lines.
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Icono } from './Icono';
+import { colores } from './estilosGenerales';
+
+export interface TarjetaOpcionProps {
+  icono: string;
+  lineas: readonly string[];
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TarjetaOpcion({ icono, lineas, onPress, testID, style }: TarjetaOpcionProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tarjeta, style, pressed && styles.presionada]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Icono name={icono} size={40} color={colores.azul} />
+      {lineas.map((linea, indice) => (
+        <Text key={indice} style={styles.etiqueta}>
+          {linea}
+        </Text>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tarjeta: {
+    margin: 6,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: colores.grisClaro,
+  },
+  presionada: { opacity: 0.7 },
+  etiqueta: { fontSize: 15, color: colores.texto, fontWeight: 'bold' },
+});
