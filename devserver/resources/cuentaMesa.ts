@@ -6,6 +6,7 @@ import { keyValue, sameKey, type Rec } from '../db/records';
 import { defineCollection } from '../db/registry';
 import { recordBody } from '../http/resourceRoutes';
 import { route, type HandlerContext, type RestReply } from '../http/router';
+import { MENSAJE_ANULADA } from './estadoFactura';
 
 export const PREFACTURAS_IMPRESAS = 'preFacturasImpresas';
 
@@ -42,7 +43,7 @@ type Factura = { factura: Rec } | { reply: RestReply };
 function facturaModificable(ctx: HandlerContext, codigo: unknown, estados: string[]): Factura {
   const factura = ctx.db.collection('facturas').get(codigo);
   if (!factura) return { reply: ctx.refuse(`No existe la factura ${String(codigo ?? '')}.`, 404) };
-  if (factura.anulada === 'S') return { reply: ctx.refuse('La factura está anulada y no admite cambios.', 409) };
+  if (factura.anulada === 'S') return { reply: ctx.refuse(MENSAJE_ANULADA, 409) };
   if (!estados.includes(String(factura.estatusFactura))) {
     return { reply: ctx.refuse(`La factura no puede separarse en estatus "${String(factura.estatusFactura)}".`, 409) };
   }

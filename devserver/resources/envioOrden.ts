@@ -6,6 +6,7 @@ import { isEmptyKey, isRecord, keyValue, sameKey, type Rec } from '../db/records
 import { defineCollection } from '../db/registry';
 import { recordBody } from '../http/resourceRoutes';
 import { route, type HandlerContext, type RestReply, type RestRequest } from '../http/router';
+import { rechazoFacturaCerrada } from './estadoFactura';
 
 export const SUBDETALLES = 'subdetallesFacturaCombo';
 export const COMANDAS_ARTICULO = 'comandasArticulo';
@@ -159,8 +160,8 @@ route('PUT', 'facturas/insertarFacturar', (req, ctx) =>
     const codigo = header.codigoHeaderFactura;
     const actual = isEmptyKey(codigo) ? undefined : facturas.get(codigo);
     if (!actual) return ctx.refuse(`No existe la factura ${String(codigo ?? '')}.`, 404);
-    if (actual.anulada === 'S') return ctx.refuse('La factura está anulada y no admite cambios.', 409);
-    if (actual.estatusFactura === 'F') return ctx.refuse('La factura ya fue facturada y no admite cambios.', 409);
+    const cerrada = rechazoFacturaCerrada(ctx, actual);
+    if (cerrada) return cerrada;
     if (actual.estatusFactura === 'C') {
       return ctx.refuse('La mesa ya solicitó la cuenta; reabra la cuenta para modificar el pedido.', 409);
     }

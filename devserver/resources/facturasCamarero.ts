@@ -7,6 +7,7 @@ import { columnPaths, keyValue, sameKey, type Rec } from '../db/records';
 import { defineCollection } from '../db/registry';
 import { recordBody } from '../http/resourceRoutes';
 import { route } from '../http/router';
+import { rechazoFacturaCerrada } from './estadoFactura';
 import { facturaView } from './facturas';
 
 export const NOTIFICACIONES_ACCION_CAMARERO = 'notificacionesAccionCamarero';
@@ -85,8 +86,8 @@ route('PUT', 'facturas', (req, ctx) => {
   const facturas = ctx.db.collection('facturas');
   const guardada = facturas.get(cuerpo.codigoHeaderFactura);
   if (!guardada) return ctx.refuse(`No existe la factura ${String(cuerpo.codigoHeaderFactura ?? '')}.`, 404);
-  if (guardada.estatusFactura === 'F') return ctx.refuse('La factura ya fue facturada y no admite cambios.', 409);
-  if (guardada.anulada === 'S') return ctx.refuse('La factura está anulada y no admite cambios.', 409);
+  const cerrada = rechazoFacturaCerrada(ctx, guardada);
+  if (cerrada) return cerrada;
   const estatus = cuerpo.estatusFactura;
   if (estatus !== undefined && !['A', 'C'].includes(String(estatus))) {
     return ctx.refuse(`Estatus de factura inválido "${String(estatus)}".`);

@@ -4,6 +4,7 @@ import { keyValue } from '../db/records';
 import { defineCollection } from '../db/registry';
 import { recordBody } from '../http/resourceRoutes';
 import { route } from '../http/router';
+import { rechazoLineaCerrada } from './estadoFactura';
 
 defineCollection('detallesFactura', { key: 'codigoDetalleFactura' });
 
@@ -16,8 +17,7 @@ route('PUT', 'detallesFactura', (req, ctx) => {
     .collection('facturas')
     .get(keyValue(actual.codigoHeaderFactura, 'codigoHeaderFactura'));
   if (!factura) return ctx.refuse('La factura de la línea no existe.', 404);
-  if (factura.estatusFactura === 'F' || factura.anulada === 'S') {
-    return ctx.refuse('La factura de la línea no puede ser modificada en su estado actual.', 409);
-  }
+  const cerrada = rechazoLineaCerrada(ctx, factura);
+  if (cerrada) return cerrada;
   return { json: lineas.update(undefined, cuerpo, req.atributosIncluir) };
 });

@@ -7,6 +7,7 @@ import { defineCollection } from '../db/registry';
 import { listRoute, recordBody } from '../http/resourceRoutes';
 import { route, type HandlerContext, type RestReply } from '../http/router';
 import { detalleFacturaView } from './detalleMesa';
+import { rechazoLineaCerrada } from './estadoFactura';
 import { SUBDETALLES } from './envioOrden';
 
 defineCollection(SUBDETALLES, {
@@ -35,10 +36,7 @@ function subdetalleView(subdetalle: Rec, db: Database): Rec {
 function facturaCerrada(ctx: HandlerContext, codigoHeader: unknown): RestReply | undefined {
   const factura = isEmptyKey(codigoHeader) ? undefined : ctx.db.collection('facturas').get(codigoHeader);
   if (!factura) return ctx.refuse(`No existe la factura ${String(codigoHeader ?? '')}.`, 404);
-  if (factura.estatusFactura === 'F' || factura.anulada === 'S') {
-    return ctx.refuse('La factura de la línea no puede ser modificada en su estado actual.', 409);
-  }
-  return undefined;
+  return rechazoLineaCerrada(ctx, factura);
 }
 
 listRoute(SUBDETALLES, SUBDETALLES, { view: subdetalleView });

@@ -34,7 +34,10 @@ export function esRegistroFallo(respuesta: RespuestaServidor): boolean {
  * The reply a call hands its callback. Should the call end, or fail, without calling back,
  * `sinRespuesta` stands in, so that no step waits forever.
  */
-function respuestaDe<T>(enviar: (responder: (valor: T) => void) => Promise<void>, sinRespuesta: T): Promise<T> {
+export function respuestaDe<T>(
+  enviar: (responder: (valor: T) => void) => Promise<void>,
+  sinRespuesta: NoInfer<T>,
+): Promise<T> {
   return new Promise((resolve) => {
     const sinLlamada = (): void => resolve(sinRespuesta);
     try {

@@ -3,7 +3,13 @@
 import type { Registro } from '../../app/session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../services/rest';
 import { cantidadPlato } from './lineaOrden';
-import { MENSAJE_ERROR_DATOS, getArticulosCombo, getDatosFacturacionArticulo } from './solicitudesArticulo';
+import {
+  MENSAJE_ERROR_DATOS,
+  cuerpoDatosFacturacion,
+  getArticulosCombo,
+  getDatosFacturacionArticulo,
+  valor as de,
+} from './solicitudesArticulo';
 
 export const RUTA_EXTRAS = 'Facturacion/webAPI/extrasPlato/almacen/';
 export const RUTA_OTROS_EXTRAS = 'Facturacion/webAPI/otrosExtrasPlato/almacen/';
@@ -38,42 +44,20 @@ export function getOtrosExtrasPlato(almacen: unknown, articulo: unknown): Promis
   ]);
 }
 
-function de<T>(raiz: unknown, ruta: readonly string[], defecto: T): T {
-  let actual: unknown = raiz;
-  for (const paso of ruta) {
-    if (typeof actual !== 'object' || actual === null) return defecto;
-    actual = (actual as Registro)[paso];
-  }
-  return actual === undefined || actual === null ? defecto : (actual as T);
-}
-
 export function cuerpoDatosFacturacionExtra(
   extra: Registro,
   plato: Registro,
   header: Registro | undefined,
   ahora: Date = new Date(),
 ): Registro {
+  const articulo = { codigoArticulo: extra.codigoArticulo, codigoAlmacen: extra.codigoAlmacen, cantidadEvaluar: cantidadPlato(plato) };
+  // The order-taking body; the fields set again below keep their place in it.
   return {
-    fechaEvaluar: ahora.toISOString(),
-    nivelDescuento: de(header, ['dataCliente', 'nivelDescuento'], 'NIVEL_PRECIO'),
-    codigoEntidad: extra.codigoArticulo,
-    tipoEntidad: 'AR',
+    ...cuerpoDatosFacturacion(header, undefined, articulo, ahora),
     metodoFacturacion: de(header, ['metodoFacturacion'], 'CONTADO'),
-    porcientoDescuento: de(header, ['dataCliente', 'porcientoDescuento'], 0),
-    nivelPrecioVenta: de(header, ['nivelPrecioVenta'], 0),
-    codigoAlmacen: extra.codigoAlmacen,
-    codigoTipoCliente: de(header, ['codigoTipoCliente', 'codigoTipoCliente'], 0),
-    codigoMonedaCliente: de(header, ['codigoMonedaCliente'], ''),
-    codigoServicio: 0,
-    codigoUnidad: 0,
-    codigoUnidadInventario: 0,
     codigoSucursal: de(header, ['codigoSucursal', 'codigoSucursal'], 0),
     codigoPuntoVenta: de(header, ['codigoPuntoVenta', 'codigoPuntoVenta'], ''),
-    codigoCliente: de(header, ['codigoCliente', 'codigoCliente'], ''),
     codigoCompania: de(plato, ['codigoCompania'], 0),
-    cantidadEvaluar: cantidadPlato(plato),
-    existeConfiguracionPrecio: false,
-    promocion: false,
   };
 }
 

@@ -1,7 +1,7 @@
 // The three reads that turn a menu article into a line (recipe, billing data, stock) and the
 // walk over the stock answer's messages.
 import type { Registro } from '../../app/session';
-import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
+import { AlertCustom, AlertCustomYesNo, AlertWithOnPress } from '../../services/alerts';
 import {
   getRestfulFiltrado,
   postRestFulJsonSinTransacciones,
@@ -20,7 +20,7 @@ export const MENSAJE_ERROR_DATOS_FACTURACION = 'Ocurrió un error al obtener los
 export const MENSAJE_ERROR_EXISTENCIA = 'Ocurrió un error validando la existencia artículo.';
 
 /** Following the keys; the default when a step is missing or null. */
-function valor<T>(raiz: unknown, ruta: readonly string[], defecto: T): T {
+export function valor<T>(raiz: unknown, ruta: readonly string[], defecto: T): T {
   let actual: unknown = raiz;
   for (const paso of ruta) {
     if (typeof actual !== 'object' || actual === null) return defecto;
@@ -137,6 +137,14 @@ function textoDe(valorTexto: unknown): string {
   return typeof valorTexto === 'string' ? valorTexto : valorTexto === undefined || valorTexto === null ? '' : String(valorTexto);
 }
 
+/** How a caller learns that the stock walk ended without accepting. */
+export interface FinExistencia {
+  /** Runs whenever the walk ends without accepting (after the alert, if one is shown). */
+  terminar?: () => void;
+  /** A per-ingredient message without text ends the walk without an alert. */
+  callarSinTexto?: boolean;
+}
+
 /**
  * Accepts the quantity (runs `continuar`) on a success, an accepted article-level question, or
  * every per-ingredient question accepted; each accepted ingredient leaves `receta` (in place).
@@ -146,7 +154,13 @@ export function recorrerValidacionExistencia(
   linea: Registro,
   receta: Registro[],
   continuar: () => void,
+  { terminar, callarSinTexto = false }: FinExistencia = {},
 ): void {
+  const fin = (): void => terminar?.();
+  const avisar = (mensaje: string): void => {
+    if (terminar) AlertWithOnPress(TITULO_VALIDACION, mensaje, terminar);
+    else AlertCustom(TITULO_VALIDACION, mensaje);
+  };
   const validacion = (typeof respuesta === 'object' && respuesta !== null ? respuesta : {}) as Registro;
   if (validacion.success === true) {
     continuar();
@@ -155,15 +169,15 @@ export function recorrerValidacionExistencia(
   const mensajes: unknown = validacion.mensajes;
   if (mensajes === undefined || mensajes === null) {
     if (validacion.pedirConfirmacion === true) {
-      AlertCustomYesNo(TITULO_VALIDACION, textoDe(validacion.informacion), continuar, () => undefined);
+      AlertCustomYesNo(TITULO_VALIDACION, textoDe(validacion.informacion), continuar, fin);
     } else {
-      AlertCustom(TITULO_VALIDACION, textoDe(validacion.informacion));
+      avisar(textoDe(validacion.informacion));
     }
     return;
   }
   const lista = Array.isArray(mensajes) ? (mensajes as unknown[]) : [];
   if (lista.length === 0 || lista[0] === undefined || lista[0] === null) {
-    AlertCustom(TITULO_VALIDACION, textoDe(validacion.informacion) || MENSAJE_ERROR_EXISTENCIA);
+    avisar(textoDe(validacion.informacion) || MENSAJE_ERROR_EXISTENCIA);
     return;
   }
   linea.recetaModificada = 'S';
@@ -172,15 +186,23 @@ export function recorrerValidacionExistencia(
       continuar();
       return;
     }
-    const mensaje = lista[indice] as Registro | null | undefined;
-    if (mensaje === undefined || mensaje === null) return;
-    if (mensaje.pedirConfirmacion === true) {
-      const posicion = receta.findIndex(i => mismoArticulo(i.codigoArticulo, mensaje.codigoArticulo));
-      if (posicion >= 0) receta.splice(posicion, 1);
-      AlertCustomYesNo(TITULO_VALIDACION, textoDe(mensaje.informacion), () => paso(indice + 1), () => undefined);
+    const mensaje = lista[indice];
+    if (mensaje === undefined || mensaje === null) {
+      fin();
       return;
     }
-    AlertCustom(TITULO_VALIDACION, textoDe(mensaje.informacion));
+    const { informacion, pedirConfirmacion, codigoArticulo } = (typeof mensaje === 'object' ? mensaje : {}) as Registro;
+    if (callarSinTexto && textoDe(informacion) === '') {
+      fin();
+      return;
+    }
+    if (pedirConfirmacion === true) {
+      const posicion = receta.findIndex(i => mismoArticulo(i?.codigoArticulo, codigoArticulo));
+      if (posicion >= 0) receta.splice(posicion, 1);
+      AlertCustomYesNo(TITULO_VALIDACION, textoDe(informacion), () => paso(indice + 1), fin);
+      return;
+    }
+    avisar(textoDe(informacion));
   };
   paso(0);
 }

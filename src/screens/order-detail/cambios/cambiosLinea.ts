@@ -9,11 +9,11 @@ import {
   cuerpoDatosFacturacion,
   cuerpoValidarCantidad,
   pedirDatosFacturacion,
+  recorrerValidacionExistencia,
   validarCantidadArticulo,
 } from '../../ordering/solicitudesArticulo';
 import type { DetalleFactura } from '../detalle/tipos';
 import { actualizarChecksDetalleFacturaDb } from '../marcas';
-import { recorrerExistenciaCambio } from './existencia';
 import {
   TITULO_VALIDACION,
   aplicarCantidad,
@@ -171,7 +171,10 @@ export async function actualizarCantidadFacturada(
   if (receta !== undefined && receta !== null) {
     const lista = Array.isArray(receta) ? (receta as Registro[]) : [];
     const aceptada = await new Promise<boolean>((resolve) => {
-      recorrerExistenciaCambio(existencia, linea, lista, () => resolve(true), () => resolve(false));
+      recorrerValidacionExistencia(existencia, linea, lista, () => resolve(true), {
+        terminar: () => resolve(false),
+        callarSinTexto: true,
+      });
     });
     if (!aceptada) return sinCambio('existencia');
   }

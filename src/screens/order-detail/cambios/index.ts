@@ -45,7 +45,6 @@ export {
   puedeCambiarCiclo,
   validarCiclo,
 } from './reglas';
-export { recorrerExistenciaCambio } from './existencia';
 export { PosicionSillaModal, type MostrarFila, type PosicionSillaModalProps } from './PosicionSillaModal';
 export { CicloPreparacionModal, type CicloPreparacionModalProps } from './CicloPreparacionModal';
 export {

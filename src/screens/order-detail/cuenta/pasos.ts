@@ -1,20 +1,8 @@
-// The reads of the bill's steps; the transaction calls live in the shared promise forms and are
-// handed on from here for the callers of this folder.
+// The reads of the bill's steps; the transaction calls are the shared promise forms
+// (services/transaccionesPromesa).
 import { getRestful, obtenerServidor, type RespuestaServidor } from '../../../services/rest';
 import { esRegistro } from '../../../services/transaccionesPromesa';
 import { vacioNulo } from '../../../utils/empty';
-
-export {
-  commit,
-  esRegistro,
-  esRegistroFallo,
-  obtenerIDTransaccion,
-  post,
-  put,
-  putGeneral,
-  rollback,
-  type Obtencion,
-} from '../../../services/transaccionesPromesa';
 
 export const TITULO_VALIDACION = 'Validación';
 export const MENSAJE_SIN_TRANSACCION = 'Ocurrió un error estableciendo conexión';

@@ -8,17 +8,8 @@ import { codificarParametro, type RespuestaServidor } from '../../../services/re
 import { esCommitExitoso, type IDTransaccion } from '../../../services/transacciones';
 import { isJsonEmpty, vacioNulo } from '../../../utils/empty';
 import { clone } from '../../../utils/records';
-import {
-  MENSAJE_SIN_TRANSACCION,
-  TITULO_VALIDACION,
-  commit,
-  esRegistro,
-  obtenerIDTransaccion,
-  post,
-  put,
-  rollback,
-  tieneCampo,
-} from './pasos';
+import { commit, esRegistro, obtenerIDTransaccion, post, put, rollback } from '../../../services/transaccionesPromesa';
+import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, tieneCampo } from './pasos';
 
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';

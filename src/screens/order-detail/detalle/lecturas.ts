@@ -2,6 +2,7 @@
 // the order, their ingredient changes, and the billing data and recipe of a garnish or an extra.
 import type { Registro } from '../../../app/session';
 import { getRestful, getRestfulFiltrado, type CriterioFiltro, type RespuestaServidor } from '../../../services/rest';
+import { respuestaDe } from '../../../services/transaccionesPromesa';
 import { criteriosRecetaExtra, cuerpoDatosFacturacionExtra } from '../../ordering/extras';
 import { pedirDatosFacturacion, RUTA_RECETA } from '../../ordering/solicitudesArticulo';
 
@@ -11,22 +12,9 @@ export const RUTA_CAMBIOS_INGREDIENTES = 'Facturacion/webAPI/detallesFactura/cam
 export const MENSAJE_SIN_DATOS_FACTURACION_DEPENDIENTE =
   'Ocurrió un error al momento obtener los datos de facturación del artículo y no se puede procesar el mismo.';
 
-/**
- * Settles with the reply, or with undefined when the client never calls back (no server set).
- * The REST client calls back once, on success or with its failure record.
- */
+/** Settles with the reply, or with undefined when the client never calls back (no server set). */
 function comoPromesa(inicio: (callback: (respuesta: RespuestaServidor) => void) => Promise<void>): Promise<RespuestaServidor> {
-  return new Promise((resolve) => {
-    let respondio = false;
-    inicio((respuesta) => {
-      respondio = true;
-      resolve(respuesta);
-    })
-      .catch(() => undefined)
-      .finally(() => {
-        if (!respondio) resolve(undefined);
-      });
-  });
+  return respuestaDe(inicio, undefined);
 }
 
 export function leerDetallesGuardados(filtros: readonly CriterioFiltro[]): Promise<RespuestaServidor> {

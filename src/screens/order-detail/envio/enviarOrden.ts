@@ -9,6 +9,8 @@ import FacturaService from '../../../services/FacturaService';
 import { removerDetalleOrdenTemp } from '../../../services/deviceStorage';
 import type { RespuestaServidor } from '../../../services/rest';
 import type { IDTransaccion } from '../../../services/transacciones';
+// Named apart from this module's own `obtenerIDTransaccion`, the screen's step.
+import { esRegistro, obtenerIDTransaccion as pedirTransaccion, rollback } from '../../../services/transaccionesPromesa';
 import { VariableGlobalSelector, selectHeaderFactura, setHeaderFactura } from '../../../store';
 import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
 import { getFiltrosDefault } from '../detalle/carga';
@@ -30,11 +32,8 @@ import {
   enviarSinTransaccion,
   escribirEnTransaccion,
   esFallo,
-  esRegistro,
   leerFiltrado,
   leerTasaConversion,
-  pedirTransaccion,
-  revertir,
   type Lectura,
 } from './solicitudes';
 import type { Accion, PantallaEnvio, ResultadoEnvio, VeredictoFactura } from './tipos';
@@ -213,7 +212,7 @@ async function escribirOrden(
   // A reply without the invoice's code cannot be followed up, so it is not committed either.
   if (esFallo(respuesta) || vacioNulo(respuesta.codigoHeaderFactura)) {
     pantalla.ocultarLoading(true);
-    await revertir(id);
+    await rollback(id);
     AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_GUARDANDO);
     pantalla.ocultarLoading(true);
     return { resultado: 'guardadoFallido' };
@@ -226,7 +225,7 @@ async function escribirOrden(
     await pantalla.setStateAsync({ hasCommitException: true });
     pantalla.ocultarLoading(true);
     // Frees the transaction at once when the commit never reached the server.
-    await revertir(id);
+    await rollback(id);
     return { resultado: 'commitFallido' };
   }
   return despuesDelCommit(pantalla, accion, copia, codigo, listaGenerada);

@@ -5,14 +5,8 @@ import { llamarSeguro, type RespuestaServidor } from '../../../services/rest';
 import type { IDTransaccion } from '../../../services/transacciones';
 import { selectMesa } from '../../../store';
 import { clone } from '../../../utils/records';
-import {
-  RUTA_MESAS,
-  confirmar,
-  escribirEnTransaccion,
-  esRegistro,
-  pedirTransaccion,
-  revertir,
-} from './solicitudes';
+import { esRegistro, obtenerIDTransaccion, rollback } from '../../../services/transaccionesPromesa';
+import { RUTA_MESAS, confirmar, escribirEnTransaccion } from './solicitudes';
 import type { CodigoEstatusMesa, ContextoEstatusMesa, EstadoEstatusMesa } from './tipos';
 
 /** A row of the order list, or a saved line read back as {data}. */
@@ -79,7 +73,7 @@ export async function manejoEstatusMesa(
   done: (actualizada: boolean) => void = () => undefined,
 ): Promise<void> {
   const codigo = derivarEstatusMesa(filas ?? [], contexto.estado());
-  const transaccion = await pedirTransaccion();
+  const transaccion = await obtenerIDTransaccion();
   if (!transaccion.ok) {
     llamarSeguro(done, false);
     return;
@@ -94,9 +88,9 @@ export async function manejoEstatusMesa(
     await commit;
     return;
   }
-  const rollback = revertir(transaccion.id);
+  const revertido = rollback(transaccion.id);
   llamarSeguro(done, false);
-  await rollback;
+  await revertido;
 }
 
 /** The same as a promise of the outcome, for callers that chain on it. */

@@ -9,9 +9,7 @@ import {
   type RespuestaServidor,
 } from '../../../services/rest';
 import { esCommitExitoso, type IDTransaccion } from '../../../services/transacciones';
-import { commit, esRegistro, obtenerIDTransaccion, post, put, rollback } from '../../../services/transaccionesPromesa';
-
-export { esRegistro, esRegistroFallo, type Obtencion } from '../../../services/transaccionesPromesa';
+import { commit, esRegistro, post, put, respuestaDe } from '../../../services/transaccionesPromesa';
 
 export const RUTA_INSERTAR_FACTURAR = 'Facturacion/webAPI/facturas/insertarFacturar';
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
@@ -25,9 +23,6 @@ export const RUTA_TASA_CONVERSION = 'Facturacion/webAPI/conversionMonedas/tasaCo
 export function esFallo(respuesta: RespuestaServidor): boolean {
   return respuesta instanceof Error || !esRegistro(respuesta) || respuesta.success === false;
 }
-
-/** When the server was not reached the REST client has already alerted (`sinRespuesta`). */
-export const pedirTransaccion = obtenerIDTransaccion;
 
 export function escribirEnTransaccion(
   metodo: 'POST' | 'PUT',
@@ -44,9 +39,6 @@ export async function confirmar(id: IDTransaccion): Promise<boolean> {
   return esCommitExitoso(await commit(id));
 }
 
-/** Whether the server answered; an unanswered rollback is freed by the server's time-out. */
-export const revertir = rollback;
-
 /** `ok` false: the read failed, so nothing is known about the record. */
 export type Lectura<T> = { ok: true; valor: T } | { ok: false };
 
@@ -61,16 +53,11 @@ export function leerFiltrado(ruta: string, filtros: readonly CriterioFiltro[]): 
 /** The rate reply, or undefined after a failure. */
 export function leerTasaConversion(desde: unknown, hasta: unknown): Promise<RespuestaServidor | undefined> {
   const ruta = `${RUTA_TASA_CONVERSION}${codificarParametro(String(desde ?? ''))}/${codificarParametro(String(hasta ?? ''))}`;
-  return new Promise((resolve) => {
-    // Without a server address the plain read never answers; the send must not wait for it.
-    let respondio = false;
-    void getRestful(ruta, [], (respuesta) => {
-      respondio = true;
-      resolve(esFallo(respuesta) ? undefined : respuesta);
-    }).then(() => {
-      if (!respondio) resolve(undefined);
-    });
-  });
+  // Without a server address the plain read never answers; the send must not wait for it.
+  return respuestaDe<RespuestaServidor | undefined>(
+    (responder) => getRestful(ruta, [], (respuesta) => responder(esFallo(respuesta) ? undefined : respuesta)),
+    undefined,
+  );
 }
 
 export function enviarSinTransaccion(ruta: string, cuerpo: unknown): Promise<RespuestaServidor> {

@@ -8,18 +8,8 @@ import { codificarParametro } from '../../../services/rest';
 import { esCommitExitoso, type IDTransaccion } from '../../../services/transacciones';
 import { vacioNulo } from '../../../utils/empty';
 import { clone } from '../../../utils/records';
-import {
-  MENSAJE_SIN_TRANSACCION,
-  TITULO_VALIDACION,
-  commit,
-  esRegistro,
-  leer,
-  obtenerIDTransaccion,
-  put,
-  putGeneral,
-  rollback,
-  tieneCampo,
-} from '../cuenta/pasos';
+import { commit, esRegistro, obtenerIDTransaccion, put, putGeneral, rollback } from '../../../services/transaccionesPromesa';
+import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, leer, tieneCampo } from '../cuenta/pasos';
 import type { DetalleFactura } from '../detalle/tipos';
 import { retasarParaLlevar } from './retasar';
 

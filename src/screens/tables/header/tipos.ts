@@ -26,7 +26,20 @@ export interface MesaHeader {
   [campo: string]: unknown;
 }
 
-export interface ClienteRegistro {
+/** The address fields a client and an order both carry. */
+export interface Direccion {
+  codigoPais?: Referencia<'codigoPais'>;
+  codigoProvincia?: Referencia<'codigoProvincia'>;
+  codigoMunicipio?: Referencia<'codigoMunicipio'>;
+  codigoRuta?: Referencia<'codigoRuta'>;
+  direccionUno?: string;
+  direccionDos?: string;
+  direccionTres?: string;
+  estado?: string;
+  zipCode?: string;
+}
+
+export interface ClienteRegistro extends Direccion {
   codigoCliente?: Codigo;
   descripcionCorta?: string;
   rnc?: string;
@@ -38,15 +51,6 @@ export interface ClienteRegistro {
     [campo: string]: unknown;
   };
   localidad?: string;
-  codigoPais?: Referencia<'codigoPais'>;
-  codigoProvincia?: Referencia<'codigoProvincia'>;
-  codigoMunicipio?: Referencia<'codigoMunicipio'>;
-  codigoRuta?: Referencia<'codigoRuta'>;
-  direccionUno?: string;
-  direccionDos?: string;
-  direccionTres?: string;
-  estado?: string;
-  zipCode?: string;
   [campo: string]: unknown;
 }
 
@@ -58,7 +62,7 @@ export interface FilaDgii {
   [campo: string]: unknown;
 }
 
-export interface HeaderFactura {
+export interface HeaderFactura extends Direccion {
   mesa?: MesaHeader;
   dataCliente?: ClienteRegistro;
   propina?: number;
@@ -95,15 +99,6 @@ export interface HeaderFactura {
   exonerarItbis?: SiNo;
   montoPagado?: number;
   montoTotal?: number;
-  codigoPais?: Referencia<'codigoPais'>;
-  codigoProvincia?: Referencia<'codigoProvincia'>;
-  codigoMunicipio?: Referencia<'codigoMunicipio'>;
-  codigoRuta?: Referencia<'codigoRuta'>;
-  direccionUno?: string;
-  direccionDos?: string;
-  direccionTres?: string;
-  estado?: string;
-  zipCode?: string;
   aplicaFlete?: SiNo;
   transporteInterno?: SiNo;
   automatica?: SiNo;

@@ -1,13 +1,7 @@
 // The reads and the one write of the client data form, as promises of plain data.
 import type { Registro } from '../../../app/session';
 import { getRestful, getRestfulFiltrado, type RespuestaServidor } from '../../../services/rest';
-import {
-  commitTransaccion,
-  obtenerTransaccion,
-  putRestFulJson,
-  rollbackTransaccion,
-  type IDTransaccion,
-} from '../../../services/transacciones';
+import { commit, obtenerIDTransaccion, put, respuestaDe, rollback } from '../../../services/transaccionesPromesa';
 import type { ItemPicker } from '../../../utils/picker';
 import { CAMPOS_EDICION_HEADER_GUARDADO, type Codigo, type HeaderFactura } from '../headerFactura';
 import { crearBuscarRNCCedulaDGII, type BuscarRNCCedulaDGII } from '../validacionesCliente';
@@ -19,18 +13,9 @@ export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
 const esFallo = (r: RespuestaServidor): boolean =>
   r === null || r === undefined || (typeof r === 'object' && r.success === false);
 
-function comoPromesa<T>(
-  iniciar: (resolver: (valor: T) => void) => Promise<void>,
-  fallo: NoInfer<T>,
-): Promise<T> {
-  return new Promise(resolver => {
-    iniciar(resolver).catch(() => resolver(fallo));
-  });
-}
-
 /** The general cash client's code of the point of sale; undefined on a failure reply. */
 export function leerCodigoClienteGeneral(puntoVenta: Codigo | undefined): Promise<string | undefined> {
-  return comoPromesa(
+  return respuestaDe(
     resolver =>
       getRestful(
         'Facturacion/webAPI',
@@ -46,7 +31,7 @@ export function leerCodigoClienteGeneral(puntoVenta: Codigo | undefined): Promis
 
 /** One client by code: the first row when it has `codigoCliente`. */
 export function leerCliente(codigo: string): Promise<Registro | undefined> {
-  return comoPromesa(
+  return respuestaDe(
     resolver =>
       getRestfulFiltrado(
         'Facturacion/webAPI/clientes',
@@ -73,7 +58,7 @@ export function rutaTiposComprobantes(validos: readonly string[]): string {
 
 /** Receipt types as picker items; undefined when the read failed. */
 export function leerTiposComprobantes(validos: readonly string[]): Promise<ItemPicker[] | undefined> {
-  return comoPromesa(
+  return respuestaDe(
     resolver =>
       getRestful(rutaTiposComprobantes(validos), [], respuesta => {
         if (!Array.isArray(respuesta)) {
@@ -99,7 +84,7 @@ export function leerTiposComprobantes(validos: readonly string[]): Promise<ItemP
 
 /** A client's currencies; undefined for a failure reply. */
 export function leerMonedasCliente(codigoCliente: string): Promise<Registro[] | undefined> {
-  return comoPromesa(
+  return respuestaDe(
     resolver =>
       getRestful(
         `Facturacion/webAPI/monedasClientes?filtro=id.codigoCliente=${codigoCliente}`,
@@ -118,7 +103,7 @@ export function leerCodigoContabilidad(
   const ruta =
     'Facturacion/webAPI/puntoVentas/contabilidad/puntoVenta/' +
     `${String(puntoVenta ?? '')}/moneda/${String(moneda ?? '')}`;
-  return comoPromesa(
+  return respuestaDe(
     resolver =>
       getRestful(ruta, [], respuesta => {
         const codigo: unknown = esFallo(respuesta) ? undefined : respuesta?.codigoContabilidad;
@@ -141,38 +126,16 @@ export type ResultadoGuardado =
   | { ok: false; mensaje: string };
 
 /** A saved order's edited client data: one transaction, the six fields named to the server. */
-export function guardarDatosFacturaDB(header: HeaderFactura): Promise<ResultadoGuardado> {
+export async function guardarDatosFacturaDB(header: HeaderFactura): Promise<ResultadoGuardado> {
   const falla = (mensaje: string): ResultadoGuardado => ({ ok: false, mensaje });
-  return new Promise(resolver => {
-    const actualizar = (id: IDTransaccion): void => {
-      void putRestFulJson(
-        RUTA_FACTURAS,
-        id,
-        JSON.stringify(header),
-        respuesta => {
-          if (esFallo(respuesta)) {
-            // The rollback may get no answer; the waiter is told either way.
-            let avisado = false;
-            const avisar = (): void => {
-              if (avisado) return;
-              avisado = true;
-              resolver(falla(MENSAJES_GUARDADO.insertar));
-            };
-            void rollbackTransaccion(avisar, id).finally(avisar);
-            return;
-          }
-          void commitTransaccion(confirmacion => {
-            if (esFallo(confirmacion)) resolver(falla(MENSAJES_GUARDADO.actualizar));
-            else resolver({ ok: true, header: respuesta as HeaderFactura });
-          }, id);
-        },
-        CAMPOS_EDICION_HEADER_GUARDADO,
-      ).catch(() => resolver(falla(MENSAJES_GUARDADO.insertar)));
-    };
-    obtenerTransaccion(respuesta => {
-      const id: unknown = respuesta?.IDTransaccion;
-      if (id === undefined || id === null || id === '') resolver(falla(MENSAJES_GUARDADO.conexion));
-      else actualizar(id as IDTransaccion);
-    }).catch(() => resolver(falla(MENSAJES_GUARDADO.conexion)));
-  });
+  const transaccion = await obtenerIDTransaccion();
+  if (!transaccion.ok) return falla(MENSAJES_GUARDADO.conexion);
+  const respuesta = await put(RUTA_FACTURAS, transaccion.id, header, CAMPOS_EDICION_HEADER_GUARDADO);
+  if (esFallo(respuesta)) {
+    // The rollback may get no answer; the waiter is told either way.
+    await rollback(transaccion.id);
+    return falla(MENSAJES_GUARDADO.insertar);
+  }
+  if (esFallo(await commit(transaccion.id))) return falla(MENSAJES_GUARDADO.actualizar);
+  return { ok: true, header: respuesta as HeaderFactura };
 }

@@ -9,7 +9,8 @@ import {
 } from '../../../../services/deviceStorage';
 import { vacioNulo } from '../../../../utils/empty';
 import { clone } from '../../../../utils/records';
-import { commit, obtenerIDTransaccion, put, putGeneral, rechazada, rollback } from '../pasosTransaccion';
+import { commit, obtenerIDTransaccion, put, putGeneral, rollback } from '../../../../services/transaccionesPromesa';
+import { rechazada } from '../pasosTransaccion';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';

@@ -17,7 +17,8 @@ import { getVariablesGlobales } from '../../../../services/variablesGlobales';
 import { ifJsonUndefined, isJsonEmpty, nvl, vacioNulo } from '../../../../utils/empty';
 import { clone } from '../../../../utils/records';
 import { tieneLetras } from '../../../../utils/validators';
-import { commit, obtenerIDTransaccion, put, rechazada, rollback } from '../pasosTransaccion';
+import { commit, obtenerIDTransaccion, put, rollback } from '../../../../services/transaccionesPromesa';
+import { rechazada } from '../pasosTransaccion';
 
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
 export const RUTA_MESAS_DESOCUPADAS = 'Facturacion/webAPI/mesas/mesasDesocupadas';
