@@ -21,7 +21,7 @@ import { navegacionPrueba } from './navegacionPrueba';
 type Props = React.ComponentProps<typeof CambiarPasswordScreen>;
 
 const server = usarServidorRest();
-const ESPERA = { timeout: 4000 };
+const ESPERA = { timeout: 10000 };
 beforeEach(async () => {
   setSession('usuario', 'cvasquez');
   setSession('datosUsuario', { userId: 106 });

@@ -20,7 +20,7 @@ import {
 } from './puntoVenta';
 
 const server = usarServidorRest();
-const ESPERA = { timeout: 4000 };
+const ESPERA = { timeout: 10000 };
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

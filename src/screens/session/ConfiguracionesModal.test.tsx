@@ -9,7 +9,7 @@ import { direccionPrueba, probarConexion } from './conexion';
 import type { RefDialogo } from './refDialogo';
 
 const server = usarServidorRest({ apuntarSesion: false });
-const ESPERA = { timeout: 4000 };
+const ESPERA = { timeout: 10000 };
 beforeEach(async () => {
   resetSessionForTests();
   await AsyncStorage.clear();

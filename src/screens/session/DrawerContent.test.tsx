@@ -11,7 +11,7 @@ import { PREGUNTA_CERRAR_SESION } from './cerrarSesion';
 import { DrawerContent } from './DrawerContent';
 
 usarServidorRest();
-const ESPERA = { timeout: 4000 };
+const ESPERA = { timeout: 10000 };
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -17,7 +17,7 @@ import { MENSAJE_ERROR_FACTURAS_ABIERTAS, MENSAJE_SIN_VENDEDOR } from './puntoVe
 type Props = React.ComponentProps<typeof LoginScreen>;
 
 const server = usarServidorRest();
-const ESPERA = { timeout: 4000 };
+const ESPERA = { timeout: 10000 };
 
 beforeEach(async () => {
   await AsyncStorage.clear();

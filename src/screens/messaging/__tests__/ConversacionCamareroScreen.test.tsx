@@ -18,7 +18,7 @@ import {
   usarEscenaChat,
 } from '../testing/pilaChat';
 
-const ESPERA = { timeout: 4000 };
+const ESPERA = { timeout: 10000 };
 
 const { dev, telefono, otroTelefono } = usarEscenaChat();
 

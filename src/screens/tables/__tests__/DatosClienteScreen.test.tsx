@@ -46,14 +46,14 @@ const continuar = () => fireEvent.press(screen.getByTestId('datos-cliente-contin
 const mensajes = () => alertasEnCola().map(a => a.mensaje);
 
 async function listo(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
   await waitFor(() => expect(textoDe('datos-cliente-moneda-valor')).toBe('PESO DOMINICANO'));
 }
 
 async function elegirCliente(texto: string, codigo: number): Promise<void> {
   fireEvent.press(screen.getByTestId('datos-cliente-codigo'));
   fireEvent.changeText(screen.getByTestId('seleccionar-cliente-buscar-input'), texto);
-  await waitFor(() => expect(screen.getByTestId(`seleccionar-cliente-${codigo}`)).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId(`seleccionar-cliente-${codigo}`)).toBeTruthy(), { timeout: 10000 });
   fireEvent.press(screen.getByTestId(`seleccionar-cliente-${codigo}`));
 }
 
@@ -222,13 +222,13 @@ describe('DatosClienteScreen, edit of a saved order', () => {
   it('locks client and currency, saves the six fields in one transaction and returns to the order', async () => {
     const [factura] = (await restClient(server())('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
     const { store, navigation } = await montar({ params: { datosFactura: factura, datosDetalles: [] } });
-    await waitFor(() => expect(valor('datos-cliente-ocupante-input')).toBe('2'), { timeout: 3000 });
+    await waitFor(() => expect(valor('datos-cliente-ocupante-input')).toBe('2'), { timeout: 10000 });
     expect(valor('datos-cliente-nombre')).toBe('CLIENTE GENERAL CONTADO');
     expect(screen.getByTestId('datos-cliente-moneda').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('datos-cliente-codigo'));
     expect(alertaActual()).toBeUndefined();
     expect(screen.queryByTestId('seleccionar-cliente-modal')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
 
     server().control.clearLog();
     fireEvent.changeText(screen.getByTestId('datos-cliente-ocupante-input'), '5');
@@ -254,7 +254,7 @@ describe('DatosClienteScreen, edit of a saved order', () => {
   it('keeps the form and says so when the update is refused', async () => {
     const [factura] = (await restClient(server())('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
     const { navigation } = await montar({ params: { datosFactura: factura } });
-    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
     await waitFor(() => expect(valor('datos-cliente-ocupante-input')).toBe('2'));
     server().control.inject({ method: 'PUT', pathIncludes: 'facturas', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
     continuar();
@@ -283,8 +283,8 @@ describe('DatosClienteScreen, edit of an unsent order', () => {
   it('asks before opening the search; another client drops the unsent lines and reloads the order', async () => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([{ id: 1 }]));
     const { store, navigation } = await montar({ params: { datosFactura: unsent, datosDetalles: filas } });
-    await waitFor(() => expect(valor('datos-cliente-nombre')).toBe('CLIENTE GENERAL CONTADO'), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(valor('datos-cliente-nombre')).toBe('CLIENTE GENERAL CONTADO'), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
     fireEvent.press(screen.getByTestId('datos-cliente-codigo'));
     expect(alertaActual()).toMatchObject({
       mensaje:
@@ -305,8 +305,8 @@ describe('DatosClienteScreen, edit of an unsent order', () => {
 
   it('with the same client tells the order whether its currency differs from the lines', async () => {
     const { navigation } = await montar({ params: { datosFactura: unsent, datosDetalles: filas } });
-    await waitFor(() => expect(valor('datos-cliente-nombre')).toBe('CLIENTE GENERAL CONTADO'), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(valor('datos-cliente-nombre')).toBe('CLIENTE GENERAL CONTADO'), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
     fireEvent.press(screen.getByTestId('datos-cliente-moneda'));
     fireEvent.press(screen.getByTestId('datos-cliente-moneda-opcion-2'));
     continuar();

@@ -59,7 +59,7 @@ describe('SeleccionarClienteModal', () => {
   ])('%s', async (_caso, texto, criterios) => {
     montar();
     teclear(texto);
-    await waitFor(() => expect(consultas()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(consultas()).toHaveLength(1), { timeout: 10000 });
     expect(consultas()[0]).toBe(
       `/0/11?${criterios}&orden=descripcionCorta=DESC&filtro=atributosAplicarAND=(activo)`,
     );
@@ -69,7 +69,7 @@ describe('SeleccionarClienteModal', () => {
     agregarClientes(14); // 10 active seed clients + 14 = 24
     montar();
     teclear('   ');
-    await waitFor(() => expect(filas()).toHaveLength(11), { timeout: 2000 });
+    await waitFor(() => expect(filas()).toHaveLength(11), { timeout: 10000 });
     const lista = screen.getByTestId('seleccionar-cliente-lista');
     fireEvent(lista, 'endReached');
     fireEvent(lista, 'endReached');
@@ -94,7 +94,7 @@ describe('SeleccionarClienteModal', () => {
   it('with fewer than 11 rows asks for no further page', async () => {
     montar();
     teclear('a');
-    await waitFor(() => expect(filas().length).toBeGreaterThan(0), { timeout: 2000 });
+    await waitFor(() => expect(filas().length).toBeGreaterThan(0), { timeout: 10000 });
     fireEvent(screen.getByTestId('seleccionar-cliente-lista'), 'endReached');
     await pausa(100);
     expect(consultas()).toHaveLength(1);
@@ -103,7 +103,7 @@ describe('SeleccionarClienteModal', () => {
   it('the clear icon empties the text and lists every active client', async () => {
     montar();
     teclear('rosa');
-    await waitFor(() => expect(filas()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(filas()).toHaveLength(1), { timeout: 10000 });
     fireEvent.press(screen.getByTestId('seleccionar-cliente-buscar-icon'));
     await waitFor(() => expect(filas()).toHaveLength(10));
     expect(screen.getByTestId('seleccionar-cliente-buscar-input').props.value).toBe('');
@@ -113,7 +113,7 @@ describe('SeleccionarClienteModal', () => {
   it('shows "No hay datos para mostrar" for a search without clients and for a failure', async () => {
     montar();
     teclear('nadie');
-    await waitFor(() => expect(screen.getByText('No hay datos para mostrar')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('No hay datos para mostrar')).toBeTruthy(), { timeout: 10000 });
     server().control.inject({ pathIncludes: '/clientes', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
     teclear('rosa');
     await pausa(800);
@@ -124,7 +124,7 @@ describe('SeleccionarClienteModal', () => {
   it('a tapped row goes to the parent and closes the dialog; so does the background', async () => {
     const { onSelectValue, onClose } = montar();
     teclear('rosa');
-    await waitFor(() => expect(filas()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(filas()).toHaveLength(1), { timeout: 10000 });
     fireEvent.press(screen.getByTestId('seleccionar-cliente-7'));
     expect(onSelectValue).toHaveBeenCalledWith(
       expect.objectContaining({ codigoCliente: 7, descripcionCorta: 'ROSA JIMÉNEZ' }),

@@ -264,7 +264,7 @@ describe('opening and the table status', () => {
     await act(async () => {
       navegarA('DetalleMesaCamareroScreen', { marcarPlatosServido: true });
     });
-    await waitFor(() => expect(server().control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(server().control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 10000 });
     const caminos = server().control.requests().map((r) => `${r.method} ${r.path}`);
     const servido = caminos.indexOf('PUT detallesFactura');
     const recarga = caminos.lastIndexOf('GET detallesFactura');

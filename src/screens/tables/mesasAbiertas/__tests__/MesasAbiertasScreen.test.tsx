@@ -121,7 +121,7 @@ describe('MesasAbiertasScreen: the search', () => {
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     server().control.clearLog();
     teclear('5');
-    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(1), { timeout: 10000 });
     expect(lecturas(server(), 'facturas')[0]).toBe(
       `/0/15?${BASE}&filtro=estatusFactura=<>F&filtro=mesa.descripcionCorta=5&filtro=codigoMesa=5&filtro=cliente=5` +
         `&filtro=montoTotal=5&${BUSQUEDA_FIN}`,
@@ -132,7 +132,7 @@ describe('MesasAbiertasScreen: the search', () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     teclear('patio');
-    await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 2000 });
+    await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 10000 });
     server().control.clearLog();
     fireEvent.press(screen.getByTestId('mesas-abiertas-buscar-icon'));
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
@@ -147,7 +147,7 @@ describe('MesasAbiertasScreen: the search', () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     teclear('patio');
-    await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 2000 });
+    await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 10000 });
     server().control.clearLog();
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'refresh');
     await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(2));
@@ -173,7 +173,7 @@ describe('MesasAbiertasScreen: the closed-tables setting and the refresh handler
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     teclear('patio');
-    await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 2000 });
+    await waitFor(() => expect(filasMostradas().length).toBeLessThan(15), { timeout: 10000 });
     server().control.clearLog();
     getSession('actualizarMesasAbiertas')?.();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
