@@ -2,7 +2,7 @@
 // that a test can run two waiters' phones in one Jest process.
 import type * as PushModule from '../src/services/push';
 import type * as NotificacionesModule from '../src/services/notificaciones';
-import type * as SessionModule from '../src/app/session';
+import type * as SessionModule from '../src/session';
 import type * as StorageModule from '../src/services/deviceStorage';
 import type * as AesModule from '../src/services/aes';
 import type * as NoticeStoreModule from '../src/platform/noticeStore';
@@ -43,7 +43,7 @@ export interface PushApp {
 export function loadPushApp(options: PushAppOptions): PushApp {
   let app: PushApp | undefined;
   jest.isolateModules(() => {
-    const session = jest.requireActual<typeof SessionModule>('../src/app/session');
+    const session = jest.requireActual<typeof SessionModule>('../src/session');
     const push = jest.requireActual<typeof PushModule>('../src/services/push');
     const storage = jest.requireActual<typeof StorageModule>('../src/services/deviceStorage');
     const notificaciones = jest.requireActual<typeof NotificacionesModule>(

@@ -2,7 +2,7 @@
 // talk real HTTP.
 import net from 'node:net';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/index';
-import { clearSession, resetSessionForTests, setSession } from '../src/app/session';
+import { clearSession, resetSessionForTests, setSession } from '../src/session';
 import { reiniciarAlertasParaPruebas } from '../src/services/alerts';
 
 export async function iniciarServidorRest(opciones: DevServerOptions = {}): Promise<DevServer> {

@@ -13,7 +13,7 @@ import { NoticeBanner } from '../platform/NoticesHost';
 import { DetallePlatosListoModal } from '../screens/messaging/DetallePlatosListoModal';
 import { cargarFuentes } from './fuentes';
 import { Navegacion } from './Navegacion';
-import { clearSession, getSession, setSession } from './session';
+import { clearSession, getSession, setSession } from '../session';
 
 cargarFuentes();
 

@@ -1,6 +1,6 @@
 // Route names, their parameters and their header titles.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Registro } from './session';
+import type { Registro } from '../session';
 
 /** Pairs of sign-in name and display name, as the push server lists the connected users. */
 export type UsuarioConectado = [string, string, ...unknown[]];

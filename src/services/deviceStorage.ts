@@ -3,7 +3,7 @@
 // failure, or a stored value that does not parse, reaches the callback as an error and leaves
 // the stored value as it was.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSession, type Registro } from '../app/session';
+import { getSession, type Registro } from '../session';
 
 export const CLAVE_DETALLE_ORDEN_TEMP = 'detalleOrdenTemp';
 export const CLAVE_DATOS_MESA = 'datosMesa';

@@ -1,4 +1,4 @@
-import { getSession, resetSessionForTests, setSession } from '../app/session';
+import { getSession, resetSessionForTests, setSession } from '../session';
 import { createNoticeStore, type NoticeStore } from '../platform/noticeStore';
 import { __clearNotices, __tapNotice, type NoticesPlatform } from '../platform/notices';
 import {

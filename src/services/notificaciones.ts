@@ -1,6 +1,6 @@
 // The local-notice service: posts the push channel's notices and routes a tapped one to the hook
 // of its tag.
-import { getSession, setSession, type LocalNoticeService, type Registro } from '../app/session';
+import { getSession, setSession, type LocalNoticeService, type Registro } from '../session';
 import { notices, type LocalNotice, type NoticesPlatform } from '../platform/notices';
 
 export const TAG_NOTIFICAR_PLATO_LISTO = 'NotificarPLatoListo';

@@ -1,7 +1,7 @@
 // The REST client: every exchange with the point-of-sale server goes through here, with the same
 // fixed headers and application credential. Failures become data (a failure record) and one
 // alert; refusals of the server are the caller's business.
-import { getSession } from '../app/session';
+import { getSession } from '../session';
 import { deviceFacts } from '../platform/deviceFacts';
 import { installation } from '../platform/installation';
 import { encodeBase64 } from '../utils/base64';

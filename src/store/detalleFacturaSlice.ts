@@ -1,6 +1,6 @@
 // The open order's rows as the table order screen last loaded them.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Registro } from '../app/session';
+import type { Registro } from '../session';
 import { clone, copiaDatos } from '../utils/records';
 
 export interface DetalleFacturaState {

@@ -1,5 +1,5 @@
 // Filtered read of invoice headers, for the check of an order left pending on the device.
-import type { Registro } from '../app/session';
+import type { Registro } from '../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../services/rest';
 
 export const MENSAJE_ERROR_HEADERS_FACTURA = 'Ocurrió un error al obtener los datos de la factura solicitada.';

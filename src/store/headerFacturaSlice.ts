@@ -1,6 +1,6 @@
 // The invoice header of the order on screen.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Registro } from '../app/session';
+import type { Registro } from '../session';
 import { ifJsonUndefined } from '../utils/empty';
 import { clone, copiaDatos, setAtributoJson } from '../utils/records';
 

@@ -1,6 +1,6 @@
 // Point-of-sale configuration per point-of-sale code with its load time, and the current point of sale.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { getSession } from '../app/session';
+import { getSession } from '../session';
 import { getVariablesPuntoVenta as leerVariablesPuntoVenta, type VariablesPuntoVenta } from '../services/variablesGlobales';
 import { dateDiff, toDate } from '../utils/dates';
 import { clone } from '../utils/records';

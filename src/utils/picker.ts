@@ -1,5 +1,5 @@
 // Picker items read from a server list.
-import type { Registro } from '../app/session';
+import type { Registro } from '../session';
 import { getRestful } from '../services/rest';
 import { ifJsonUndefined } from './empty';
 

@@ -1,5 +1,5 @@
 // Small record and list helpers shared by screens and services. Records are loose JSON.
-import type { Registro } from '../app/session';
+import type { Registro } from '../session';
 
 export type { Registro };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App, { leerPlatosListos } from '../App';
-import { getSession, resetSessionForTests } from '../session';
+import { getSession, resetSessionForTests } from '../../session';
 import { navigationRef, reiniciarEn, rutaActual } from '../navigation';
 import { titulosRutas } from '../routes';
 import { enviarNotificacionLocal, TAG_NOTIFICAR_PLATO_LISTO } from '../../services/notificaciones';

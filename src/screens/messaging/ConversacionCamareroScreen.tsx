@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import { clearSession, getSession, setSession, type SessionValues } from '../../app/session';
+import { clearSession, getSession, setSession, type SessionValues } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { getDeliveredNotf, removeDeliveredNotf } from '../../services/notificaciones';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, UsuarioConectado } from '../../app/routes';
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import { colores } from '../../components/estilosGenerales';
 import { getListadoClientesConectados } from '../../services/push';
 import {

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, UsuarioConectado } from '../../app/routes';
-import { clearSession, getSession, setSession, type SessionValues } from '../../app/session';
+import { clearSession, getSession, setSession, type SessionValues } from '../../session';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustomYesNo } from '../../services/alerts';
 import {

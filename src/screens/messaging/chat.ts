@@ -2,7 +2,7 @@
 // answer, the conversation a contact opens, the changes the push client reports, the date line
 // of a message and the deletions of stored history.
 import type { UsuarioConectado } from '../../app/routes';
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import { AlertCustom } from '../../services/alerts';
 import {
   guardarListadoMensajesTemp,

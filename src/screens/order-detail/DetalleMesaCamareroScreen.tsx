@@ -7,7 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ReactReduxContext } from 'react-redux';
 import { navegarA, reiniciarEn } from '../../app/navigation';
 import type { DetalleMesaCamareroParams, RootStackParamList } from '../../app/routes';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBotonAtras';
 import { CargandoModal } from '../../components/CargandoModal';
 import { Icono } from '../../components/Icono';

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
-import { getSession, type Registro } from '../../app/session';
+import { getSession, type Registro } from '../../session';
 import { escucharBotonAtras } from '../../app/useBotonAtras';
 import { ActionSheets, type OpcionActionSheet } from '../../components/ActionSheets';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';

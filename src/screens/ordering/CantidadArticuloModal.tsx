@@ -2,7 +2,7 @@
 // caller's next step starts once the dialog is gone.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { NumberSpinner } from '../../components/NumberSpinner';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';

@@ -2,7 +2,7 @@
 // The offered lists are kept per dish article; the attached ones come from the line each time.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
 import { Icono } from '../../components/Icono';

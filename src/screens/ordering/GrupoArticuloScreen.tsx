@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { colores } from '../../components/estilosGenerales';
 import { VariableGlobalSelector, selectHeaderFactura, useAppSelector } from '../../store';
 import { MosaicoMenu } from './MosaicoMenu';

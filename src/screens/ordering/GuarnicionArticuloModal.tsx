@@ -2,7 +2,7 @@
 // dialog closes after.
 import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
 import { FilaTexto, MarcoOrden } from './MarcoOrden';
 import type { ModalArticuloProps } from './TerminoCoccionModal';

@@ -1,7 +1,7 @@
 // The recipe of a recipe article, to look at only.
 import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { FilaTexto, MarcoOrden } from './MarcoOrden';
 import { comoLista, useListaPorArticulo } from './leerListaArticulo';
 import { leerReceta } from './solicitudesArticulo';

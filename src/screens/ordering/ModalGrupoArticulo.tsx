@@ -1,6 +1,6 @@
 // The group picker of the add-articles screen: it reads once, when created, and keeps its list.
 import React, { useEffect, useState } from 'react';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { VariableGlobalSelector, useAppSelector } from '../../store';
 import { MarcoOrden } from './MarcoOrden';
 import { MosaicoMenu } from './MosaicoMenu';

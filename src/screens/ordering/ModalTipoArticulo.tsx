@@ -1,7 +1,7 @@
 // The type picker of the add-articles screen: the types of the group it is given (all types for
 // an empty record), read again as soon as a different group record arrives.
 import React, { useEffect, useState } from 'react';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { VariableGlobalSelector, useAppSelector } from '../../store';
 import { MarcoOrden } from './MarcoOrden';
 import { MosaicoMenu } from './MosaicoMenu';

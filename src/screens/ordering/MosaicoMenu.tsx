@@ -1,7 +1,7 @@
 // The menu as picture tiles in two columns, in the order of the reply.
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { fuenteImagen } from './menu';
 

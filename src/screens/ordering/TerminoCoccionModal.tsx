@@ -2,7 +2,7 @@
 // reported after, so that the caller may open the garnish dialog once this one is gone.
 import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
 import { FilaTexto, MarcoOrden } from './MarcoOrden';
 import { comoLista, useListaPorArticulo } from './leerListaArticulo';

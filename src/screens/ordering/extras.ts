@@ -1,6 +1,6 @@
 // The extras offered with a dish and the entry an extra becomes on the dish's line: its billing
 // data with the dish's taxes and quantity, and its recipe scaled by that quantity.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../services/rest';
 import { cantidadPlato } from './lineaOrden';
 import {

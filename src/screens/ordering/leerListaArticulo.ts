@@ -1,6 +1,6 @@
 // The lists the article dialogs read: a list reply, or nothing for a refusal or a failure.
 import { useEffect, useRef, useState } from 'react';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 
 export function comoLista(respuesta: unknown): Registro[] {
   return Array.isArray(respuesta) ? (respuesta as Registro[]) : [];

@@ -1,6 +1,6 @@
 // An unsent order line: the article's billing data with the order-taking fields added, and the
 // small decisions taken about it before it joins the selection.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { round } from '../../utils/formats';
 
 export type DetalleOrdenTemp = Registro;

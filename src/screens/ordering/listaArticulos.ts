@@ -1,5 +1,5 @@
 // The article list of the add-articles screen: its path, page ranges and criteria.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../services/rest';
 import type { CodigoPuntoVenta } from '../../store';
 import { getPaginacion } from '../../utils/paging';

@@ -1,7 +1,7 @@
 // The menu of the current point of sale: its groups and article types, and where a tile's
 // picture is loaded from.
 import type { ImageSourcePropType } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { platoDefault } from '../../assets';
 import { getRestfulFiltrado, obtenerServidor, type CriterioFiltro } from '../../services/rest';
 import type { CodigoPuntoVenta } from '../../store';

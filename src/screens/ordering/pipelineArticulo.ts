@@ -1,7 +1,7 @@
 // From a tapped article to an unsent line: cycle check, recipe, billing data, quantity, count,
 // currency, price, stock, cooking term, garnish and recipe cost. Each step starts only from the
 // reply or dialog report of the step before it.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { AlertCustom } from '../../services/alerts';
 import type { CodigoPuntoVenta } from '../../store';
 import {

@@ -1,6 +1,6 @@
 // The three reads that turn a menu article into a line (recipe, billing data, stock) and the
 // walk over the stock answer's messages.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { AlertCustom, AlertCustomYesNo, AlertWithOnPress } from '../../services/alerts';
 import {
   getRestfulFiltrado,

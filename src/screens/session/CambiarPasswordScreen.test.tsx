@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { decodificarCredencial } from '../../../devserver/resources/usuarioApp';
 import { usarServidorRest } from '../../../testing/restServer';
-import { getSession, setSession } from '../../app/session';
+import { getSession, setSession } from '../../session';
 import { installation } from '../../platform/installation';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import * as push from '../../services/push';

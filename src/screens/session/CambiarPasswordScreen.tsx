@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import { colores } from '../../components/estilosGenerales';
 import { FUENTE_REGULAR } from '../../components/fuente';
 import { AlertCustom, AlertWithOnPress } from '../../services/alerts';

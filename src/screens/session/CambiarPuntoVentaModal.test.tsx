@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { datosUsuario } from '../../../devserver/resources/usuarioApp';
 import { sinServidor, usarServidorRest } from '../../../testing/restServer';
-import { getSession, setSession, type Registro } from '../../app/session';
+import { getSession, setSession, type Registro } from '../../session';
 import { alertaActual } from '../../services/alerts';
 import { getVariablesPuntoVenta, setPuntoVentaActual, store } from '../../store';
 import { CambiarPuntoVentaModal } from './CambiarPuntoVentaModal';

@@ -1,7 +1,7 @@
 // The drawer's dialog that lists the waiter's other points of sale; a tap switches the session.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';

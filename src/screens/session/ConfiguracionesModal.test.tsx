@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { puertoCerrado, usarServidorRest } from '../../../testing/restServer';
-import { getSession, resetSessionForTests, setSession } from '../../app/session';
+import { getSession, resetSessionForTests, setSession } from '../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import { ConfiguracionesModal, ERROR_CONEXION, ERROR_SERVIDOR_VACIO, MENSAJE_CONEXION_EXITOSA } from './ConfiguracionesModal';
 import { direccionPrueba, probarConexion } from './conexion';

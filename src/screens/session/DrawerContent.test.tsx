@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { usarServidorRest } from '../../../testing/restServer';
-import { getSession, setSession, type PushClientHandle } from '../../app/session';
+import { getSession, setSession, type PushClientHandle } from '../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import * as push from '../../services/push';
 import { getVariablesPuntoVenta, store } from '../../store';

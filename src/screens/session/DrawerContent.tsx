@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import type { RouteName } from '../../app/routes';
 import { fondoLogoBrenvik } from '../../assets';
 import { Icono } from '../../components/Icono';

@@ -17,7 +17,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBotonAtras';
-import { clearSession, getSession, setSession, type Registro } from '../../app/session';
+import { clearSession, getSession, setSession, type Registro } from '../../session';
 import { BrenvikLOGO, fondoLogoBrenvik } from '../../assets';
 import { Icono } from '../../components/Icono';
 import { colores } from '../../components/estilosGenerales';

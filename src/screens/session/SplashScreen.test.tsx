@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SplashScreen, ESPERA_SALIDA_MS } from './SplashScreen';
 import { deviceFacts } from '../../platform/deviceFacts';
-import { resetSessionForTests } from '../../app/session';
+import { resetSessionForTests } from '../../session';
 
 type Props = React.ComponentProps<typeof SplashScreen>;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cargarSesionGuardada, type AlmacenTexto } from './cargarSesionGuardada';
-import { getSession, resetSessionForTests, setSession } from '../../app/session';
+import { getSession, resetSessionForTests, setSession } from '../../session';
 
 const usuario = { idUsuario: 7, nombreUsuario: 'Ana Pérez', codigoPuntoVenta: 2 };
 const conexion = {

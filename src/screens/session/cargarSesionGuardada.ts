@@ -1,7 +1,7 @@
 // Loads the stored connection settings and session into the session values, and says where the
 // app goes next: the drawer when a session is stored, the sign-in screen otherwise.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setSession, type Registro } from '../../app/session';
+import { setSession, type Registro } from '../../session';
 
 export type DestinoInicial = 'LoginScreen' | 'DrawerScreens';
 

@@ -1,7 +1,7 @@
 // The sign-outs of the session screens: the drawer's, which asks first, and the one after a
 // password change, which also forgets the remembered credentials.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearSession, getSession } from '../../app/session';
+import { clearSession, getSession } from '../../session';
 import { AlertCustomParam } from '../../services/alerts';
 import { cerrarConexionServidorPush } from '../../services/push';
 import { deleteVariablesPuntoVenta, store } from '../../store';

@@ -1,7 +1,7 @@
 // The connection settings kept on the device, and the plain request that tests a server before
 // they are stored.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setSession } from '../../app/session';
+import { setSession } from '../../session';
 import { solicitudConTiempoEspera } from '../../services/rest';
 
 export const CLAVE_DATOS_CONEXION = 'datosConexion';

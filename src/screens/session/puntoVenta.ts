@@ -1,7 +1,7 @@
 // Moving the waiter's session to another point of sale: from the drawer's dialog, and at sign-in
 // to the point of sale where he has most open invoices.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSession, setSession, type Registro } from '../../app/session';
+import { getSession, setSession, type Registro } from '../../session';
 import { AlertCustom } from '../../services/alerts';
 import { getRestful } from '../../services/rest';
 import { deleteVariablesPuntoVenta, store } from '../../store';

@@ -6,7 +6,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { useBotonAtras } from '../../app/useBotonAtras';
 import { Icono } from '../../components/Icono';
 import { LabelDropDown } from '../../components/LabelDropDown';

@@ -2,7 +2,7 @@
 // of a piece, the piece itself with its amounts and recipe scaled, and the part left on the line.
 // Recipe quantities are always scaled from the line's quantities for its full quantity Q, so the
 // pieces and the part left together keep the line's totals.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { clone } from '../../utils/records';
 import { datosDe, esSinEnviar, mismoId, numero, type Fila } from './reglasSeparacion';
 

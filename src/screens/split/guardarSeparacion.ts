@@ -2,7 +2,7 @@
 // transaction, one request after another, each sent only once the previous reply is in; the
 // unsent lines go back to the device. The device is written only when the server part committed
 // (or there is none), so a refused step leaves both the server and the device as they were.
-import { getSession, type Registro } from '../../app/session';
+import { getSession, type Registro } from '../../session';
 import { AlertCustom } from '../../services/alerts';
 import { guardarDetalleOrdenTemp, separarDetalleFactura, type ErrorAlmacenamiento } from '../../services/deviceStorage';
 import type { RespuestaServidor } from '../../services/rest';

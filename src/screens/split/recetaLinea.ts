@@ -1,7 +1,7 @@
 // The recipe of a saved line, its garnish and its extras, read from the server into the row's own
 // records, one read after another. A record that already carries a recipe list keeps it: after a
 // cut in this visit it holds the quantities of its present quantity, which the server's no longer are.
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
 import type { Fila } from './reglasSeparacion';
 

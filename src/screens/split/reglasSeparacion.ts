@@ -1,7 +1,7 @@
 // What the bill-splitting screen does to its working rows, without the screen: which rows may be
 // marked, giving marked rows to a client and back, merging a returned piece into its line, and
 // one client's totals. Functions change the rows they are given (the screen's private copy).
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { vacioNulo } from '../../utils/empty';
 
 export type Fila = Registro;

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { CargandoModal } from '../../components/CargandoModal';
 import { Icono } from '../../components/Icono';
 import { InputCustom } from '../../components/InputCustom';

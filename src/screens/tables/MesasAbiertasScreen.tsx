@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { navegarA } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
-import { clearSession, getSession, setSession, type Registro } from '../../app/session';
+import { clearSession, getSession, setSession, type Registro } from '../../session';
 import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBotonAtras';
 import { CargandoModal } from '../../components/CargandoModal';
 import { colores } from '../../components/estilosGenerales';

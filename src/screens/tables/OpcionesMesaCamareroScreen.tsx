@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { TarjetaOpcion } from '../../components/TarjetaOpcion';
 import { colores } from '../../components/estilosGenerales';
 import { FacturaService } from '../../services/FacturaService';

@@ -2,7 +2,7 @@
 // asked 700 ms after the last keystroke. A tapped row goes to the parent and the dialog closes.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import type { Registro } from '../../app/session';
+import type { Registro } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';

@@ -2,7 +2,7 @@
 // connection, the stored session and the loaded configurations go, then the sign-in screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reiniciarEn } from '../../app/navigation';
-import { clearSession } from '../../app/session';
+import { clearSession } from '../../session';
 import { cerrarConexionServidorPush } from '../../services/push';
 import { store as storeApp } from '../../store';
 import { deleteVariablesPuntoVenta } from '../../store/variableGlobalSlice';

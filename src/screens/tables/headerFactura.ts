@@ -1,6 +1,6 @@
 // The invoice header of a table's order: pure builders, plus the thin adapter that gathers
 // the session values and the clock for a screen.
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import type {
   Codigo,
   EntradaEdicionHeaderFactura,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetSessionForTests, setSession } from '../../app/session';
+import { resetSessionForTests, setSession } from '../../session';
 import {
   actualizarMensajeDeTexto,
   borrarDatosTemp,

@@ -1,4 +1,4 @@
-import { setSession } from '../../app/session';
+import { setSession } from '../../session';
 import { installation } from '../../platform/installation';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { esperarCallback, usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';

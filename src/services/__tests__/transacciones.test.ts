@@ -1,4 +1,4 @@
-import { setSession } from '../../app/session';
+import { setSession } from '../../session';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { esperarCallback, usarServidorRest, puertoCerrado } from '../../../testing/restServer';
 import { alertasEnCola } from '../alerts';

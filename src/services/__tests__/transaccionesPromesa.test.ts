@@ -1,5 +1,5 @@
 import { usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
-import { setSession } from '../../app/session';
+import { setSession } from '../../session';
 import { configurarTiempoEsperaSolicitud, registroFallo } from '../rest';
 import * as transacciones from '../transacciones';
 import { esCommitExitoso } from '../transacciones';

@@ -1,4 +1,4 @@
-import { setSession } from '../../app/session';
+import { setSession } from '../../session';
 import { esperarCallback, usarServidorRest, puertoCerrado, sinServidor } from '../../../testing/restServer';
 import { alertasEnCola } from '../alerts';
 import { construirConsultaFiltros } from '../rest';

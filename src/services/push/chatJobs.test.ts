@@ -1,6 +1,6 @@
 // The chat jobs and their queue, the dispatch table and a failed write, without a server.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSession, resetSessionForTests, setSession } from '../../app/session';
+import { getSession, resetSessionForTests, setSession } from '../../session';
 import { TcpSocketState } from '../../platform/tcpSocketState';
 import { alertaActual, reiniciarAlertasParaPruebas } from '../alerts';
 import {

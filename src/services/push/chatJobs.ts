@@ -1,6 +1,6 @@
 // The three chat jobs. Each runs inside the chat job queue, so its read, change and write of the
 // history finish before the next job reads it.
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import {
   guardarHistorial,
   guardarMensaje,

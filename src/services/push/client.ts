@@ -7,7 +7,7 @@ import {
   setSession,
   type PushClientHandle,
   type Registro,
-} from '../../app/session';
+} from '../../session';
 import { installation } from '../../platform/installation';
 import { createTcpConnection, type CreateTcpConnection, type TcpSocket } from '../../platform/tcp';
 import { codificarMensaje } from '../../utils/codificarMensaje';

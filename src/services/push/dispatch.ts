@@ -1,5 +1,5 @@
 // What each received packet does. Chat work goes through the queue; the rest touches no storage.
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 import { partirIdMensaje, trabajoAcuseRecibo, trabajoMensajeEntrante } from './chatJobs';
 import type { ChatJobQueue } from './jobQueue';
 import { notificarPlatosListos } from './notices';

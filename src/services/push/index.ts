@@ -1,5 +1,5 @@
 // The app's push channel, under the names its callers use.
-import type { PushClientHandle } from '../../app/session';
+import type { PushClientHandle } from '../../session';
 import type { MensajeDeTexto } from './chatHistory';
 import type { FalloEnvio } from './chatJobs';
 import { pushClient, type ResultadoConexion } from './client';

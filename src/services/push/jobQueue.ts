@@ -1,6 +1,6 @@
 // Every read-change-write of the chat history runs here, one job at a time, oldest first, so a
 // job always sees the writes of the one before it.
-import { clearSession, getSession, setSession } from '../../app/session';
+import { clearSession, getSession, setSession } from '../../session';
 
 export type ChatJob = () => Promise<void>;
 

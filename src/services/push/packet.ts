@@ -1,5 +1,5 @@
 // The packet that travels inside every push frame.
-import { getSession } from '../../app/session';
+import { getSession } from '../../session';
 
 export const accionEnum = {
   AUTENTICAR: 'AUTENTICAR',

@@ -1,7 +1,7 @@
 // The conversation screen as one waiter's phone, talking through a devserver to other phones.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigation';
-import { getSession, setSession } from '../../../app/session';
+import { getSession, setSession } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import type { Conversacion } from '../../../services/deviceStorage';
 import { verificarConexionAlServidorDeNotificaciones } from '../../../services/push';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { resetSessionForTests, setSession } from '../../../app/session';
+import { resetSessionForTests, setSession } from '../../../session';
 import { textoFecha, type MensajeDeTexto } from '../chat';
 import { ListadoMensajesFlatItem } from '../ListadoMensajesFlatItem';
 

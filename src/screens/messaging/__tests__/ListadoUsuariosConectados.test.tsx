@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { eventually } from '../../../../testing/pushApp';
 import { regresar } from '../../../app/navigation';
-import { getSession } from '../../../app/session';
+import { getSession } from '../../../session';
 import type { Conversacion } from '../../../services/deviceStorage';
 import { verificarConexionAlServidorDeNotificaciones } from '../../../services/push';
 import {

@@ -1,7 +1,7 @@
 // The recent chats as one waiter's phone, with other waiters connected through a devserver.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigation';
-import { getSession, setSession } from '../../../app/session';
+import { getSession, setSession } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import type { Conversacion } from '../../../services/deviceStorage';
 import {

@@ -10,7 +10,7 @@ import { startDevServer, type DevServer } from '../../../../devserver';
 import { eventually } from '../../../../testing/pushApp';
 import { navigationRef, volverARutaAbierta } from '../../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../../app/routes';
-import { getSession, resetSessionForTests, setSession } from '../../../app/session';
+import { getSession, resetSessionForTests, setSession } from '../../../session';
 import { createNoticeStore, type NoticeStore } from '../../../platform/noticeStore';
 import { EncritarAES } from '../../../services/aes';
 import { AlertHost, reiniciarAlertasParaPruebas } from '../../../services/alerts';

@@ -1,6 +1,6 @@
 // The narrow shape of an order row that these changes read and write; the table order screen's
 // own row type may carry more.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 
 export type { Registro };
 

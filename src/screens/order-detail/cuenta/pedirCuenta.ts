@@ -1,7 +1,7 @@
 // The bill of a table in one server transaction (table status, invoice state "C", split by the
 // separate accounts), and the staged bill (the chosen accounts split off). Each write starts only
 // from the reply of the one before; the first refusal rolls everything back.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { AlertCustom } from '../../../services/alerts';
 import { FacturaService } from '../../../services/FacturaService';
 import { codificarParametro, type RespuestaServidor } from '../../../services/rest';

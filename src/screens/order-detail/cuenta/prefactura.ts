@@ -1,7 +1,7 @@
 // The pre-invoice: which printers are offered, which one is preselected (the last one chosen on
 // this device wins over the configured default), and the print request itself.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSession } from '../../../app/session';
+import { getSession } from '../../../session';
 import { postRestFulJsonSinTransacciones, type RespuestaServidor } from '../../../services/rest';
 import type { PrinterPrefactura } from '../detalle/tipos';
 

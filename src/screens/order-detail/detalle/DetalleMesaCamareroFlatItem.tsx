@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navegarA } from '../../../app/navigation';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { Icono } from '../../../components/Icono';
 import { colores } from '../../../components/estilosGenerales';
 import { deviceFacts } from '../../../platform/deviceFacts';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { Icono } from '../../../components/Icono';
 import { colores } from '../../../components/estilosGenerales';
 import { getWidth } from '../../../utils/screen';

@@ -2,7 +2,7 @@
 // the row is created, and their labels go back to the row.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 import { esFilaTemporal } from './registros';

@@ -1,7 +1,7 @@
 // The order's lines as rows with their amounts: what each half of a load adds, the recalculation
 // after a line changed in place, the re-pricing at a conversion rate, the text filter, and the
 // small derivations the screen needs (store copy, separate-account names, printers, config).
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import type { CriterioFiltro } from '../../../services/rest';
 import { copiaDatos } from '../../../utils/records';
 import {

@@ -1,6 +1,6 @@
 // The server reads of the table order screen, as promises that always settle: the saved lines of
 // the order, their ingredient changes, and the billing data and recipe of a garnish or an extra.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { getRestful, getRestfulFiltrado, type CriterioFiltro, type RespuestaServidor } from '../../../services/rest';
 import { respuestaDe } from '../../../services/transaccionesPromesa';
 import { criteriosRecetaExtra, cuerpoDatosFacturacionExtra } from '../../ordering/extras';

@@ -1,6 +1,6 @@
 // The two kinds of order line as list rows, and the unsent lines as the insert forms of a send.
 // Amounts are never rounded here: the server and the totals card round for themselves.
-import { getSession, type Registro } from '../../../app/session';
+import { getSession, type Registro } from '../../../session';
 import { clone } from '../../../utils/records';
 import type { DetalleDependiente, DetalleFactura, DetalleFacturaDB, LineaTemporal } from './tipos';
 

@@ -1,6 +1,6 @@
 // What the screens opened from the order hand back: which result parameters count as set, in
 // which order they are handled, and the changes of an unsent line they make on the device list.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import type { DetalleMesaCamareroParams } from '../../../app/routes';
 import { num, procesarExtras, procesarGuarnicion } from './registros';
 import type { DetalleFactura, LineaTemporal } from './tipos';

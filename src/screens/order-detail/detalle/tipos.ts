@@ -1,6 +1,6 @@
 // The records of the table order screen: the list rows of unsent and saved lines, their garnish
 // and extra sub-rows, and the screen's state. Other folders of the order import these.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 
 /** An unsent line kept on the device ("detalleOrdenTemp"). */
 export type LineaTemporal = Registro;

@@ -1,7 +1,7 @@
 // The header that travels with a send, and the consumer-final notice: from a configured amount
 // on, a general-client buyer must identify himself at the till; waiters are told at most once
 // every 12 hours.
-import { getSession, setSession, type Registro } from '../../../app/session';
+import { getSession, setSession, type Registro } from '../../../session';
 import { ifJsonUndefined } from '../../../utils/empty';
 import { round } from '../../../utils/formats';
 import { clone } from '../../../utils/records';

@@ -3,7 +3,7 @@
 // every other ending keeps them, so a refused step, a lost answer or a failed commit never
 // loses the waiter's order. A failed commit may still have been applied: the next send of the
 // same screen first asks the server what it holds.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { AlertCustom, AlertWithOnPress } from '../../../services/alerts';
 import FacturaService from '../../../services/FacturaService';
 import { removerDetalleOrdenTemp } from '../../../services/deviceStorage';

@@ -1,6 +1,6 @@
 // The table's status code follows how far its recipe dishes have got, course by course: the
 // last cycle that is wholly served or wholly prepared decides. Written in its own transaction.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { llamarSeguro, type RespuestaServidor } from '../../../services/rest';
 import type { IDTransaccion } from '../../../services/transacciones';
 import { selectMesa } from '../../../store';

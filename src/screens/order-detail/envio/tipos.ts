@@ -1,6 +1,6 @@
 // What the send and the table status need of the table order screen: a few state keys, its
 // state setter, its leave and overlay members and its insert forms, plus the state store.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import type { RootState } from '../../../store';
 import type { DetalleFactura, DetalleMesaCamareroState } from '../detalle/tipos';
 

@@ -1,7 +1,7 @@
 // Served, starter and take-away marks of one line: an unsent line changes on the device, a
 // saved one on the server in a transaction of its own (for take-away with the invoice total).
 // The bulk served mark writes every prepared, unserved saved line in one transaction.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { AlertCustom } from '../../../services/alerts';
 import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp, separarDetalleFactura } from '../../../services/deviceStorage';
 import { codificarParametro } from '../../../services/rest';

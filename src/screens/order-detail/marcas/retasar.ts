@@ -1,7 +1,7 @@
 // Take-away moves a saved dish's legal tip (tax two) and with it the line amount and the
 // invoice total. The percents count only where the client pays that tax; taxes are taken on the
 // gross amount, as the server bills take-away changes.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import type { DetalleFactura } from '../detalle/tipos';
 
 const numero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);

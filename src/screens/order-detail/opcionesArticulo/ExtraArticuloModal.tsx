@@ -3,7 +3,7 @@
 // the choice back with the line, then closes.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { Icono } from '../../../components/Icono';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { FilaTexto, MarcoOrden } from '../../ordering/MarcoOrden';

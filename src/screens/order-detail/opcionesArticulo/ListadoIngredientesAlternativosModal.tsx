@@ -2,7 +2,7 @@
 // ingredient stays offered last, so a substitution can always be taken back.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { FilaTexto, MarcoOrden } from '../../ordering/MarcoOrden';
 import { obtenerListadoIngredientesSustituto } from './sustitutos';

@@ -1,6 +1,6 @@
 // What the extras dialog of a table line reads: the dish's extras and the other extras of its
 // warehouse (two independent lookups), and the extras the stored line already has.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { obtenerDetalleOrdenTemp } from '../../../services/deviceStorage';
 import { getExtrasPlato, getOtrosExtrasPlato } from '../../ordering/extras';
 import { esMismaLinea } from './lineaTemporal';

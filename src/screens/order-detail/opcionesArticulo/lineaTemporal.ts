@@ -1,6 +1,6 @@
 // Changing one unsent line: read the whole stored order, change the line with the row's id,
 // store the whole order again. A saved row's id is a pair and never matches a stored line.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import {
   guardarDetalleOrdenTemp,
   obtenerDetalleOrdenTemp,

@@ -1,6 +1,6 @@
 // The recipe editor's working list: removing, substituting, undoing, and what a save writes on
 // the line. Every step returns a new list; the entries handed in are never changed.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { round } from '../../../utils/formats';
 
 export const MENSAJE_NO_ELIMINABLE = 'El ingrediente seleccionado no puede ser eliminado.';

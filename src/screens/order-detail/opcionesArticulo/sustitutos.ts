@@ -1,5 +1,5 @@
 // The substitutes of a recipe ingredient, asked for by the codes of the recipe's own ingredient.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { getRestfulFiltrado } from '../../../services/rest';
 import { ingredientesOfrecidos, origenSustitutos } from './receta';
 

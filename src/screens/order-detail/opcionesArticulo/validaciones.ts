@@ -1,7 +1,7 @@
 // What each card of the article options checks before it opens its dialog. Only unsent lines
 // pass: the notes and recipe cards know them by the row's empty line code, the others by the
 // article-in-warehouse record that only device lines carry.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 
 export const TITULO_VALIDACION = 'Validación';
 export const TITULO_CONFIRMACION = 'Confirmación';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
-import { setSession, type Registro } from '../../../app/session';
+import { setSession, type Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { guardarDatosMesaSeleccionada, guardarDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../services/deviceStorage';
 import { selectHeaderFactura, type AppStore } from '../../../store';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { alertaActual } from '../../../services/alerts';
 import { CantidadArticuloModal, type MostrarCantidad } from '../CantidadArticuloModal';
 import { GuarnicionArticuloModal } from '../GuarnicionArticuloModal';

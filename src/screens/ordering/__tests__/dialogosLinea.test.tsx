@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { alertasEnCola } from '../../../services/alerts';
 import { ExtrasArticuloModal } from '../ExtrasArticuloModal';
 import { IngredientesArticuloModal } from '../IngredientesArticuloModal';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { platoDefault } from '../../../assets';
 import { selectHeaderFactura, type AppStore } from '../../../store';
 import { GrupoArticuloScreen, type GrupoArticuloScreenProps } from '../GrupoArticuloScreen';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { incrementarResumen, type ResumenArticulo } from '../lineaOrden';
 import { PipelineArticulo, type EntornoPipeline } from '../pipelineArticulo';

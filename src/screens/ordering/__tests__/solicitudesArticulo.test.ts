@@ -1,5 +1,5 @@
 import { usarServidorRest } from '../../../../testing/restServer';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import {
   criteriosReceta,

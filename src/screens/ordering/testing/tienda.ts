@@ -1,5 +1,5 @@
 // A state store as order taking finds it: a point of sale, optionally its configuration, a header.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { crearStore, getVariablesPuntoVenta, setHeaderFactura, setPuntoVentaActual, type AppStore } from '../../../store';
 
 export async function tiendaOrden(

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
 import { CuentaSeparadaCantidadModal } from '../CuentaSeparadaCantidadModal';

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../app/navigation';
-import { setSession, type Registro } from '../../../app/session';
+import { setSession, type Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
 import { headerGuardado, usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';

@@ -1,4 +1,4 @@
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import {
   MENSAJES_CANTIDAD,
   cortarPieza,

@@ -1,7 +1,7 @@
 // The save against the devserver: one transaction with the line updates, their recipes and the
 // new pieces, and the device written only once the server part is committed.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setSession, type Registro } from '../../../app/session';
+import { setSession, type Registro } from '../../../session';
 import { alertasEnCola } from '../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
 import { headerGuardado, usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';

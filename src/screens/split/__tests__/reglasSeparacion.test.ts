@@ -1,4 +1,4 @@
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { cortarPieza, realizarCambios } from '../divisionCantidad';
 import {
   MENSAJES_SEPARACION,

@@ -1,6 +1,6 @@
 // Order rows as the table order screen hands them to the bill split: unsent rows with their
 // prices, recipe, garnish and extras, and saved rows with their tax references and sub-rows.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import {
   filaGuardada,
   filaSinEnviar,

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { restClient } from '../../../../devserver/testing/rest';
 import { usarServidorRest } from '../../../../testing/restServer';
-import { setSession, type Registro } from '../../../app/session';
+import { setSession, type Registro } from '../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setHeaderFactura, setPuntoVentaActual, type AppStore } from '../../../store';
 import { DatosClienteScreen, type DatosClienteScreenProps } from '../DatosClienteScreen';

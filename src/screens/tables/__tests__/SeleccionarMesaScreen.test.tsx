@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
-import { setSession } from '../../../app/session';
+import { setSession } from '../../../session';
 import { crearStore, setHeaderFactura } from '../../../store';
 import { SeleccionarMesaScreen, type SeleccionarMesaScreenProps } from '../SeleccionarMesaScreen';
 

@@ -1,4 +1,4 @@
-import { resetSessionForTests, setSession } from '../../../app/session';
+import { resetSessionForTests, setSession } from '../../../session';
 import {
   CAMPOS_EDICION_HEADER_GUARDADO,
   ESTATUS_FACTURA,

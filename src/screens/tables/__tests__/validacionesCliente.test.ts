@@ -1,4 +1,4 @@
-import { resetSessionForTests, setSession } from '../../../app/session';
+import { resetSessionForTests, setSession } from '../../../session';
 import { getRestfulFiltrado } from '../../../services/rest';
 import type { FilaDgii, HeaderFactura } from '../headerFactura';
 import {

@@ -1,6 +1,6 @@
 // A tapped order opens by its state: invoiced ones are refused, a requested bill may be cancelled
 // (table and invoice in one server transaction, then the printed notice), open ones go straight in.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { AlertCustom, AlertCustomYesNo, AlertWithOnPress } from '../../../services/alerts';
 import { FacturaService } from '../../../services/FacturaService';
 import { getRestfulFiltrado, postRestFulJsonSinTransacciones } from '../../../services/rest';

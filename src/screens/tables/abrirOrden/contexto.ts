@@ -1,5 +1,5 @@
 // What the steps that lead into an order need of the open-tables list.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import type { AppDispatch, RootState } from '../../../store';
 import { registroFallo } from '../../../services/rest';
 import { sonIguales } from '../../../utils/records';

@@ -1,6 +1,6 @@
 // An order whose unsent lines were left on the device (the app closed, the phone restarted) is
 // offered again when the list mounts, once the server shows that those lines never arrived.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { AlertCustom, AlertCustomYesNo } from '../../../services/alerts';
 import {
   borrarDatosTemp,

@@ -2,7 +2,7 @@
 // over the colour of the table's status.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { formatoMonto, longColorToRGB, wordCap } from '../../../utils/formats';
 

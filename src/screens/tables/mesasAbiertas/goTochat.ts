@@ -2,7 +2,7 @@
 // conversation through the app-wide navigation reference.
 import { navegarA } from '../../../app/navigation';
 import type { UsuarioConectado } from '../../../app/routes';
-import { getSession, setSession, type Registro } from '../../../app/session';
+import { getSession, setSession, type Registro } from '../../../session';
 import { obtenerListadoMensajesTemp } from '../../../services/deviceStorage';
 import { getListadoClientesConectados } from '../../../services/push';
 

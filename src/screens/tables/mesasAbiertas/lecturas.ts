@@ -1,5 +1,5 @@
 // The list's reads as promises: a page of open orders and the two sums of the totals resource.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
 import { RUTA_FACTURAS, RUTA_TOTALES } from './filtros';
 

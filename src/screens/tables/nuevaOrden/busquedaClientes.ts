@@ -1,5 +1,5 @@
 // The read of the active clients for the client search, 11 rows a page.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
 import { tieneLetras } from '../../../utils/validators';
 

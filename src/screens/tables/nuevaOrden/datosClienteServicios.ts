@@ -1,5 +1,5 @@
 // The reads and the one write of the client data form, as promises of plain data.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { getRestful, getRestfulFiltrado, type RespuestaServidor } from '../../../services/rest';
 import { commit, obtenerIDTransaccion, put, respuestaDe, rollback } from '../../../services/transaccionesPromesa';
 import type { ItemPicker } from '../../../utils/picker';

@@ -1,5 +1,5 @@
 // The client data form as plain data, and the steps that change it without asking the server.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import type { DetalleMesaCamareroParams } from '../../../app/routes';
 import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
 import type { ItemPicker } from '../../../utils/picker';

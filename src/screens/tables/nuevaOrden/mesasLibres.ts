@@ -1,6 +1,6 @@
 // The read of the branch's free tables for a new order, 15 rows a page.
-import { getSession } from '../../../app/session';
-import type { Registro } from '../../../app/session';
+import { getSession } from '../../../session';
+import type { Registro } from '../../../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
 import { tieneLetras } from '../../../utils/validators';
 

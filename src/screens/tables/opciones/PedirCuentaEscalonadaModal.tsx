@@ -2,7 +2,7 @@
 // The pick survives closing, for as long as the options screen lives.
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { colores } from '../../../components/estilosGenerales';
 import { AlertCustom } from '../../../services/alerts';
 import { MarcoDialogo, estilosDialogo } from './MarcoDialogo';

@@ -1,7 +1,7 @@
 // The article summary of a table's order: read-only, one row per article.
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { colores } from '../../../components/estilosGenerales';
 import { MarcoDialogo, estilosDialogo } from './MarcoDialogo';
 import { procesarDetalleFactura } from './resumenArticulo';

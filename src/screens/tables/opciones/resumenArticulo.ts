@@ -1,6 +1,6 @@
 // How many of each article the order holds: one entry per article code, in order of first
 // appearance, with the quantities of all its rows added up.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 
 export interface EntradaResumen {
   codigoComponente: unknown;

@@ -1,6 +1,6 @@
 // The checks the table options run on the order's rows and the store header before handing a
 // result back to the table order screen. Each answers the refusal text, or undefined to go on.
-import type { Registro } from '../../../app/session';
+import type { Registro } from '../../../session';
 import { vacioNulo } from '../../../utils/empty';
 
 export const TITULO_VALIDACION = 'Validación';

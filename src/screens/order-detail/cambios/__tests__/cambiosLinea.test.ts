@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { puertoCerrado, usarServidorRest } from '../../../../../testing/restServer';
-import { setSession, type Registro } from '../../../../app/session';
+import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { actualizarCantidadFacturada, actualizarCicloPreparacion, actualizarPosicionSilla } from '../cambiosLinea';
 import {

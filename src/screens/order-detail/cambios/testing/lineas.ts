@@ -2,7 +2,7 @@
 // demo seed, warehouse 1), their rows, and saved lines of the demo orders 1001 (open) and 1003
 // (invoiced).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { alertaActual, type Alerta } from '../../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../../services/deviceStorage';
 import type { FilaDetalle } from '../tipos';

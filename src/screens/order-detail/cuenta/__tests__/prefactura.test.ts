@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PREFACTURAS_IMPRESAS } from '../../../../../devserver/resources/cuentaMesa';
 import { usarServidorRest } from '../../../../../testing/restServer';
-import { setSession } from '../../../../app/session';
+import { setSession } from '../../../../session';
 import { alertasEnCola } from '../../../../services/alerts';
 import { pedirCuenta } from '../pedirCuenta';
 import {

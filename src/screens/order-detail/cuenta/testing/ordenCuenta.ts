@@ -3,7 +3,7 @@
 // rows and store header the table order screen would hold for it.
 import type { DevServer } from '../../../../../devserver/index';
 import { apuntarSesionA } from '../../../../../testing/restServer';
-import { setSession, type Registro } from '../../../../app/session';
+import { setSession, type Registro } from '../../../../session';
 import type { DetalleDependiente, DetalleFactura } from '../../detalle/tipos';
 
 export const FACTURA = 9101;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { deviceFacts } from '../../../../platform/deviceFacts';
 import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';

@@ -5,7 +5,7 @@ import { usarServidorRest } from '../../../../../testing/restServer';
 import { navegarA, navigationRef, reiniciarEn } from '../../../../app/navigation';
 import { __setReachable } from '../../../../platform/deviceFacts';
 import type { DetalleMesaCamareroParams } from '../../../../app/routes';
-import { setSession, type Registro } from '../../../../app/session';
+import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';

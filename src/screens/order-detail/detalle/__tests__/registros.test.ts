@@ -1,4 +1,4 @@
-import { resetSessionForTests, setSession } from '../../../../app/session';
+import { resetSessionForTests, setSession } from '../../../../session';
 import {
   claveFila,
   filaGuardada,

@@ -1,5 +1,5 @@
 // Small device and server lines for the table order tests.
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 
 export interface OpcionesLinea {
   id?: number;

@@ -1,4 +1,4 @@
-import { resetSessionForTests, setSession, type Registro } from '../../../../app/session';
+import { resetSessionForTests, setSession, type Registro } from '../../../../session';
 import { construirHeaderCopia, debeAvisarConsumidorFinal } from '../index';
 import { marcarAvisoConsumidorFinal } from '../encabezado';
 

@@ -1,6 +1,6 @@
 import type { Injection } from '../../../../../devserver/index';
 import { usarServidorRest } from '../../../../../testing/restServer';
-import { resetSessionForTests, setSession, type Registro } from '../../../../app/session';
+import { resetSessionForTests, setSession, type Registro } from '../../../../session';
 import { alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { obtenerDetalleOrdenTemp } from '../../../../services/deviceStorage';
 import { MENSAJE_CUENTA_SOLICITADA, MENSAJE_FACTURADA } from '../../../../services/FacturaService';

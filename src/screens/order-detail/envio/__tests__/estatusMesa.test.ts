@@ -1,5 +1,5 @@
 import { usarServidorRest } from '../../../../../testing/restServer';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { crearStore, setHeaderFactura } from '../../../../store';
 import { derivarEstatusMesa, manejoEstatusMesa, type ContextoEstatusMesa, type FilaConLinea } from '../index';
 

@@ -1,6 +1,6 @@
 // A small order over the demo seed and a stand-in for the table order screen (with its own row
 // and insert-form builders), so the send runs against the devserver as the screen runs it.
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { guardarDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../../services/deviceStorage';
 import { crearStore, deleteDetallesFactura, setHeaderFactura, setPuntoVentaActual } from '../../../../store';
 import { filaTemporal, procesarDetalleFactura } from '../../detalle/registros';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sinServidor, usarServidorRest } from '../../../../../testing/restServer';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { alertasEnCola } from '../../../../services/alerts';
 import {
   ARTICULO_SIMPLE,

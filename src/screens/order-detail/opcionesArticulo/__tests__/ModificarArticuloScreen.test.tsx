@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { navegarA } from '../../../../app/navigation';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { alertaActual } from '../../../../services/alerts';
 import { filaSinEnviar, guardarLineas, ingrediente, lineaSinEnviar, lineasGuardadas } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila, pulsarAlerta } from '../testing/pila';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../../testing/restServer';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { alertaActual } from '../../../../services/alerts';
 import { MENSAJES_OPCIONES_ARTICULO as M } from '../validaciones';
 import { almacen, filaGuardada, filaSinEnviar, guardarLineas, lineaSinEnviar, lineasGuardadas } from '../testing/lineas';

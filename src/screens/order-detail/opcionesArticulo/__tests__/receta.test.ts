@@ -1,4 +1,4 @@
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import {
   MENSAJE_NO_ELIMINABLE,
   aplicarRecetaALinea,

@@ -1,7 +1,7 @@
 // Small unsent and saved rows as the order line row hands them to the article options, and
 // recipe ingredients of the shape the recipe read returns.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../../services/deviceStorage';
 
 export function ingrediente(codigo: number, campos: Registro = {}): Registro {

@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../../app/navigation';
 import type { RootStackParamList, RouteName } from '../../../../app/routes';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';
 import ModificarArticuloScreen from '../../ModificarArticuloScreen';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../../testing/restServer';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { filasMostradas, iniciarSesion, montarMesas, parametros, pila } from '../../mesasAbiertas/testing/pantallaMesas';
 import { rangoFechaEfectiva } from '../ordenPendiente';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../../testing/restServer';
-import { getSession } from '../../../../app/session';
+import { getSession } from '../../../../session';
 import { dejarAbiertas, esperar, filasMostradas, iniciarSesion, lecturas, montarMesas } from '../testing/pantallaMesas';
 
 const server = usarServidorRest({ apuntarSesion: false });

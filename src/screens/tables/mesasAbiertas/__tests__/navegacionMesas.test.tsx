@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { regresar } from '../../../../app/navigation';
-import { clearSession, getSession } from '../../../../app/session';
+import { clearSession, getSession } from '../../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { setPuntoVentaActual } from '../../../../store/variableGlobalSlice';
 import { conversacionParaAbrir } from '../goTochat';

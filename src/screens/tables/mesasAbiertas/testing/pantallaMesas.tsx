@@ -9,7 +9,7 @@ import type { DevServer } from '../../../../../devserver';
 import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
 import { navigationRef, volverARutaAbierta } from '../../../../app/navigation';
 import type { DrawerParamList, RootStackParamList, RouteName } from '../../../../app/routes';
-import { setSession } from '../../../../app/session';
+import { setSession } from '../../../../session';
 import { AlertHost } from '../../../../services/alerts';
 import { crearStore, type AppStore } from '../../../../store';
 import { MesasAbiertasScreen } from '../../MesasAbiertasScreen';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../../app/navigation';
 import type { RouteName } from '../../../../app/routes';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { sinServidor } from '../../../../../testing/restServer';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { PedirCuentaEscalonadaModal } from '../PedirCuentaEscalonadaModal';
 import { ResumenArticuloModal } from '../ResumenArticuloModal';

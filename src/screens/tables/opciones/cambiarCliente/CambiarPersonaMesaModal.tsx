@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { AlertCustom } from '../../../../services/alerts';
 import { setHeaderFactura, useAppDispatch } from '../../../../store';
 import { MarcoDialogo, estilosDialogo } from '../MarcoDialogo';

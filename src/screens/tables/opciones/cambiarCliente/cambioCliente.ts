@@ -1,7 +1,7 @@
 // The change of main client: the picked separate-account client becomes the main client and the
 // former main client takes a separate account. Unsent lines change on the device; saved lines
 // and the header change on the server in one transaction.
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import {
   guardarDatosMesaSeleccionada,
   guardarDetalleOrdenTemp,

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { ListEmptyComponent } from '../../../../components/ListEmptyComponent';
 import { SearchBar, type LimpiarBusqueda } from '../../../../components/SearchBar';
 import { AlertCustom } from '../../../../services/alerts';

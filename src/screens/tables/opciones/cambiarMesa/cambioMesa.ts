@@ -1,7 +1,7 @@
 // Moving an order to another free table: the free-table reads, and the change itself, on the
 // device for an order never sent, else in one server transaction followed by the printed
 // waiter-action notice.
-import { getSession, type Registro } from '../../../../app/session';
+import { getSession, type Registro } from '../../../../session';
 import {
   guardarDatosMesaSeleccionada,
   guardarDetalleOrdenTemp,

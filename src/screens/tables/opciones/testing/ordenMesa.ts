@@ -4,7 +4,7 @@
 import path from 'node:path';
 import type { DevServer } from '../../../../../devserver/index';
 import { apuntarSesionA, usarServidorRest } from '../../../../../testing/restServer';
-import { setSession, type Registro } from '../../../../app/session';
+import { setSession, type Registro } from '../../../../session';
 
 export const SEED_OPCIONES = path.join(__dirname, '../../../../../devserver/testing/seedOpcionesMesa');
 

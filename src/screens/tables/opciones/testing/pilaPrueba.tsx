@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { navegarA, navigationRef, volverARutaAbierta } from '../../../../app/navigation';
-import type { Registro } from '../../../../app/session';
+import type { Registro } from '../../../../session';
 import { crearStore, type AppStore } from '../../../../store';
 import { Sonda, Stack } from '../../../testing/sondas';
 

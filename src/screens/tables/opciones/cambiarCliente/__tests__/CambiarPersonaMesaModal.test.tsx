@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Registro } from '../../../../../app/session';
+import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
 import {
   filaSinEnviar,

@@ -1,4 +1,4 @@
-import type { Registro } from '../../../../../app/session';
+import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
 import {
   filaSinEnviar,

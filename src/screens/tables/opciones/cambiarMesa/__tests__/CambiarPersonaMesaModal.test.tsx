@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Registro } from '../../../../../app/session';
+import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
 import { selectHeaderFactura, useAppSelector, type AppStore } from '../../../../../store';
 import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
-import type { Registro } from '../../../../../app/session';
+import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
 import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';
 import {
