@@ -19,7 +19,7 @@ import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { getDeliveredNotf, removeDeliveredNotf } from '../../services/notificaciones';
 import { enviarMensajeDeTexto } from '../../services/push';
-import { addHeaderRightButton } from '../../utils/screen';
+import { addHeaderRightButton } from '../pantalla';
 import {
   ESPERA_LIMPIAR_MS,
   ESPERA_REDIBUJAR_MS,

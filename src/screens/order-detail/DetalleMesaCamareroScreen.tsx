@@ -29,8 +29,8 @@ import {
   type RootState,
 } from '../../store';
 import { copiaDatos, sonIguales } from '../../utils/records';
-import { addHeaderRightButton, addTituloNavigation, logout, setStateAsync } from '../../utils/screen';
-import { CantidadArticuloModal } from '../ordering/CantidadArticuloModal';
+import { addHeaderRightButton, addTituloNavigation, logout, setStateAsync } from '../pantalla';
+import { CantidadArticuloModal } from '../ordering';
 import {
   actualizarCantidadFacturada,
   actualizarCicloPreparacion,

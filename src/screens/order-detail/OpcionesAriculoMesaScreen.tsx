@@ -11,7 +11,7 @@ import { TarjetaOpcion } from '../../components/TarjetaOpcion';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { selectMesa, useAppSelector } from '../../store';
-import { addTituloNavigation } from '../../utils/screen';
+import { addTituloNavigation } from '../pantalla';
 import {
   ExtraArticuloModal,
   GuarnicionArticuloModal,

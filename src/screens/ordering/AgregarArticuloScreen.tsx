@@ -32,7 +32,7 @@ import {
 } from '../../store';
 import { formatoMonto } from '../../utils/formats';
 import { obtenerUltimoIndiceDetalleTemporal } from '../../utils/records';
-import { addTituloNavigation } from '../../utils/screen';
+import { addTituloNavigation } from '../pantalla';
 import { CantidadArticuloModal, type MostrarCantidad } from './CantidadArticuloModal';
 import { ExtrasArticuloModal } from './ExtrasArticuloModal';
 import { Icono } from '../../components/Icono';

@@ -6,7 +6,7 @@ import type { Registro } from '../../session';
 import { NumberSpinner } from '../../components/NumberSpinner';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
-import { MarcoOrden } from './MarcoOrden';
+import { MarcoOrden } from '../../components/MarcoOrden';
 
 export type MostrarCantidad = (visible: boolean, registro?: Registro) => void;
 

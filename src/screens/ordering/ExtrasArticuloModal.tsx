@@ -6,7 +6,7 @@ import type { Registro } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
 import { Icono } from '../../components/Icono';
-import { MarcoOrden } from './MarcoOrden';
+import { MarcoOrden } from '../../components/MarcoOrden';
 import { getExtrasPlato, getOtrosExtrasPlato } from './extras';
 
 export interface ExtraProps {

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
-import { FilaTexto, MarcoOrden } from './MarcoOrden';
+import { FilaTexto, MarcoOrden } from '../../components/MarcoOrden';
 import type { ModalArticuloProps } from './TerminoCoccionModal';
 import { comoLista, useListaPorArticulo } from './leerListaArticulo';
 

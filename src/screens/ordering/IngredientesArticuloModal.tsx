@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { Registro } from '../../session';
-import { FilaTexto, MarcoOrden } from './MarcoOrden';
+import { FilaTexto, MarcoOrden } from '../../components/MarcoOrden';
 import { comoLista, useListaPorArticulo } from './leerListaArticulo';
 import { leerReceta } from './solicitudesArticulo';
 

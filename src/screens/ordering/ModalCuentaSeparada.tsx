@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Icono } from '../../components/Icono';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
-import { MarcoOrden } from './MarcoOrden';
+import { MarcoOrden } from '../../components/MarcoOrden';
 
 export interface ModalCuentaSeparadaProps {
   title?: string;

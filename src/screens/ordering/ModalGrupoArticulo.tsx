@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import type { Registro } from '../../session';
 import { VariableGlobalSelector, useAppSelector } from '../../store';
-import { MarcoOrden } from './MarcoOrden';
+import { MarcoOrden } from '../../components/MarcoOrden';
 import { MosaicoMenu } from './MosaicoMenu';
 import { etiquetaGrupo } from './GrupoArticuloScreen';
 import { leerGrupos } from './menu';

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../session';
 import { colores } from '../../components/estilosGenerales';
 import { VariableGlobalSelector, selectHeaderFactura, useAppSelector } from '../../store';
-import { addTituloNavigation } from '../../utils/screen';
+import { addTituloNavigation } from '../pantalla';
 import { MosaicoMenu } from './MosaicoMenu';
 import { etiquetaTipo, leerTipos } from './menu';
 

@@ -7,7 +7,7 @@ import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
-import { SelectorOpciones } from '../tables/nuevaOrden/SelectorOpciones';
+import { SelectorOpciones } from '../../components/SelectorOpciones';
 import {
   MENSAJES_CANTIDAD,
   TITULO_VALIDACION,

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProp
 import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
-import { SelectorOpciones } from '../tables/nuevaOrden/SelectorOpciones';
+import { SelectorOpciones } from '../../components/SelectorOpciones';
 import type { ItemCliente } from './reglasSeparacion';
 
 export interface InputModalProps {

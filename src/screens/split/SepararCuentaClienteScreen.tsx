@@ -14,7 +14,7 @@ import { colores } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { formatoMonto } from '../../utils/formats';
 import { clone } from '../../utils/records';
-import { SelectorOpciones } from '../tables/nuevaOrden/SelectorOpciones';
+import { SelectorOpciones } from '../../components/SelectorOpciones';
 import { CuentaSeparadaCantidadModal } from './CuentaSeparadaCantidadModal';
 import { CuentasSeparadasFlatItem } from './CuentasSeparadasFlatItem';
 import { guardarSeparacion } from './guardarSeparacion';

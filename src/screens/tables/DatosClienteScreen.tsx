@@ -55,7 +55,7 @@ import {
   tomarCliente,
   type FormularioCliente,
 } from './nuevaOrden/formularioCliente';
-import { SelectorOpciones } from './nuevaOrden/SelectorOpciones';
+import { SelectorOpciones } from '../../components/SelectorOpciones';
 import { SeleccionarClienteModal } from './SeleccionarClienteModal';
 import {
   entradaValidacionCliente,

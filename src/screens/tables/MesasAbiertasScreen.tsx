@@ -18,7 +18,7 @@ import { store as storeApp, type AppStore } from '../../store';
 import { setHeaderFactura } from '../../store/headerFacturaSlice';
 import { resetPuntoVentaDefecto } from '../../store/variableGlobalSlice';
 import { getPaginacion } from '../../utils/paging';
-import { addHeaderRightButton } from '../../utils/screen';
+import { addHeaderRightButton } from '../pantalla';
 import { onFacturaSelectedHandler } from './abrirOrden/abrirOrden';
 import {
   obtenerValoresInicialesDeLaFactura,

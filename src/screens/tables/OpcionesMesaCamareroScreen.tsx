@@ -13,7 +13,7 @@ import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { borrarDatosTemp } from '../../services/deviceStorage';
 import { selectHeaderFactura, selectMesa, useAppSelector } from '../../store';
 import { nvl, vacioNulo } from '../../utils/empty';
-import { addTituloNavigation } from '../../utils/screen';
+import { addTituloNavigation } from '../pantalla';
 import { CambiarPersonaMesaModal as CambiarClienteModal } from './opciones/cambiarCliente/CambiarPersonaMesaModal';
 import { CambiarPersonaMesaModal as CambiarMesaModal } from './opciones/cambiarMesa/CambiarPersonaMesaModal';
 import { navegarMesasAbiertas } from './opciones/navegarMesasAbiertas';

@@ -11,7 +11,7 @@ import {
   pedirDatosFacturacion,
   recorrerValidacionExistencia,
   validarCantidadArticulo,
-} from '../../ordering/solicitudesArticulo';
+} from '../../ordering';
 import type { DetalleFactura } from '../detalle/tipos';
 import { actualizarChecksDetalleFacturaDb } from '../marcas';
 import {

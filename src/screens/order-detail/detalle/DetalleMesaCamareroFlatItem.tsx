@@ -11,7 +11,7 @@ import { deviceFacts } from '../../../platform/deviceFacts';
 import { AlertCustom, AlertCustomYesNo } from '../../../services/alerts';
 import { cortarTexto, formatoMonto } from '../../../utils/formats';
 import { copiaDatos } from '../../../utils/records';
-import { getWidth } from '../../../utils/screen';
+import { getWidth } from '../../pantalla';
 import { IngredientesQuitarAgregarModal } from './IngredientesQuitarAgregarModal';
 import { claveFila, esFilaTemporal } from './registros';
 import type { DetalleFactura, PasoSiguiente } from './tipos';

@@ -6,7 +6,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { Registro } from '../../../session';
 import { Icono } from '../../../components/Icono';
 import { colores } from '../../../components/estilosGenerales';
-import { getWidth } from '../../../utils/screen';
+import { getWidth } from '../../pantalla';
 import { claveFila, esFilaTemporal } from './registros';
 import type { DetalleFactura } from './tipos';
 

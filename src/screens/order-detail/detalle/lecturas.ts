@@ -1,29 +1,50 @@
 // The server reads of the table order screen, as promises that always settle: the saved lines of
 // the order, their ingredient changes, and the billing data and recipe of a garnish or an extra.
 import type { Registro } from '../../../session';
-import { getRestful, getRestfulFiltrado, type CriterioFiltro, type RespuestaServidor } from '../../../services/rest';
+import {
+  getRestful,
+  getRestfulFiltrado,
+  type CriterioFiltro,
+  type RespuestaServidor,
+} from '../../../services/rest';
 import { respuestaDe } from '../../../services/transaccionesPromesa';
-import { criteriosRecetaExtra, cuerpoDatosFacturacionExtra } from '../../ordering/extras';
-import { pedirDatosFacturacion, RUTA_RECETA } from '../../ordering/solicitudesArticulo';
+import {
+  criteriosRecetaExtra,
+  cuerpoDatosFacturacionExtra,
+  pedirDatosFacturacion,
+  RUTA_RECETA,
+} from '../../ordering';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
-export const RUTA_CAMBIOS_INGREDIENTES = 'Facturacion/webAPI/detallesFactura/cambiosIngredientesPlatos/factura/';
+export const RUTA_CAMBIOS_INGREDIENTES =
+  'Facturacion/webAPI/detallesFactura/cambiosIngredientesPlatos/factura/';
 
 export const MENSAJE_SIN_DATOS_FACTURACION_DEPENDIENTE =
   'Ocurrió un error al momento obtener los datos de facturación del artículo y no se puede procesar el mismo.';
 
 /** Settles with the reply, or with undefined when the client never calls back (no server set). */
-function comoPromesa(inicio: (callback: (respuesta: RespuestaServidor) => void) => Promise<void>): Promise<RespuestaServidor> {
+function comoPromesa(
+  inicio: (callback: (respuesta: RespuestaServidor) => void) => Promise<void>,
+): Promise<RespuestaServidor> {
   return respuestaDe(inicio, undefined);
 }
 
-export function leerDetallesGuardados(filtros: readonly CriterioFiltro[]): Promise<RespuestaServidor> {
-  return comoPromesa((callback) => getRestfulFiltrado(RUTA_DETALLES_FACTURA, undefined, undefined, filtros, callback));
+export function leerDetallesGuardados(
+  filtros: readonly CriterioFiltro[],
+): Promise<RespuestaServidor> {
+  return comoPromesa(callback =>
+    getRestfulFiltrado(RUTA_DETALLES_FACTURA, undefined, undefined, filtros, callback),
+  );
 }
 
 export function leerCambiosIngredientes(codigoHeaderFactura: unknown): Promise<RespuestaServidor> {
-  const codigo = codigoHeaderFactura === undefined || codigoHeaderFactura === null ? '' : String(codigoHeaderFactura);
-  return comoPromesa((callback) => getRestful(RUTA_CAMBIOS_INGREDIENTES + encodeURIComponent(codigo), [], callback));
+  const codigo =
+    codigoHeaderFactura === undefined || codigoHeaderFactura === null
+      ? ''
+      : String(codigoHeaderFactura);
+  return comoPromesa(callback =>
+    getRestful(RUTA_CAMBIOS_INGREDIENTES + encodeURIComponent(codigo), [], callback),
+  );
 }
 
 /** Billing data that can go on a line: it names its warehouse. */
@@ -42,13 +63,13 @@ export function leerDatosFacturacionDependiente(
   header: Registro | undefined,
 ): Promise<RespuestaServidor> {
   const cuerpo = JSON.stringify(cuerpoDatosFacturacionExtra(elegido, plato, header));
-  return comoPromesa((callback) => pedirDatosFacturacion(cuerpo, callback));
+  return comoPromesa(callback => pedirDatosFacturacion(cuerpo, callback));
 }
 
 /** The recipe of a garnish or extra; undefined when it is not a recipe article or the read failed. */
 export async function leerRecetaDependiente(elegido: Registro): Promise<Registro[] | undefined> {
   if (elegido.combo !== 'S') return undefined;
-  const respuesta: unknown = await comoPromesa((callback) =>
+  const respuesta: unknown = await comoPromesa(callback =>
     getRestfulFiltrado(RUTA_RECETA, 0, 100, criteriosRecetaExtra(elegido), callback),
   );
   return Array.isArray(respuesta) ? (respuesta as Registro[]) : undefined;

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../../../session';
 import { Icono } from '../../../components/Icono';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
-import { FilaTexto, MarcoOrden } from '../../ordering/MarcoOrden';
+import { FilaTexto, MarcoOrden } from '../../../components/MarcoOrden';
 import { leerExtrasAgregados, leerExtrasLinea } from './extrasLinea';
 
 export interface ExtraArticuloModalProps {

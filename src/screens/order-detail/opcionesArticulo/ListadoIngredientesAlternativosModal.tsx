@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../../../session';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
-import { FilaTexto, MarcoOrden } from '../../ordering/MarcoOrden';
+import { FilaTexto, MarcoOrden } from '../../../components/MarcoOrden';
 import { obtenerListadoIngredientesSustituto } from './sustitutos';
 
 export const SIN_DATOS = 'No hay datos para mostrar';

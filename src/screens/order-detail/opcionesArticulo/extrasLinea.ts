@@ -2,7 +2,7 @@
 // warehouse (two independent lookups), and the extras the stored line already has.
 import type { Registro } from '../../../session';
 import { obtenerDetalleOrdenTemp } from '../../../services/deviceStorage';
-import { getExtrasPlato, getOtrosExtrasPlato } from '../../ordering/extras';
+import { getExtrasPlato, getOtrosExtrasPlato } from '../../ordering';
 import { esMismaLinea } from './lineaTemporal';
 
 function presente(valor: unknown): boolean {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
-import { usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
+import { usarServidorOpciones } from '../../testing/ordenMesa';
 import { CuentaSeparadaCantidadModal } from '../CuentaSeparadaCantidadModal';
 import { MENSAJES_CANTIDAD } from '../divisionCantidad';
 import { extraDB, guardada, ids, sinEnviar } from '../testing/filasCuenta';

@@ -7,7 +7,7 @@ import { navegarA, navigationRef, volverARutaAbierta } from '../../../app/naviga
 import { setSession, type Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
-import { headerGuardado, usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
+import { headerGuardado, usarServidorOpciones } from '../../testing/ordenMesa';
 import SepararCuentaClienteScreen, { PREGUNTA_SALIR } from '../SepararCuentaClienteScreen';
 import { MENSAJES_SEPARACION } from '../reglasSeparacion';
 import { guardada, sinEnviar } from '../testing/filasCuenta';

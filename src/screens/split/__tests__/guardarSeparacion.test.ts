@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSession, type Registro } from '../../../session';
 import { alertasEnCola } from '../../../services/alerts';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
-import { headerGuardado, usarServidorOpciones } from '../../tables/opciones/testing/ordenMesa';
+import { headerGuardado, usarServidorOpciones } from '../../testing/ordenMesa';
 import { cortarPieza, realizarCambios } from '../divisionCantidad';
 import {
   dividirDetallesActualizarInsertar,

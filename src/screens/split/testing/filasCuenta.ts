@@ -6,7 +6,7 @@ import {
   filaSinEnviar,
   lineaGuardada,
   lineaSinEnviar,
-} from '../../tables/opciones/testing/ordenMesa';
+} from '../../testing/ordenMesa';
 
 export { filaGuardada, filaSinEnviar, lineaGuardada, lineaSinEnviar };
 

@@ -1,5 +1,5 @@
 import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
-import { recorrerValidacionExistencia } from '../../../ordering/solicitudesArticulo';
+import { recorrerValidacionExistencia } from '../../../ordering';
 import {
   aplicarCantidad,
   cantidadAEvaluar,

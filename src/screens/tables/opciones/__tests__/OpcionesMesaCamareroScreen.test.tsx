@@ -19,7 +19,7 @@ import {
   lineaGuardada,
   lineaSinEnviar,
   nombresClientes,
-} from '../testing/ordenMesa';
+} from '../../../testing/ordenMesa';
 import { parametros, pila, Sonda, Stack } from '../../../testing/sondas';
 
 const sondas: RouteName[] = ['DetalleMesaCamareroScreen', 'SepararCuentaClienteScreen', 'DatosClienteScreen', 'DrawerScreens'];

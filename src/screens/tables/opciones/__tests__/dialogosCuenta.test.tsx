@@ -6,7 +6,7 @@ import { alertaActual, reiniciarAlertasParaPruebas } from '../../../../services/
 import { PedirCuentaEscalonadaModal } from '../PedirCuentaEscalonadaModal';
 import { ResumenArticuloModal } from '../ResumenArticuloModal';
 import { procesarDetalleFactura } from '../resumenArticulo';
-import { filaGuardada, filaSinEnviar, lineaGuardada, lineaSinEnviar } from '../testing/ordenMesa';
+import { filaGuardada, filaSinEnviar, lineaGuardada, lineaSinEnviar } from '../../../testing/ordenMesa';
 
 beforeEach(reiniciarAlertasParaPruebas);
 

@@ -11,7 +11,7 @@ import {
   usarServidorOpciones,
   lineaSinEnviar,
   nombresClientes,
-} from '../../testing/ordenMesa';
+} from '../../../../testing/ordenMesa';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
 import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
 

@@ -7,7 +7,7 @@ import {
   headerSinEnviar,
   usarServidorOpciones,
   lineaSinEnviar,
-} from '../../testing/ordenMesa';
+} from '../../../../testing/ordenMesa';
 import { cambiarClientePrincipal, intercambiarCuenta } from '../cambioCliente';
 
 const server = usarServidorOpciones();

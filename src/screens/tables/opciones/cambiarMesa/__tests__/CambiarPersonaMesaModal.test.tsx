@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
 import { selectHeaderFactura, useAppSelector, type AppStore } from '../../../../../store';
-import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';
+import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../../../testing/ordenMesa';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
 import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
 import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
-import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../testing/ordenMesa';
+import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../../../testing/ordenMesa';
 import {
   CLAVE_ESTATUS_DESOCUPADA,
   CLAVE_ESTATUS_ORDENARON,

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { deviceFacts } from '../platform/deviceFacts';
+import { deviceFacts } from '../../platform/deviceFacts';
 import {
   addHeaderRightButton,
   addTituloNavigation,
@@ -11,7 +11,7 @@ import {
   logout,
   setStateAsync,
   type NavegacionPantalla,
-} from './screen';
+} from '../pantalla';
 
 function navegacionDePrueba(padre?: NavegacionPantalla) {
   let opciones: Record<string, unknown> = {};

@@ -2,11 +2,11 @@
 // then saved dish rows with their garnish and extras), the separate-account names, and a
 // devserver seeded with one open order (2001, table 30) and one invoiced order (2002, table 31).
 import path from 'node:path';
-import type { DevServer } from '../../../../../devserver/index';
-import { apuntarSesionA, usarServidorRest } from '../../../../../testing/restServer';
-import { setSession, type Registro } from '../../../../session';
+import type { DevServer } from '../../../devserver/index';
+import { apuntarSesionA, usarServidorRest } from '../../../testing/restServer';
+import { setSession, type Registro } from '../../session';
 
-export const SEED_OPCIONES = path.join(__dirname, '../../../../../devserver/testing/seedOpcionesMesa');
+export const SEED_OPCIONES = path.join(__dirname, '../../../devserver/testing/seedOpcionesMesa');
 
 export const USUARIO = {
   userId: 1,

@@ -2,8 +2,8 @@
 // card over the dimmed screen; both with the blue title bar and its close mark.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { CabeceraDialogo, HojaDialogo } from '../../components/HojaDialogo';
-import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { CabeceraDialogo, HojaDialogo } from './HojaDialogo';
+import { colores, estilosGenerales } from './estilosGenerales';
 
 export interface MarcoOrdenProps {
   visible: boolean;

@@ -2,8 +2,8 @@
 // and a list of the items over the screen. The first entry stands for no choice (null).
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colores, estilosGenerales } from '../../../components/estilosGenerales';
-import type { ItemPicker } from '../../../utils/picker';
+import { colores, estilosGenerales } from './estilosGenerales';
+import type { ItemPicker } from '../utils/picker';
 
 export interface SelectorOpcionesProps {
   items: readonly ItemPicker[];
