@@ -41,6 +41,7 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
+      setupFilesAfterEnv: ['<rootDir>/testing/consolaVigilada.js'],
       moduleNameMapper: { '^@installation-settings$': installation },
       testMatch: ['**/?(*.)test.ts'],
     },

@@ -10,6 +10,11 @@ const control = (action: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
+/** Until the server has logged n requests: a held one is logged before it waits. */
+async function waitForLog(n: number): Promise<void> {
+  while (server().control.requests().length < n) await new Promise(resolve => setImmediate(resolve));
+}
+
 describe('control interface', () => {
   it('logs REST requests in order, never control requests, and clears the log', async () => {
     await rest(`mesas?filtro=codigoMesa=1`);
@@ -97,8 +102,24 @@ describe('control interface', () => {
     expect((await rest(probe)).text).toBe('OK');
   });
 
+  it('holds a request until it is released, over HTTP as in process; a reset releases too', async () => {
+    expect((await control('inject', { pathIncludes: 'estadoServidor', hold: true, times: 2 })).status).toBe(200);
+    let answered = false;
+    const held = rest(probe).then(r => ((answered = true), r));
+    await waitForLog(1);
+    expect(answered).toBe(false);
+    expect(await (await control('release')).json()).toEqual({ success: true, released: 1 });
+    expect((await held).text).toBe('OK');
+
+    const second = rest(probe);
+    await waitForLog(2);
+    server().control.reset();
+    expect((await second).text).toBe('OK');
+  });
+
   it.each([
     ['a bad injection', 'inject', { latencyMs: 5 }, 400],
+    ['a hold that is not a yes/no', 'inject', { pathIncludes: 'x', hold: 'si' }, 400],
     ['an injection that is not JSON', 'inject', '{', 400],
     ['an unknown action', 'nada', undefined, 404],
     ['an unknown push action', 'push/nada', {}, 404],

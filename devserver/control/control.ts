@@ -26,6 +26,7 @@ export function createControl(parts: ControlParts): DevServerControl {
     requests: () => parts.log.all(),
     clearLog: () => parts.log.clear(),
     inject: injection => parts.injections.add(injection),
+    release: () => parts.injections.release(),
     db: parts.db,
     push: parts.push,
   };

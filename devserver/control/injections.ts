@@ -6,8 +6,15 @@ interface Planted extends Injection {
   left: number;
 }
 
+interface Held {
+  go: () => void;
+  ended: Promise<void>;
+}
+
 export class Injections {
   private planted: Planted[] = [];
+  private held: Held[] = [];
+  private ends = new WeakMap<object, () => void>();
 
   add(injection: Injection): void {
     this.planted.push({ ...checked(injection), left: injection.times ?? 1 });
@@ -24,8 +31,35 @@ export class Injections {
     return found;
   }
 
+  /**
+   * Resolves when `release` is called; a test decides when a held request lands. `request` is
+   * what `requestEnded` is later called with once its handling is over.
+   */
+  waitForRelease(request: object): Promise<void> {
+    return new Promise(go => {
+      const ended = new Promise<void>(end => this.ends.set(request, end));
+      this.held.push({ go, ended });
+    });
+  }
+
+  requestEnded(request: object): void {
+    this.ends.get(request)?.();
+    this.ends.delete(request);
+  }
+
+  /** Lets the held requests go on; resolves with their number once each has been handled. */
+  async release(): Promise<number> {
+    const held = this.held;
+    this.held = [];
+    held.forEach(h => h.go());
+    await Promise.all(held.map(h => h.ended));
+    return held.length;
+  }
+
+  /** Forgets what is planted and lets held requests go, so none outlives a reset. */
   clear(): void {
     this.planted = [];
+    void this.release();
   }
 }
 
@@ -38,6 +72,7 @@ function checked(value: unknown): Injection {
   if (i.latencyMs !== undefined && !(typeof i.latencyMs === 'number' && i.latencyMs >= 0)) {
     throw bad('latencyMs');
   }
+  if (i.hold !== undefined && typeof i.hold !== 'boolean') throw bad('hold');
   if (i.times !== undefined && !(Number.isInteger(i.times) && (i.times as number) > 0)) {
     throw bad('times');
   }

@@ -34,6 +34,8 @@ async function answer(req: IncomingMessage, action: string, control: DevServerCo
     case 'inject':
       control.inject((await jsonBody(req)) as Injection);
       return { success: true };
+    case 'release':
+      return { success: true, released: await control.release() };
   }
   const push = action.startsWith('push/') ? pushAction(action.slice('push/'.length)) : undefined;
   if (!push) throw new Refusal(404, `Acción de control desconocida: ${action}`);

@@ -20,6 +20,8 @@ export interface Injection {
   fail?: { status: number; body: unknown } | 'drop';
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
+  /** The request waits, before any latency or failure, until `release()` (or a reset). */
+  hold?: boolean;
 }
 
 export interface PushControl extends PushProtocolControl {
@@ -34,6 +36,8 @@ export interface DevServerControl {
   requests(): LoggedRequest[];
   clearLog(): void;
   inject(injection: Injection): void;
+  /** Lets every held request go on; resolves with how many there were, once each is handled. */
+  release(): Promise<number>;
   db: Database;
   push: PushControl;
 }

@@ -14,6 +14,7 @@ export async function applyInjection(
 ): Promise<boolean> {
   const injection = injections.take(method, url);
   if (!injection) return false;
+  if (injection.hold) await injections.waitForRelease(res);
   if (injection.latencyMs) await sleep(injection.latencyMs);
   const fail = injection.fail;
   if (fail === undefined) return false;

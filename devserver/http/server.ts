@@ -38,9 +38,11 @@ async function route(req: IncomingMessage, res: ServerResponse, deps: FrontDoorD
 
 export function createFrontDoor(deps: FrontDoorDeps): RequestListener {
   return (req, res) => {
-    route(req, res, deps).catch(error => {
-      if (!deps.quiet) console.error('devserver: request failed:', error);
-      sendRefusal(res, 500, 'Ocurrió un error interno en el servidor.');
-    });
+    route(req, res, deps)
+      .catch(error => {
+        if (!deps.quiet) console.error('devserver: request failed:', error);
+        sendRefusal(res, 500, 'Ocurrió un error interno en el servidor.');
+      })
+      .finally(() => deps.injections.requestEnded(res));
   };
 }

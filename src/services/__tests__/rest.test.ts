@@ -274,13 +274,11 @@ describe('failures', () => {
 
   it('a request that never answers ends at the time-out', async () => {
     configurarTiempoEsperaSolicitud(150);
-    server().control.inject({ pathIncludes: 'mesas', latencyMs: 800 });
-    const inicio = Date.now();
+    // Held until after the time-out, so only the time-out can end the wait.
+    server().control.inject({ pathIncludes: 'mesas', hold: true });
     expect(await leerCon(lectura)).toEqual(FALLO);
-    expect(Date.now() - inicio).toBeLessThan(700);
     expect(alertas()).toEqual([ALERTA]);
-    // Let the late reply go out before the server closes.
-    await new Promise((r) => setTimeout(r, 800 - (Date.now() - inicio)));
+    expect(await server().control.release()).toBe(1);
   });
 
   it('postRestFulText: a refusal unchanged; unreachable gives its own record and the alert', async () => {

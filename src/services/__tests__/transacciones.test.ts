@@ -262,13 +262,11 @@ it.each([
   ['a write', 'PUT', 'mesas', obtenerId, (id: IDTransaccion, cb: (r: RespuestaServidor) => void) =>
     putRestFulJson('Facturacion/webAPI/mesas', id, '{}', cb)],
 ] as const)('%s that never answers calls back with the failure record at the time-out', async (_caso, method, pathIncludes, antes, enviar) => {
-  configurarTiempoEsperaSolicitud(150);
   const id = await antes();
-  server().control.inject({ method, pathIncludes, latencyMs: 800 });
-  const inicio = Date.now();
+  configurarTiempoEsperaSolicitud(150);
+  // Held until after the time-out, so only the time-out can end the wait.
+  server().control.inject({ method, pathIncludes, hold: true });
   const [respuesta] = await esperarCallback<[RespuestaServidor]>((cb) => enviar(id, cb));
   expect(respuesta).toEqual(FALLO);
-  expect(Date.now() - inicio).toBeLessThan(700);
-  // Let the late reply go out before the server closes.
-  await new Promise((r) => setTimeout(r, 800 - (Date.now() - inicio)));
+  expect(await server().control.release()).toBe(1);
 });

@@ -11,6 +11,7 @@ import { AgregarArticuloScreen, type AgregarArticuloScreenProps } from '../Agreg
 import { navegacionOrden, type NavegacionOrden } from '../testing/navegacion';
 import { tiendaOrden } from '../testing/tienda';
 import { esperarRespuestasTardias } from '../testing/servidor';
+import { pausa } from '../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -149,7 +150,7 @@ describe('AgregarArticuloScreen', () => {
     fireEvent.press(screen.getByTestId('agregar-articulo-agregar'));
     fireEvent.press(screen.getByTestId('agregar-articulo-agregar'));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     expect((await almacenado()).map(l => l.codigoEntidad)).toEqual([202]);
     expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
@@ -237,9 +238,9 @@ describe('AgregarArticuloScreen', () => {
     await waitFor(() => expect(articulos()).toHaveLength(25));
     fireEvent(lista, 'endReached');
     await waitFor(() => expect(consultasLista()).toHaveLength(3));
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     fireEvent(lista, 'endReached');
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     expect(consultasLista().map(c => c.slice(0, c.indexOf('?')))).toEqual(['/0/15', '/15/30', '/30/45']);
     expect(consultasLista().every(c => c.endsWith(DEFECTO_REFRESCOS))).toBe(true);
   });

@@ -7,6 +7,7 @@ import { CantidadArticuloModal, type MostrarCantidad } from '../CantidadArticulo
 import { GuarnicionArticuloModal } from '../GuarnicionArticuloModal';
 import { TerminoCoccionModal } from '../TerminoCoccionModal';
 import { consultasDe, esperarRespuestasTardias } from '../testing/servidor';
+import { pausa } from '../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -40,7 +41,7 @@ describe('CantidadArticuloModal', () => {
     fireEvent.press(screen.getByTestId('cantidad-articulo-continuar'));
     expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje: 'Cantidad especificada deber ser mayor que cero.' });
     expect(screen.getByTestId('cantidad-articulo')).toBeTruthy();
-    await new Promise(r => setTimeout(r, 300));
+    await pausa(300);
     expect(reportado).not.toHaveBeenCalled();
   });
 
@@ -70,7 +71,7 @@ describe('CantidadArticuloModal', () => {
     abrir({});
     fireEvent.press(screen.getByTestId('cantidad-articulo-fondo'));
     expect(screen.queryByTestId('cantidad-articulo')).toBeNull();
-    await new Promise(r => setTimeout(r, 300));
+    await pausa(300);
     expect(reportado).not.toHaveBeenCalled();
   });
 });
@@ -96,7 +97,7 @@ describe('TerminoCoccionModal and GuarnicionArticuloModal', () => {
     await waitFor(() => expect(consultas('terminoCoccionCombo')).toHaveLength(1));
     rerender(<TerminoCoccionModal articulo={filaLista} modalVisible />);
     rerender(<TerminoCoccionModal articulo={{}} modalVisible />);
-    await new Promise(r => setTimeout(r, 100));
+    await pausa(100);
     expect(consultas('terminoCoccionCombo')).toHaveLength(1);
     expect(screen.getAllByText(/TÉRMINO MEDIO|BIEN COCIDO|POCO HECHO|TRES CUARTOS/)).toHaveLength(4);
   });

@@ -7,6 +7,7 @@ import { ExtrasArticuloModal } from '../ExtrasArticuloModal';
 import { IngredientesArticuloModal } from '../IngredientesArticuloModal';
 import { ModalCuentaSeparada } from '../ModalCuentaSeparada';
 import { esperarRespuestasTardias } from '../testing/servidor';
+import { pausa } from '../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -106,7 +107,7 @@ describe('IngredientesArticuloModal', () => {
     ['no warehouse', { codigoArticulo: 105 }],
   ])('%s: no request', async (_caso, articulo) => {
     render(<IngredientesArticuloModal articulo={articulo} modalVisible />);
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     expect(consultas('articulosCombo')).toHaveLength(0);
   });
 
@@ -167,7 +168,7 @@ describe('ExtrasArticuloModal', () => {
 
   it('a dish without extras reads nothing', async () => {
     render(<ExtrasArticuloModal visible articulo={{ datosArticuloAlmacen: { codigoArticulo: 105, aplicaExtra: 'N' } }} />);
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     expect(consultas('extrasPlato')).toHaveLength(0);
   });
 

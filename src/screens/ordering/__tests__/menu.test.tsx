@@ -13,6 +13,7 @@ import { fuenteImagen } from '../menu';
 import { navegacionOrden } from '../testing/navegacion';
 import { tiendaOrden } from '../testing/tienda';
 import { consultasDe, esperarRespuestasTardias } from '../testing/servidor';
+import { pausa } from '../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -83,12 +84,12 @@ describe('GrupoArticuloScreen', () => {
     const { navigation } = await montarGrupos();
     act(() => navigation.emitir('focus'));
     await waitFor(() => expect(consultas('menuPuntoVenta')).toHaveLength(1));
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     expect(textos('grupo-articulo')).toEqual([]);
     act(() => navigation.emitir('focus'));
     await waitFor(() => expect(textos('grupo-articulo')).toHaveLength(3));
     act(() => navigation.emitir('focus'));
-    await new Promise(r => setTimeout(r, 50));
+    await pausa(50);
     expect(consultas('menuPuntoVenta')).toHaveLength(2);
   });
 });

@@ -2,10 +2,10 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SeleccionarClienteModal } from '../SeleccionarClienteModal';
 import { usarServidorRest } from '../../../../testing/restServer';
+import { pausa } from '../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
-const pausa = (ms: number) => new Promise(r => setTimeout(r, ms));
 
 const consultas = () =>
   server().control

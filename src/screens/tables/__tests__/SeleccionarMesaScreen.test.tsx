@@ -5,6 +5,7 @@ import { usarServidorRest } from '../../../../testing/restServer';
 import { setSession } from '../../../session';
 import { crearStore, setHeaderFactura } from '../../../store';
 import { SeleccionarMesaScreen, type SeleccionarMesaScreenProps } from '../SeleccionarMesaScreen';
+import { pausa } from '../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -101,7 +102,7 @@ describe('SeleccionarMesaScreen', () => {
     fireEvent(lista, 'endReached');
     await waitFor(() => expect(consultasMesas()).toHaveLength(2));
     fireEvent(lista, 'endReached');
-    await new Promise(r => setTimeout(r, 100));
+    await pausa(100);
     expect(consultasMesas()[1]).toBe('/15/30?filtro=codigoSucursal=3&orden=descripcionCorta=ASC');
     expect(consultasMesas()).toHaveLength(2);
 
@@ -121,7 +122,7 @@ describe('SeleccionarMesaScreen', () => {
     teclear('terraza');
     fireEvent(screen.getByTestId('seleccionar-mesa-lista'), 'endReached');
     await waitFor(() => expect(screen.getByText('TERRAZA 1')).toBeTruthy());
-    await new Promise(r => setTimeout(r, 100));
+    await pausa(100);
     expect(consultasMesas()).toHaveLength(2);
     const codigos = filasMostradas().map(m => m.codigoMesa);
     expect(new Set(codigos).size).toBe(codigos.length);

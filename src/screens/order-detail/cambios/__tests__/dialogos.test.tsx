@@ -11,6 +11,7 @@ import { PosicionSillaModal, type MostrarFila } from '../PosicionSillaModal';
 import { PreparacionPlatoModal, type NavegacionDetalle } from '../PreparacionPlatoModal';
 import { filaGuardada, filaSinEnviar, guardarEnDispositivo, lineaGuardada, lineaSinEnviar, lineasEnDispositivo } from '../testing/lineas';
 import type { FilaDetalle } from '../tipos';
+import { pausa } from '../../../../../testing/pausa';
 
 // The screen hands its own navigation over as it is.
 const _navegacionDeLaPantalla: NavegacionDetalle = {} as NativeStackNavigationProp<RootStackParamList>;
@@ -90,7 +91,7 @@ describe('PosicionSillaModal', () => {
     abrir({ posicionSilla: 1 });
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.queryByTestId('posicion-silla')).toBeNull();
-    await new Promise((r) => setTimeout(r, 250));
+    await pausa(250);
     expect(cambiar).not.toHaveBeenCalled();
   });
 });
@@ -125,7 +126,7 @@ describe('CicloPreparacionModal', () => {
     enviar(texto);
     expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje });
     expect(screen.getByTestId('ciclo-preparacion')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 250));
+    await pausa(250);
     expect(cambiar).not.toHaveBeenCalled();
   });
 
@@ -223,7 +224,7 @@ describe('PreparacionPlatoModal', () => {
     if (lineas !== null) await guardarEnDispositivo(lineas);
     const { navigation, onClose } = montar({ detalleFactura: fila, invoker: 'DetalleMesaCamareroScreen' });
     aceptar('Sin cebolla');
-    await new Promise((r) => setTimeout(r, 50));
+    await pausa(50);
     expect(await lineasEnDispositivo()).toEqual(lineas);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

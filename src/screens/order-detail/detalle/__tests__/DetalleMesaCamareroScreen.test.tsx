@@ -11,6 +11,7 @@ import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore 
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
 import { lineaTemporal } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
+import { pausa } from '../../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 let store: AppStore;
@@ -103,10 +104,11 @@ describe('back guard', () => {
   });
 
   it('while loading it asks to wait, also without unsent lines', async () => {
-    server().control.inject({ pathIncludes: 'detallesFactura', latencyMs: 400 });
+    server().control.inject({ pathIncludes: 'detallesFactura', hold: true });
     await abrir(MESA_10, { recargarDetalle: true });
     fireEvent.press(screen.getByTestId('detalle-atras'));
     expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
+    await act(() => server().control.release());
     await cargado();
   });
 
@@ -281,7 +283,7 @@ describe('opening and the table status', () => {
     await cargado();
     await act(async () => {
       __setReachable(false);
-      await new Promise((r) => setTimeout(r, 50));
+      await pausa(50);
     });
     expect(alertaActual()).toBeUndefined();
     __setReachable(true);
@@ -315,7 +317,7 @@ describe('while a send runs', () => {
   it('"ENVIAR" and "OPCIONES" ignore taps, back still answers, and a lost connection signs out keeping the lines', async () => {
     await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
     await cargado();
-    server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 800 });
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', hold: true });
     await act(async () => {
       fireEvent.press(screen.getByTestId('detalle-enviar'));
     });
@@ -329,14 +331,16 @@ describe('while a send runs', () => {
     server().control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
     await act(async () => {
       __setReachable(false);
-      await new Promise((r) => setTimeout(r, 100));
+      await pausa(100);
     });
     await waitFor(() => expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.conexionPerdida));
     await act(async () => pulsarBotonAlertaPorTexto('OK'));
     await waitFor(() => expect(pila()).toEqual(['LoginScreen']));
     expect(await temporales()).toHaveLength(1);
     __setReachable(true);
-    await esperar(1200);
+    // The transaction the send asked for arrives now; nothing of the send comes back to the screen.
+    await act(() => server().control.release());
+    await esperar(300);
     expect(pila()).toEqual(['LoginScreen']);
   });
 });

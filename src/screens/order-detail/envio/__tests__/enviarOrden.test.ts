@@ -45,6 +45,30 @@ async function enviada(envio: Promise<ResultadoEnvio>): Promise<Extract<Resultad
   return r;
 }
 
+/** Polls the devserver's own state (no reply to wait for); the test's time-out bounds it. */
+async function hastaQue(condicion: () => boolean): Promise<void> {
+  while (!condicion()) await esperar(5);
+}
+
+const totalServidor = (codigo: number): unknown =>
+  server().control.db.collection('facturas').all().find((f: Registro) => f.codigoHeaderFactura === codigo)?.montoTotal;
+
+/**
+ * A send whose commit is held past the request time-out, so the app never hears of it, and whose
+ * rollback is lost; then the commit lands, and the test goes on once `aplicado` shows it did.
+ */
+async function commitTardio(pantalla: PantallaPrueba['pantalla'], aplicado: () => boolean): Promise<void> {
+  server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+  server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+  // Long enough for every other request of the send on a busy machine; only the held commit runs out.
+  configurarTiempoEsperaSolicitud(1500);
+  expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('commitFallido');
+  expect(await server().control.release()).toBe(1);
+  expect(aplicado()).toBe(true);
+  reiniciarAlertasParaPruebas();
+  configurarTiempoEsperaSolicitud();
+}
+
 /** Order 1001 of the seed, open, as the screen holds it after reading it back. */
 async function headerExistente(): Promise<Registro> {
   const header = await obtenerHeaderFacturaAsync(1001);
@@ -212,7 +236,7 @@ describe('a failed step keeps the order on the device and nothing half-written o
     ['the send is refused', { pathIncludes: 'insertarFacturar', fail: rechazo }, {}, 'guardadoFallido', MENSAJE_ERROR_GUARDANDO],
     ['a line is refused by the server', undefined, { cantidadFacturada: 0 }, 'guardadoFallido', MENSAJE_ERROR_GUARDANDO],
     ['the send loses its connection', { pathIncludes: 'insertarFacturar', fail: 'drop' }, {}, 'guardadoFallido', MENSAJE_ERROR_GUARDANDO],
-    ['the send gets no answer in time', { pathIncludes: 'insertarFacturar', latencyMs: 600 }, {}, 'guardadoFallido', MENSAJE_ERROR_GUARDANDO],
+    ['the send gets no answer in time', { pathIncludes: 'insertarFacturar', hold: true }, {}, 'guardadoFallido', MENSAJE_ERROR_GUARDANDO],
     ['the commit is refused', { pathIncludes: 'transaccion/commit', fail: { status: 500, body: { success: false, mensaje: 'no' } } }, {}, 'commitFallido', MENSAJE_ERROR_COMMIT],
     ['the commit loses its connection', { pathIncludes: 'transaccion/commit', fail: 'drop' }, {}, 'commitFallido', MENSAJE_ERROR_COMMIT],
   ];
@@ -229,13 +253,14 @@ describe('a failed step keeps the order on the device and nothing half-written o
       const { pantalla, ocultados, salidas } = await prepararPantalla(h, lineas);
       const antes = ['facturas', 'detallesFactura', 'subdetallesFacturaCombo'].map(contar);
       const facturaAntes = server().control.db.collection('facturas').get(1001);
-      if (falla?.latencyMs) configurarTiempoEsperaSolicitud(200);
+      // A held request outlasts the request time-out, which still leaves the others room on a busy machine.
+      if (falla?.hold) configurarTiempoEsperaSolicitud(1500);
       if (falla) server().control.inject(falla);
       server().control.clearLog();
 
       const r = await guardarNuevasOrdenes(pantalla);
-      // A late request lands after its transaction is gone.
-      if (falla?.latencyMs) await esperar(falla.latencyMs + 100);
+      // The late request lands after its transaction is gone.
+      if (falla?.hold) expect(await server().control.release()).toBe(1);
 
       expect(r.resultado).toBe(resultado);
       expect(alertas()).toEqual([{ titulo: 'Validación', mensaje }]);
@@ -285,38 +310,24 @@ describe('after a failed commit the next send asks the server first', () => {
   });
 
   it('refuses a new order the server stored although its commit answer was lost; "OK" leaves', async () => {
-    configurarTiempoEsperaSolicitud(200);
-    // The commit is applied late and its answer lost; the rollback after it never arrives.
-    server().control.inject({ pathIncludes: 'transaccion/commit', latencyMs: 500 });
-    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
     const { pantalla, salidas } = await prepararPantalla(headerNuevaOrden(), [lineaRefresco(1)]);
     const facturasAntes = contar('facturas');
-    expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('commitFallido');
-    await esperar(600);
-    expect(contar('facturas')).toBe(facturasAntes + 1);
-    reiniciarAlertasParaPruebas();
-    configurarTiempoEsperaSolicitud();
+    await commitTardio(pantalla, () => contar('facturas') === facturasAntes + 1);
 
     const r = await guardarNuevasOrdenes(pantalla);
     expect(r).toEqual({ resultado: 'verificacionRechazada', mensaje: MENSAJE_INSERT_YA_REGISTRADO });
     expect(solicitudes('POST facturas/insertarFacturar')).toHaveLength(1);
     expect(salidas()).toBe(0);
     pulsarBotonAlertaPorTexto('OK');
-    await esperar(20);
-    expect(salidas()).toBe(1);
+    await hastaQue(() => salidas() === 1);
     expect(contar('facturas')).toBe(facturasAntes + 1);
   });
 
   it('refuses an update retried when the server total already reaches the new total', async () => {
-    configurarTiempoEsperaSolicitud(200);
-    // The commit is applied late and its answer lost; the rollback after it never arrives.
-    server().control.inject({ pathIncludes: 'transaccion/commit', latencyMs: 500 });
-    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
-    const { pantalla } = await prepararPantalla(await headerExistente(), [lineaRefresco(1)]);
-    expect((await guardarNuevasOrdenes(pantalla)).resultado).toBe('commitFallido');
-    await esperar(600);
-    reiniciarAlertasParaPruebas();
-    configurarTiempoEsperaSolicitud();
+    const header = await headerExistente();
+    const totalAntes = totalServidor(1001);
+    const { pantalla } = await prepararPantalla(header, [lineaRefresco(1)]);
+    await commitTardio(pantalla, () => totalServidor(1001) !== totalAntes);
     expect(await guardarNuevasOrdenes(pantalla)).toEqual({ resultado: 'verificacionRechazada', mensaje: MENSAJE_UPDATE_YA_REGISTRADO });
   });
 

@@ -13,6 +13,7 @@ import { crearStore } from '../../../../store';
 import ModificarArticuloScreen from '../../ModificarArticuloScreen';
 import OpcionesAriculoMesaScreen from '../../OpcionesAriculoMesaScreen';
 import { parametros as parametrosSonda, Sonda, Stack } from '../../../testing/sondas';
+import { pausa } from '../../../../../testing/pausa';
 
 export { pila } from '../../../testing/sondas';
 
@@ -54,7 +55,7 @@ export const parametros = (ruta: RouteName): Registro => parametrosSonda(ruta) a
 
 export const titulo = (): unknown => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 
-export const esperar = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+export const esperar = pausa;
 
 export async function pulsarAlerta(boton: string): Promise<void> {
   await act(async () => {

@@ -5,6 +5,7 @@ import { crearStore } from '../../../../store';
 import { getVariablesPuntoVenta } from '../../../../store/variableGlobalSlice';
 import { filasMostradas, iniciarSesion, lecturas, montarMesas, parametros, pila } from '../../mesasAbiertas/testing/pantallaMesas';
 import { usarServidorRest } from '../../../../../testing/restServer';
+import { pausa } from '../../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -120,7 +121,7 @@ describe('reopening an order whose bill was requested', () => {
     await tocar(1002);
     await alertaEs('Confirmación', PREGUNTA);
     act(() => pulsarBotonAlertaPorTexto('No'));
-    await new Promise(r => setTimeout(r, 100));
+    await pausa(100);
     expect(escrituras()).toEqual([]);
     expect(pila()).toEqual(['DrawerScreens']);
   });

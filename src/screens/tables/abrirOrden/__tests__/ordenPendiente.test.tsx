@@ -5,6 +5,7 @@ import type { Registro } from '../../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { filasMostradas, iniciarSesion, montarMesas, parametros, pila } from '../../mesasAbiertas/testing/pantallaMesas';
 import { rangoFechaEfectiva } from '../ordenPendiente';
+import { pausa } from '../../../../../testing/pausa';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -51,7 +52,7 @@ describe('the unsent order left on the device', () => {
     await AsyncStorage.setItem('detalleOrdenTemp', '[]');
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    await new Promise(r => setTimeout(r, 100));
+    await pausa(100);
     expect(alertaActual()).toBeUndefined();
   });
 

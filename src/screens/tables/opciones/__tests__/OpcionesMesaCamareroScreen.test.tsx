@@ -21,6 +21,7 @@ import {
   nombresClientes,
 } from '../../../testing/ordenMesa';
 import { parametros, pila, Sonda, Stack } from '../../../testing/sondas';
+import { pausa } from '../../../../../testing/pausa';
 
 const sondas: RouteName[] = ['DetalleMesaCamareroScreen', 'SepararCuentaClienteScreen', 'DatosClienteScreen', 'DrawerScreens'];
 
@@ -53,7 +54,7 @@ async function abrirOpciones(filas: Registro[] | undefined, header: Registro = h
   await act(() => esperar(60));
 }
 
-const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const esperar = pausa;
 
 const titulo = (): unknown => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const alerta = () => {

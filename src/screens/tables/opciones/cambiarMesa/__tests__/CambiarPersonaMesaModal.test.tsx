@@ -8,6 +8,7 @@ import { selectHeaderFactura, useAppSelector, type AppStore } from '../../../../
 import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../../../testing/ordenMesa';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
 import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
+import { pausa } from '../../../../../../testing/pausa';
 
 const server = usarServidorOpciones();
 
@@ -27,7 +28,7 @@ function Anfitrion(): React.JSX.Element {
   );
 }
 
-const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const esperar = pausa;
 const paginas = () =>
   server().control
     .requests()
