@@ -45,9 +45,19 @@ const textoDe = (id: string) => String(screen.getByTestId(id).props.children ?? 
 const continuar = () => fireEvent.press(screen.getByTestId('datos-cliente-continuar'));
 const mensajes = () => alertasEnCola().map(a => a.mensaje);
 
+/**
+ * The start-up is over when both its ends are in: the button's fixed wait after the first read, and
+ * the chain of client reads that ends with the currency. One wait for both, since on a busy machine
+ * the chain can end well after the button wakes.
+ */
 async function listo(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
-  await waitFor(() => expect(textoDe('datos-cliente-moneda-valor')).toBe('PESO DOMINICANO'));
+  await waitFor(
+    () => {
+      expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull();
+      expect(textoDe('datos-cliente-moneda-valor')).toBe('PESO DOMINICANO');
+    },
+    { timeout: 15000 },
+  );
 }
 
 async function elegirCliente(texto: string, codigo: number): Promise<void> {
