@@ -7,6 +7,7 @@ import {
   llamarSeguro,
   registroFallo,
   solicitudJson,
+  type MotivoFallo,
   type RespuestaServidor,
 } from './rest';
 
@@ -68,8 +69,12 @@ export async function obtenerTransaccion(callback: (respuesta: RespuestaServidor
   alertaServidorNoDisponible();
 }
 
+/**
+ * The third argument, only when no reply was read, says why: a commit that timed out or lost its
+ * connection may still have been applied by the server.
+ */
 export async function commitTransaccion(
-  callback: (respuesta: RespuestaServidor, id: IDTransaccion) => void,
+  callback: (respuesta: RespuestaServidor, id: IDTransaccion, motivo?: MotivoFallo) => void,
   id: IDTransaccion,
 ): Promise<void> {
   const resultado = await solicitudJson({
@@ -78,8 +83,8 @@ export async function commitTransaccion(
     cuerpo: cuerpoCierre(id),
     tipoContenido: JSON_UTF8,
   });
-  const respuesta = resultado.ok ? resultado.respuesta : { success: false, mensaje: MENSAJE_FALLO_COMMIT };
-  llamarSeguro(callback, respuesta, id);
+  if (resultado.ok) llamarSeguro(callback, resultado.respuesta, id);
+  else llamarSeguro(callback, { success: false, mensaje: MENSAJE_FALLO_COMMIT }, id, resultado.motivo);
 }
 
 /** Silent when it cannot be sent: the server drops the transaction at its time-out. */

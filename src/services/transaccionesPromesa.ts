@@ -1,6 +1,6 @@
 // The transaction calls as promises that always resolve: a failure comes back as data, so a chain
 // of writes reads as its steps in order, each started from the reply of the one before.
-import { MENSAJE_FALLO_SOLICITUD, registroFallo, type RespuestaServidor } from './rest';
+import { MENSAJE_FALLO_SOLICITUD, registroFallo, type MotivoFallo, type RespuestaServidor } from './rest';
 import {
   commitTransaccion,
   obtenerTransaccion,
@@ -8,6 +8,7 @@ import {
   postRestFulJsonGeneral,
   putRestFulJson,
   putRestFulJsonGeneral,
+  esCommitExitoso,
   rollbackTransaccion,
   type IDTransaccion,
 } from './transacciones';
@@ -117,4 +118,119 @@ export async function rollback(id: IDTransaccion): Promise<boolean> {
     // Unsent: the server drops the transaction at its time-out.
   }
   return respondio;
+}
+
+// ---- Commits whose outcome is not known ----
+//
+// A commit that timed out or lost its connection may still land on the server, late. Until a
+// rollback of that transaction is confirmed, a flow must not write the same change again
+// blindly. The API:
+//
+//   commitConDesenlace(id) -> { estado: 'hecho' | 'fallido' | 'incierto', respuesta }
+//     'hecho' a good commit; 'fallido' the server answered and refused it, or it was never sent
+//     (nothing applied); 'incierto' no reply or an unreadable one (it may have been applied).
+//   rollbackConDesenlace(id) -> 'confirmado' | 'rechazado' | 'sinRespuesta'
+//     'confirmado' the server dropped the still open transaction; 'rechazado' it no longer knew
+//     it (already committed, or expired); 'sinRespuesta' nothing came back.
+//   new TransaccionIncierta(), one per flow that commits (kept by the screen or the dialog):
+//     await incierta.confirmar(id)  the commit, with the rollback after a failed one; true when
+//                                   committed. After an uncertain commit whose rollback was not
+//                                   confirmed, the flow stays in doubt.
+//     await incierta.aclarar()      first step of every later attempt: 'libre' (go on),
+//                                   'consultar' (the transaction is gone: ask the server what it
+//                                   holds before writing, then call `olvidar()`), 'sinRespuesta'
+//                                   (still unknown: stop, keep the data, let the waiter retry).
+//     incierta.olvidar()            the flow has read the server and knows what happened.
+
+export type EstadoCommit = 'hecho' | 'fallido' | 'incierto';
+export interface DesenlaceCommit {
+  estado: EstadoCommit;
+  respuesta: RespuestaServidor;
+}
+
+// A request that was never sent, or a reply read in full, says what happened; the rest does not.
+const MOTIVOS_INCIERTOS: readonly MotivoFallo[] = ['red', 'tiempoAgotado', 'noJson'];
+
+export function commitConDesenlace(id: IDTransaccion): Promise<DesenlaceCommit> {
+  return respuestaDe<DesenlaceCommit>(
+    (responder) =>
+      commitTransaccion((respuesta, _id, motivo) => {
+        const estado: EstadoCommit = esCommitExitoso(respuesta)
+          ? 'hecho'
+          : motivo !== undefined && MOTIVOS_INCIERTOS.includes(motivo)
+            ? 'incierto'
+            : 'fallido';
+        responder({ estado, respuesta });
+      }, id),
+    { estado: 'fallido', respuesta: registroFallo() },
+  );
+}
+
+export type DesenlaceRollback = 'confirmado' | 'rechazado' | 'sinRespuesta';
+
+export async function rollbackConDesenlace(id: IDTransaccion): Promise<DesenlaceRollback> {
+  let desenlace: DesenlaceRollback = 'sinRespuesta';
+  try {
+    await rollbackTransaccion((respuesta) => {
+      desenlace = esRegistro(respuesta) && 'success' in respuesta ? 'rechazado' : 'confirmado';
+    }, id);
+  } catch {
+    // Unsent: nothing is known.
+  }
+  return desenlace;
+}
+
+export type Aclaracion = 'libre' | 'consultar' | 'sinRespuesta';
+
+export class TransaccionIncierta {
+  private pendiente: IDTransaccion | undefined;
+  private porConsultar = false;
+  private cierre: Promise<void> = Promise.resolve();
+
+  /** True while an earlier attempt may still have been applied. */
+  get enDuda(): boolean {
+    return this.pendiente !== undefined || this.porConsultar;
+  }
+
+  /** Commits; after a failed commit rolls back. True only for a good commit. */
+  async confirmar(id: IDTransaccion): Promise<boolean> {
+    const desenlace = await commitConDesenlace(id);
+    if (desenlace.estado === 'hecho') return true;
+    this.trasCommitFallido(id, desenlace.estado);
+    await this.cierre;
+    return false;
+  }
+
+  /** The rollback after a failed commit; an uncertain one stays in doubt until it is confirmed. */
+  trasCommitFallido(id: IDTransaccion, estado: EstadoCommit): Promise<void> {
+    this.cierre = this.cierre.then(async () => {
+      const rollback = await rollbackConDesenlace(id);
+      if (estado !== 'incierto') return;
+      this.anotar(id, rollback);
+    });
+    return this.cierre;
+  }
+
+  async aclarar(): Promise<Aclaracion> {
+    await this.cierre;
+    const id = this.pendiente;
+    if (id !== undefined) this.anotar(id, await rollbackConDesenlace(id));
+    if (this.pendiente !== undefined) return 'sinRespuesta';
+    return this.porConsultar ? 'consultar' : 'libre';
+  }
+
+  olvidar(): void {
+    this.pendiente = undefined;
+    this.porConsultar = false;
+  }
+
+  private anotar(id: IDTransaccion, rollback: DesenlaceRollback): void {
+    if (rollback === 'sinRespuesta') {
+      this.pendiente = id;
+      return;
+    }
+    this.pendiente = undefined;
+    // Refused: the transaction had ended already, perhaps by that very commit.
+    if (rollback === 'rechazado') this.porConsultar = true;
+  }
 }

@@ -17,6 +17,7 @@ import { deviceFacts } from '../../platform/deviceFacts';
 import { AlertCustom, AlertWithOnPress } from '../../services/alerts';
 import { guardarDetalleOrdenTemp, guardarMontoFactDB, obtenerDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../services/deviceStorage';
 import { isServerAviable, type CriterioFiltro } from '../../services/rest';
+import { TransaccionIncierta } from '../../services/transaccionesPromesa';
 import {
   deleteDetallesFactura,
   selectHeaderFactura,
@@ -26,6 +27,7 @@ import {
   store as storeApp,
   VariableGlobalSelector,
   type AppStore,
+  type CodigoPuntoVenta,
   type RootState,
 } from '../../store';
 import { copiaDatos, sonIguales } from '../../utils/records';
@@ -100,7 +102,7 @@ import {
 } from './detalle/resultados';
 import { TotalesDetalle } from './detalle/TotalesDetalle';
 import type { DetalleFactura, DetalleMesaCamareroState, DetallesSerializables, LineaTemporal } from './detalle/tipos';
-import { guardarNuevasOrdenes, manejoEstatusMesa, obtenerTasaConversionMoneda, type PantallaEnvio } from './envio';
+import { envioEnCurso, guardarNuevasOrdenes, manejoEstatusMesa, obtenerTasaConversionMoneda, type PantallaEnvio } from './envio';
 import { actualizarChecksDetalleFactura, obtenerIdTransaccionMarcarPlato, PARAMETROS_TRAS_MARCAR_SERVIDOS } from './marcas';
 
 export const MENSAJES_DETALLE = {
@@ -212,6 +214,9 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   private botonAtras: SuscripcionBotonAtras | undefined;
   private quitarOyentes: (() => void)[] = [];
   private enCurso = new Set<unknown>();
+  // Writes under way, by kind, set in the same task as the press that starts them.
+  private escrituras = new Set<string>();
+  private inciertas = { marcas: new TransaccionIncierta(), cuenta: new TransaccionIncierta() };
   private filaAbierta: (() => void) | undefined;
 
   /** What the send and the table status use of the screen. */
@@ -222,7 +227,22 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
     navegarMesasAbiertas: () => this.navegarMesasAbiertas(),
     procesarDetalleFactura: (filas) => this.procesarDetalleFactura(filas),
     store: { getState: () => this.store.getState(), dispatch: (accion) => this.store.dispatch(accion as never) },
+    transaccionIncierta: new TransaccionIncierta(),
+    recargarDetalle: () => this.actualizarDetalleFactura(),
   };
+
+  /** Runs `tarea` unless a write of the same kind, or a send, is under way; settles when done. */
+  private async exclusivo(clave: string, tarea: () => Promise<unknown>): Promise<void> {
+    if (this.escrituras.has(clave) || envioEnCurso(this.envio)) return;
+    this.escrituras.add(clave);
+    try {
+      await tarea();
+    } catch (error) {
+      console.error('Error en una escritura de la orden:', error);
+    } finally {
+      this.escrituras.delete(clave);
+    }
+  }
 
   get store(): AppStore {
     return ((this.context as { store?: AppStore } | null)?.store as AppStore | undefined) ?? storeApp;
@@ -532,13 +552,15 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   };
 
   navegarGrupoTipoArticulo(): void {
+    // Lines added now would meet the ones being sent; the waiter adds once the send is over.
+    if (envioEnCurso(this.envio)) return;
     const datosMesa = this.valores.headerFactura;
     if (this.state.utilizarGrupoArt === true) navegarA('GrupoArticuloScreen', { datosMesa, utilizarGrupoArt: true });
     else navegarA('TipoArticuloScreen', { datosMesa });
   }
 
   navegarOpciones = (): void => {
-    if (this.state.sendDisabled) return;
+    if (this.state.sendDisabled || envioEnCurso(this.envio)) return;
     navegarA('OpcionesMesaCamareroScreen', {
       detalleFactura: copiaDatos(this.state.dataSet),
       nombresClientes: this.state.nombresClientes,
@@ -614,13 +636,15 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
         return;
       case 'marcarPlatosServido':
         this.props.navigation.setParams({ marcarPlatosServido: undefined, actualizarMesa: true });
-        void obtenerIdTransaccionMarcarPlato(this.state.dataSet).then((hecho) => {
-          if (hecho) navegarA('DetalleMesaCamareroScreen', PARAMETROS_TRAS_MARCAR_SERVIDOS);
+        void this.exclusivo('servidos', async () => {
+          if (await obtenerIdTransaccionMarcarPlato(this.state.dataSet, this.inciertas.marcas)) {
+            navegarA('DetalleMesaCamareroScreen', PARAMETROS_TRAS_MARCAR_SERVIDOS);
+          }
         });
         return;
       case 'pedirCuenta':
         this.quitarParametro(nombre);
-        void pedirCuenta(this.contextoCuenta()).then((r) => this.trasCuenta(r));
+        void this.exclusivo('cuenta', async () => this.trasCuenta(await pedirCuenta(this.contextoCuenta())));
         return;
       case 'pedirCuentaEscalonada':
         this.quitarParametro(nombre);
@@ -629,8 +653,14 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
     }
   }
 
+  /** The staged bill: the loading dialog shows while it writes; a second request sends nothing. */
   pedirCuentaEscalonada(clientes: string[]): void {
-    void pedirCuentaEscalonada(this.contextoCuenta(), clientes).then((r) => this.trasCuenta(r));
+    void this.exclusivo('cuenta', async () => {
+      await this.setStateAsync({ cargandoModalVisible: true });
+      const r = await pedirCuentaEscalonada(this.contextoCuenta(), clientes);
+      await this.setStateAsync({ cargandoModalVisible: false });
+      this.trasCuenta(r);
+    });
   }
 
   private contextoCuenta() {
@@ -638,6 +668,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
       header: selectHeaderFactura(this.store.getState()),
       imprimirPreFactura: this.state.imprimirPreFactura === true,
       estatusMesaOrdenaronCuenta: this.state.estatusMesaOrdenaronCuenta,
+      incierta: this.inciertas.cuenta,
     };
   }
 
@@ -648,6 +679,8 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
       void this.navegarMesasAbiertas();
     } else if (r.accion === 'quedarse') {
       if (r.facturaCuentasSeparada !== undefined) this.setState({ facturaCuentasSeparada: r.facturaCuentasSeparada });
+    } else if (r.accion === 'recargar') {
+      void this.actualizarDetalleFactura();
     } else if (r.accion === 'elegirPrinter') {
       this.setState({ facturaCuentasSeparada: r.facturaCuentasSeparada, seleccionarPrinterModalVisible: true });
     } else {
@@ -680,7 +713,12 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   }
 
   private async datosDependiente(elegido: Registro, articulo: Registro | undefined): Promise<{ datos: Registro; receta: Registro[] | undefined } | undefined> {
-    const respuesta: unknown = await leerDatosFacturacionDependiente(elegido, articulo ?? {}, this.valores.headerFactura);
+    const respuesta: unknown = await leerDatosFacturacionDependiente(
+      elegido,
+      articulo ?? {},
+      this.valores.headerFactura,
+      this.valores.puntoVentaActual as CodigoPuntoVenta | undefined,
+    );
     if (!datosFacturacionUtiles(respuesta)) {
       AlertCustom('Validación', MENSAJE_SIN_DATOS_FACTURACION_DEPENDIENTE);
       return undefined;
@@ -747,17 +785,22 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
 
   // ---- Line actions of the other members ----
 
-  actualizarChecksDetalleFactura = async (fila: DetalleFactura, valor: unknown, campo: CampoMarca): Promise<void> => {
+  actualizarChecksDetalleFactura = (fila: DetalleFactura, valor: unknown, campo: CampoMarca): Promise<void> =>
+    this.exclusivo('marcas', () => this.marcar(fila, valor, campo));
+
+  private async marcar(fila: DetalleFactura, valor: unknown, campo: CampoMarca): Promise<void> {
     const { montoTotal, impuestoTotal, propinaLegalTotal, montoDescuento } = this.state;
     const r = await actualizarChecksDetalleFactura(fila, valor, campo, {
       header: selectHeaderFactura(this.store.getState()),
       totalMostrado: montoTotal + impuestoTotal + propinaLegalTotal - montoDescuento,
+      incierta: this.inciertas.marcas,
     });
+    if (r.recargar && this.montado) await this.actualizarDetalleFactura();
     if (!r.hecho || !this.montado) return;
     if (r.recalcularTotales) await this.recalcularMontosDetalles();
     this.refreshFlatList();
     if (r.derivarEstatusMesa) void manejoEstatusMesa(this.envio, [...this.state.detallesOrdenTemporal, ...this.state.detallesOrdenDB], nada);
-  };
+  }
 
   private acciones = {
     refreshFlatList: () => this.refreshFlatList(),
@@ -765,20 +808,20 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   };
 
   actualizarPosicionSilla(fila: FilaDetalle | undefined, silla: string): void {
-    if (fila) void actualizarPosicionSilla(fila, silla, this.acciones);
+    if (fila) void this.exclusivo('linea', () => actualizarPosicionSilla(fila, silla, this.acciones));
   }
 
   actualizarCicloPreparacion(fila: FilaDetalle | undefined, ciclo: string): void {
-    if (fila) void actualizarCicloPreparacion(fila, ciclo, this.acciones);
+    if (fila) void this.exclusivo('linea', () => actualizarCicloPreparacion(fila, ciclo, this.acciones));
   }
 
   actualizarCantidadFacturada(fila: Registro | undefined, cantidad: number): void {
     if (!fila) return;
-    void actualizarCantidadFacturada(fila, cantidad, {
+    void this.exclusivo('linea', () => actualizarCantidadFacturada(fila, cantidad, {
       ...this.acciones,
       header: this.valores.headerFactura,
       puntoVentaActual: this.valores.puntoVentaActual as string | number | undefined,
-    });
+    }));
   }
 
   // ---- Drawing ----
@@ -888,12 +931,18 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   }
 
   async imprimirPrefactura(impresora: string): Promise<void> {
-    await imprimirPrefactura({
-      facturaCuentasSeparada: this.state.facturaCuentasSeparada,
-      puntoVentaActual: this.valores.puntoVentaActual,
-      impresora,
-    });
-    await this.navegarMesasAbiertas();
+    if (this.escrituras.has('prefactura')) return;
+    this.escrituras.add('prefactura');
+    try {
+      await imprimirPrefactura({
+        facturaCuentasSeparada: this.state.facturaCuentasSeparada,
+        puntoVentaActual: this.valores.puntoVentaActual,
+        impresora,
+      });
+      await this.navegarMesasAbiertas();
+    } finally {
+      this.escrituras.delete('prefactura');
+    }
   }
 }
 

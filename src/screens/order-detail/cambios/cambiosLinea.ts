@@ -3,7 +3,7 @@
 // its own server transaction. Each change resolves once it has ended, whatever the outcome.
 import { AlertCustom } from '../../../services/alerts';
 import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp } from '../../../services/deviceStorage';
-import { obtenerTransaccion, type IDTransaccion } from '../../../services/transacciones';
+import { obtenerIDTransaccion } from '../../../services/transaccionesPromesa';
 import type { CodigoPuntoVenta } from '../../../store';
 import {
   cuerpoDatosFacturacion,
@@ -31,13 +31,6 @@ export interface ContextoCantidad extends AccionesPantalla {
 }
 
 export const MENSAJE_SIN_TRANSACCION = 'Ocurrió un error estableciendo conexión';
-
-/** The transaction id of an obtain reply, or undefined when it carries none. */
-function idDeTransaccion(respuesta: unknown): IDTransaccion | undefined {
-  if (typeof respuesta !== 'object' || respuesta === null) return undefined;
-  const id: unknown = (respuesta as { IDTransaccion?: unknown }).IDTransaccion;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined;
-}
 
 const HECHO: ResultadoCambio = { cambiado: true };
 const sinCambio = (motivo: Exclude<ResultadoCambio, { cambiado: true }>['motivo']): ResultadoCambio => ({
@@ -83,11 +76,13 @@ export async function actualizarPosicionSilla(
 }
 
 async function cambiarSillaGuardada(fila: FilaDetalle, silla: string, acciones: AccionesPantalla): Promise<ResultadoCambio> {
-  const id = idDeTransaccion(await respuestaDe((callback) => obtenerTransaccion(callback)));
-  if (id === undefined) {
-    AlertCustom(TITULO_VALIDACION, MENSAJE_SIN_TRANSACCION);
+  const transaccion = await obtenerIDTransaccion();
+  if (!transaccion.ok) {
+    // An unreachable server has already been told by the REST client.
+    if (!transaccion.sinRespuesta) AlertCustom(TITULO_VALIDACION, MENSAJE_SIN_TRANSACCION);
     return sinCambio('sinTransaccion');
   }
+  const id = transaccion.id;
   if (fila.data === undefined) fila.data = {};
   const data = fila.data;
   const antes = { fila: fila.posicionSilla, linea: data.posicionSilla };

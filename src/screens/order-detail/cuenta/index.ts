@@ -8,6 +8,7 @@
 //     estatusMesaOrdenaronCuenta: state.estatusMesaOrdenaronCuenta,
 //     // optional; without it the same table write (copy of header.mesa, new code) is made here:
 //     actualizarEstatusMesa: (id, codigo, cb) => actualizarEstatusMesa(this.envio, id, codigo, cb),  // from ../envio
+//     incierta,    // optional TransaccionIncierta kept by the screen: a late commit is settled first
 //   };
 //   route `pedirCuenta`:            const r = await pedirCuenta(contexto);
 //   route `pedirCuentaEscalonada`:  const r = await pedirCuentaEscalonada(contexto, clientesCuentaEscalonada);
@@ -17,6 +18,7 @@
 //     'quedarse'       -> stay (the order can be billed again);
 //     'elegirPrinter'  -> setState({ facturaCuentasSeparada: r.facturaCuentasSeparada, seleccionarPrinterModalVisible: true });
 //     'salir'          -> setState({ facturaCuentasSeparada: r.facturaCuentasSeparada }); navegarMesasAbiertas();
+//     'recargar'       -> reload the rows (an earlier commit may have landed; the alert is shown);
 //   (when 'quedarse' carries facturaCuentasSeparada, store it too: it is the split's last reply).
 //
 // Mount: listadoPrinter = obtenerListaPrinter(variablesPuntoVenta.impresoraPrefactura);

@@ -1,11 +1,17 @@
 // The reads of the bill's steps; the transaction calls are the shared promise forms
 // (services/transaccionesPromesa).
 import { getRestful, obtenerServidor, type RespuestaServidor } from '../../../services/rest';
-import { esRegistro } from '../../../services/transaccionesPromesa';
+import { AlertCustom } from '../../../services/alerts';
+import { esRegistro, type TransaccionIncierta } from '../../../services/transaccionesPromesa';
 import { vacioNulo } from '../../../utils/empty';
 
 export const TITULO_VALIDACION = 'Validación';
 export const MENSAJE_SIN_TRANSACCION = 'Ocurrió un error estableciendo conexión';
+export const MENSAJE_CAMBIO_SIN_VERIFICAR =
+  'No se pudo verificar en el servidor si el cambio anterior quedó registrado, favor intentar nuevamente.';
+export const MENSAJE_CAMBIO_RECARGADO =
+  'No se pudo confirmar si el cambio anterior quedó registrado. Se cargaron de nuevo los datos del servidor, favor revisar e intentar nuevamente.';
+
 
 export function tieneCampo(respuesta: RespuestaServidor, campo: string): boolean {
   return esRegistro(respuesta) && !vacioNulo(respuesta[campo]);
@@ -21,4 +27,21 @@ export async function leer(ruta: string): Promise<Lectura> {
     lectura = { respondio: true, respuesta };
   });
   return lectura;
+}
+
+/**
+ * Before a write: an earlier commit of the same flow whose outcome is unknown is settled first.
+ * 'seguir' writes; 'recargar' the server may hold it, so the rows are read again instead.
+ */
+export async function aclararAnterior(incierta: TransaccionIncierta | undefined): Promise<'seguir' | 'parar' | 'recargar'> {
+  if (incierta === undefined) return 'seguir';
+  const aclaracion = await incierta.aclarar();
+  if (aclaracion === 'libre') return 'seguir';
+  if (aclaracion === 'sinRespuesta') {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_CAMBIO_SIN_VERIFICAR);
+    return 'parar';
+  }
+  incierta.olvidar();
+  AlertCustom(TITULO_VALIDACION, MENSAJE_CAMBIO_RECARGADO);
+  return 'recargar';
 }

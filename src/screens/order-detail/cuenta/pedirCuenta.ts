@@ -8,8 +8,16 @@ import { codificarParametro, type RespuestaServidor } from '../../../services/re
 import { esCommitExitoso, type IDTransaccion } from '../../../services/transacciones';
 import { isJsonEmpty, vacioNulo } from '../../../utils/empty';
 import { clone } from '../../../utils/records';
-import { commit, esRegistro, obtenerIDTransaccion, post, put, rollback } from '../../../services/transaccionesPromesa';
-import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, tieneCampo } from './pasos';
+import {
+  commit,
+  esRegistro,
+  obtenerIDTransaccion,
+  post,
+  put,
+  rollback,
+  type TransaccionIncierta,
+} from '../../../services/transaccionesPromesa';
+import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, aclararAnterior, tieneCampo } from './pasos';
 
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
@@ -28,7 +36,9 @@ export type ResultadoCuenta =
   /** Committed: open the pre-invoice printer chooser. */
   | { accion: 'elegirPrinter'; facturaCuentasSeparada: RespuestaServidor }
   /** Committed, no pre-invoice at this point of sale: leave the order. */
-  | { accion: 'salir'; facturaCuentasSeparada: RespuestaServidor };
+  | { accion: 'salir'; facturaCuentasSeparada: RespuestaServidor }
+  /** An earlier commit may have landed (alert shown): nothing written, reload the rows. */
+  | { accion: 'recargar' };
 
 export type ActualizarEstatusMesa = (
   id: IDTransaccion,
@@ -44,6 +54,8 @@ export interface ContextoCuenta {
   estatusMesaOrdenaronCuenta?: number | string;
   /** The screen's table update, when it has one; otherwise the same write is made here. */
   actualizarEstatusMesa?: ActualizarEstatusMesa;
+  /** The bill's commits whose outcome is not known yet (kept by the screen). */
+  incierta?: TransaccionIncierta;
 }
 
 function codigoHeader(header: Registro | null | undefined): unknown {
@@ -69,8 +81,11 @@ function estatusMesa(contexto: ContextoCuenta, id: IDTransaccion): Promise<Respu
   });
 }
 
-async function fallar(id: IDTransaccion, facturaCuentasSeparada?: RespuestaServidor): Promise<ResultadoCuenta> {
-  await rollback(id);
+async function fallar(
+  id: IDTransaccion | undefined,
+  facturaCuentasSeparada?: RespuestaServidor,
+): Promise<ResultadoCuenta> {
+  if (id !== undefined) await rollback(id);
   AlertCustom(TITULO_VALIDACION, MENSAJE_CONDICION_EXCEPCIONAL);
   return facturaCuentasSeparada === undefined ? { accion: 'quedarse' } : { accion: 'quedarse', facturaCuentasSeparada };
 }
@@ -102,8 +117,9 @@ export async function separarCuentaCliente(
       ? await post(`${RUTA_SEPARAR_CUENTA_INDIVIDUAL}${codificarParametro(codigo as string | number)}`, id, [])
       : await post(RUTA_SEPARAR_CUENTA_ESCALONADA, id, { codigoHeaderFactura: codigo, clientes: [...clientes] });
   if (esRegistro(respuesta) && respuesta.success === false) return fallar(id, respuesta);
-  const confirmacion = await commit(id);
-  if (!esCommitExitoso(confirmacion)) return fallar(id, respuesta);
+  // The shared commit rolls back a failed commit itself.
+  const hecho = contexto.incierta ? await contexto.incierta.confirmar(id) : esCommitExitoso(await commit(id));
+  if (!hecho) return fallar(contexto.incierta ? undefined : id, respuesta);
   return contexto.imprimirPreFactura === true
     ? { accion: 'elegirPrinter', facturaCuentasSeparada: respuesta }
     : { accion: 'salir', facturaCuentasSeparada: respuesta };
@@ -133,6 +149,8 @@ export async function pedirCuenta(contexto: ContextoCuenta): Promise<ResultadoCu
       return { accion: 'rechazada' };
     }
   }
+  const anterior = await aclararAnterior(contexto.incierta);
+  if (anterior !== 'seguir') return anterior === 'recargar' ? { accion: 'recargar' } : { accion: 'quedarse' };
   const id = await transaccionNueva();
   if (id === undefined) return { accion: 'quedarse' };
   const mesa = await estatusMesa(contexto, id);
@@ -145,6 +163,8 @@ export async function pedirCuentaEscalonada(
   contexto: ContextoCuenta,
   clientes: readonly string[],
 ): Promise<ResultadoCuenta> {
+  const anterior = await aclararAnterior(contexto.incierta);
+  if (anterior !== 'seguir') return anterior === 'recargar' ? { accion: 'recargar' } : { accion: 'quedarse' };
   const id = await transaccionNueva();
   if (id === undefined) return { accion: 'quedarse' };
   return separarCuentaCliente(contexto, id, clientes);

@@ -8,9 +8,10 @@ import {
   type RespuestaServidor,
 } from '../../../services/rest';
 import { respuestaDe } from '../../../services/transaccionesPromesa';
+import type { CodigoPuntoVenta } from '../../../store';
 import {
   criteriosRecetaExtra,
-  cuerpoDatosFacturacionExtra,
+  cuerpoDatosFacturacion,
   pedirDatosFacturacion,
   RUTA_RECETA,
 } from '../../ordering';
@@ -56,14 +57,40 @@ export function datosFacturacionUtiles(respuesta: unknown): respuesta is Registr
   return codigo !== undefined && codigo !== null && codigo !== '';
 }
 
+/**
+ * The billing-data body of a garnish or extra for the dish line `plato`: the table order's own
+ * body (no billing method, branch or company; the current point of sale), priced for the chosen
+ * article at the dish's quantity.
+ */
+export function cuerpoDatosFacturacionDependiente(
+  elegido: Registro,
+  plato: Registro,
+  header: Registro | undefined,
+  puntoVenta: CodigoPuntoVenta | undefined,
+  ahora: Date = new Date(),
+): Registro {
+  const cantidad = Number(plato.cantidadFacturada);
+  return cuerpoDatosFacturacion(
+    header,
+    puntoVenta,
+    {
+      codigoArticulo: elegido.codigoArticulo,
+      codigoAlmacen: elegido.codigoAlmacen,
+      cantidadEvaluar: Number.isFinite(cantidad) && cantidad > 0 ? cantidad : 1,
+    },
+    ahora,
+  );
+}
+
 /** The billing data of a garnish or extra chosen for the dish line `plato`. */
 export function leerDatosFacturacionDependiente(
   elegido: Registro,
   plato: Registro,
   header: Registro | undefined,
+  puntoVenta?: CodigoPuntoVenta,
 ): Promise<RespuestaServidor> {
-  const cuerpo = JSON.stringify(cuerpoDatosFacturacionExtra(elegido, plato, header));
-  return comoPromesa(callback => pedirDatosFacturacion(cuerpo, callback));
+  const cuerpo = JSON.stringify(cuerpoDatosFacturacionDependiente(elegido, plato, header, puntoVenta));
+  return comoPromesa((callback) => pedirDatosFacturacion(cuerpo, callback));
 }
 
 /** The recipe of a garnish or extra; undefined when it is not a recipe article or the read failed. */

@@ -3,7 +3,6 @@
 // every 12 hours.
 import { getSession, setSession, type Registro } from '../../../session';
 import { ifJsonUndefined } from '../../../utils/empty';
-import { round } from '../../../utils/formats';
 import { clone } from '../../../utils/records';
 import type { EstadoEnvio } from './tipos';
 
@@ -13,11 +12,9 @@ type Montos = Pick<EstadoEnvio, 'montoTotal' | 'montoDescuento' | 'impuestoTotal
 
 const numero = (valor: unknown): number => (typeof valor === 'number' ? valor : Number(valor) || 0);
 
-/** The total as the screen shows it. */
+/** The total the screen shows, unrounded: the server gets the amount the lines add up to. */
 export function totalMostrado(m: Montos): number {
-  return (
-    round(numero(m.montoTotal) + numero(m.impuestoTotal) + numero(m.propinaLegalTotal) - numero(m.montoDescuento)) ?? 0
-  );
+  return numero(m.montoTotal) + numero(m.impuestoTotal) + numero(m.propinaLegalTotal) - numero(m.montoDescuento);
 }
 
 export function construirHeaderCopia(header: Registro | undefined, montos: Montos): Registro {

@@ -2,15 +2,17 @@
 // transaction. The lines on the device are removed only after a commit the server confirmed;
 // every other ending keeps them, so a refused step, a lost answer or a failed commit never
 // loses the waiter's order. A failed commit may still have been applied: the next send of the
-// same screen first asks the server what it holds.
+// same screen first asks the server what it holds. Only the lines that went out are removed from
+// the device, so nothing stored meanwhile is lost.
 import type { Registro } from '../../../session';
 import { AlertCustom, AlertWithOnPress } from '../../../services/alerts';
 import FacturaService from '../../../services/FacturaService';
-import { removerDetalleOrdenTemp } from '../../../services/deviceStorage';
+import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../services/deviceStorage';
 import type { RespuestaServidor } from '../../../services/rest';
 import type { IDTransaccion } from '../../../services/transacciones';
 // Named apart from this module's own `obtenerIDTransaccion`, the screen's step.
 import { esRegistro, obtenerIDTransaccion as pedirTransaccion, rollback } from '../../../services/transaccionesPromesa';
+import type { DetalleFactura } from '../detalle/tipos';
 import { VariableGlobalSelector, selectHeaderFactura, setHeaderFactura } from '../../../store';
 import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
 import { getFiltrosDefault } from '../detalle/carga';
@@ -28,7 +30,6 @@ import {
   RUTA_DETALLES_FACTURA,
   RUTA_FACTURAS,
   RUTA_INSERTAR_FACTURAR,
-  confirmar,
   enviarSinTransaccion,
   escribirEnTransaccion,
   esFallo,
@@ -67,11 +68,20 @@ function codigoDe(header: Registro | undefined): unknown {
   return header?.codigoHeaderFactura;
 }
 
+// Set in the same task as the press: several presses before a render start one send.
+const enviosEnCurso = new WeakSet<PantallaEnvio>();
+
+/** True from the press of "ENVIAR" until that send has ended. */
+export function envioEnCurso(pantalla: PantallaEnvio): boolean {
+  return enviosEnCurso.has(pantalla);
+}
+
 /** The "ENVIAR" action. */
 export async function guardarNuevasOrdenes(pantalla: PantallaEnvio): Promise<ResultadoEnvio> {
-  if (pantalla.estado().sendDisabled) return { resultado: 'ocupado' };
-  await pantalla.setStateAsync({ sendDisabled: true });
+  if (enviosEnCurso.has(pantalla) || pantalla.estado().sendDisabled) return { resultado: 'ocupado' };
+  enviosEnCurso.add(pantalla);
   try {
+    await pantalla.setStateAsync({ sendDisabled: true });
     return await enviarOrden(pantalla);
   } catch (error) {
     // A fault of ours must not leave the screen disabled; the device lines are untouched.
@@ -79,6 +89,8 @@ export async function guardarNuevasOrdenes(pantalla: PantallaEnvio): Promise<Res
     AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_GUARDANDO);
     pantalla.ocultarLoading(true);
     return { resultado: 'error' };
+  } finally {
+    enviosEnCurso.delete(pantalla);
   }
 }
 
@@ -130,6 +142,13 @@ export async function obtenerIDTransaccion(pantalla: PantallaEnvio): Promise<Res
   }
 
   const accion: Accion = vacioNulo(codigoDe(header)) ? 'INSERT' : 'UPDATE';
+  // A commit that may have landed late: its rollback is tried again before anything is written.
+  const aclaracion = await pantalla.transaccionIncierta.aclarar();
+  if (aclaracion === 'sinRespuesta') {
+    AlertCustom(TITULO_VALIDACION, MENSAJE_VERIFICACION_SIN_RESPUESTA);
+    pantalla.ocultarLoading(true);
+    return { resultado: 'verificacionPendiente', mensaje: MENSAJE_VERIFICACION_SIN_RESPUESTA };
+  }
   const veredicto = await verificarEstadoFactura(pantalla, copia, accion);
   if (!veredicto.success) {
     if (veredicto.reintentar) {
@@ -175,6 +194,7 @@ export async function verificarEstadoFactura(
   if (vacioNulo(codigo)) return { success: false, message: MENSAJE_SIN_ULTIMA_FACTURA };
   const lectura = await leerHeaderFactura(codigo);
   if (!lectura.ok) return { success: false, message: MENSAJE_VERIFICACION_SIN_RESPUESTA, reintentar: true };
+  pantalla.transaccionIncierta.olvidar();
   const registro = lectura.valor;
   if (accion === 'INSERT') {
     return registro ? { success: false, message: MENSAJE_INSERT_YA_REGISTRADO } : { success: true, message: 'OK' };
@@ -199,10 +219,11 @@ async function escribirOrden(
   accion: Accion,
 ): Promise<ResultadoEnvio> {
   let respuesta: RespuestaServidor;
+  const enviadas = pantalla.estado().detallesOrdenTemporal;
   try {
     const cuerpo = {
       headerFactura: copia,
-      detallesInsertar: pantalla.procesarDetalleFactura(pantalla.estado().detallesOrdenTemporal),
+      detallesInsertar: pantalla.procesarDetalleFactura(enviadas),
     };
     respuesta = await escribirEnTransaccion(accion === 'INSERT' ? 'POST' : 'PUT', RUTA_INSERTAR_FACTURAR, id, cuerpo);
   } catch (error) {
@@ -220,15 +241,37 @@ async function escribirOrden(
   const codigo: unknown = respuesta.codigoHeaderFactura;
   const listaGenerada: unknown = respuesta.listaGenerada;
   await pantalla.setStateAsync({ codigoUltimaFacturaProcesada: codigo });
-  if (!(await confirmar(id))) {
+  // After a failed commit the transaction is rolled back at once; when it may still land the
+  // next send learns it from `aclarar`.
+  if (!(await pantalla.transaccionIncierta.confirmar(id))) {
     AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_COMMIT);
     await pantalla.setStateAsync({ hasCommitException: true });
     pantalla.ocultarLoading(true);
-    // Frees the transaction at once when the commit never reached the server.
-    await rollback(id);
     return { resultado: 'commitFallido' };
   }
-  return despuesDelCommit(pantalla, accion, copia, codigo, listaGenerada);
+  return despuesDelCommit(pantalla, accion, copia, codigo, listaGenerada, enviadas);
+}
+
+function leerLineasDispositivo(): Promise<{ lineas: Registro[] | null; error?: Error }> {
+  return new Promise((resolve) => {
+    void obtenerDetalleOrdenTemp((lineas, error) => resolve({ lineas, error }));
+  });
+}
+
+/** Removes the sent lines from the device; the number of unsent lines left there. */
+export async function quitarLineasEnviadas(enviadas: readonly DetalleFactura[]): Promise<number> {
+  const ids = new Set(enviadas.map((fila) => String(fila.id)));
+  const { lineas, error } = await leerLineasDispositivo();
+  const quedan = error || !Array.isArray(lineas) ? [] : lineas.filter((l) => !ids.has(String(l?.id)));
+  if (quedan.length === 0) {
+    await removerDetalleOrdenTemp();
+    return 0;
+  }
+  const fallo = await new Promise<Error | undefined>((resolve) => {
+    void guardarDetalleOrdenTemp(quedan, (e) => resolve(e));
+  });
+  if (fallo) AlertCustom(TITULO_VALIDACION, fallo.message);
+  return quedan.length;
 }
 
 async function despuesDelCommit(
@@ -237,8 +280,9 @@ async function despuesDelCommit(
   copia: Registro,
   codigo: unknown,
   listaGenerada: unknown,
+  enviadas: readonly DetalleFactura[],
 ): Promise<ResultadoEnvio> {
-  await removerDetalleOrdenTemp();
+  const quedan = await quitarLineasEnviadas(enviadas);
   const leido = await obtenerHeaderFacturaAsync(codigo);
   if (accion === 'INSERT') {
     // Without the read-back the sent copy with its new code stands in, so the lines are found.
@@ -257,7 +301,9 @@ async function despuesDelCommit(
     pendientes.push(imprimirComandaAriculo(pantalla, listaGenerada));
     if (accion === 'UPDATE') pendientes.push(insertarComandaModificada(pantalla, codigo, listaGenerada));
   }
-  await pantalla.navegarMesasAbiertas();
+  // Lines stored while this send ran are not its own: the order stays open with them.
+  if (quedan > 0 && pantalla.recargarDetalle) await pantalla.recargarDetalle();
+  else await pantalla.navegarMesasAbiertas();
   return {
     resultado: 'enviada',
     accion,

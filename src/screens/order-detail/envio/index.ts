@@ -8,14 +8,18 @@
 //     navegarMesasAbiertas: () => this.navegarMesasAbiertas(),
 //     procesarDetalleFactura: (filas) => this.procesarDetalleFactura(filas),
 //     store,                                          // the app's state store (getState, dispatch)
+//     transaccionIncierta: new TransaccionIncierta(), // services/transaccionesPromesa, one per screen
+//     recargarDetalle: () => this.actualizarDetalleFactura(),
 //   };
 //
 // - "ENVIAR" (while `sendDisabled` is false): `void guardarNuevasOrdenes(this.envio)`.
 //   It sets `sendDisabled`, `cargandoModalVisible`, `hasCommitException` and
 //   `codigoUltimaFacturaProcesada` through setStateAsync, shows every alert itself, puts the
 //   read-back header into the store after an insert and leaves through navegarMesasAbiertas.
-//   The promise always resolves, with a `ResultadoEnvio` the screen may ignore; the unsent
-//   lines on the device are removed only after a confirmed commit.
+//   The promise always resolves, with a `ResultadoEnvio` the screen may ignore; the sent lines
+//   are removed from the device only after a confirmed commit, and only they: when other lines
+//   are left there the screen stays and reloads. `envioEnCurso(this.envio)` is true from the
+//   press to the end of the send (the screen's adding and writing buttons wait for it).
 // - Table status (after a served mark, after the bulk served marks' next load):
 //   `void manejoEstatusMesa(this.envio, filas, () => undefined)` with rows holding their line
 //   in `data`; the rows are not reordered. `done(true|false)` says whether the table was updated.
@@ -27,6 +31,7 @@ export {
   actualizarHeaderFactura,
   cargarDetallesDB,
   cargarDetallesDBAsync,
+  envioEnCurso,
   guardarNuevasOrdenes,
   imprimirComandaAriculo,
   insertarComandaModificada,
@@ -36,6 +41,7 @@ export {
   obtenerIDTransaccion,
   obtenerTasaConversionMoneda,
   obtenerTasaConversionMonedaAsync,
+  quitarLineasEnviadas,
   verificarEstadoFactura,
 } from './enviarOrden';
 export {

@@ -2,6 +2,7 @@
 // state setter, its leave and overlay members and its insert forms, plus the state store.
 import type { Registro } from '../../../session';
 import type { RootState } from '../../../store';
+import type { TransaccionIncierta } from '../../../services/transaccionesPromesa';
 import type { DetalleFactura, DetalleMesaCamareroState } from '../detalle/tipos';
 
 export type CodigoEstatusMesa = string | number | undefined;
@@ -50,6 +51,10 @@ export interface PantallaEnvio extends ContextoEstatusMesa {
   navegarMesasAbiertas(): void | Promise<void>;
   /** The insert forms of the unsent rows, one dish form per row, in row order. */
   procesarDetalleFactura(filas: DetalleFactura[]): Registro[];
+  /** The send's commits whose outcome is not known yet; one per screen. */
+  transaccionIncierta: TransaccionIncierta;
+  /** Reloads the rows; without it a send that leaves unsent lines behind still leaves the order. */
+  recargarDetalle?(): void | Promise<void>;
 }
 
 export type Accion = 'INSERT' | 'UPDATE';

@@ -14,7 +14,9 @@
 //         void manejoEstatusMesa(this.envio, [...detallesOrdenTemporal, ...detallesOrdenDB], () => undefined);
 //     }
 //   `campo` is 'paraLlevar' | 'entrada' | 'fechaServido'. The row and its `data` change in place;
-//   nothing else is needed after a failure.
+//   nothing else is needed after a failure, except a reload when `r.recargar` is set. Pass
+//   `incierta` (a TransaccionIncierta the screen keeps) so a commit that may have landed late is
+//   settled before the next mark writes; the bulk served mark takes one as its second argument.
 //
 //   Route `marcarPlatosServido` (the screen also sets `actualizarMesa` as it always does):
 //     if (await obtenerIdTransaccionMarcarPlato(dataSet))
@@ -35,4 +37,5 @@ export {
   type ContextoMarca,
   type ResultadoMarca,
 } from './marcas';
+export { aclararAnterior, MENSAJE_CAMBIO_RECARGADO, MENSAJE_CAMBIO_SIN_VERIFICAR } from '../cuenta/pasos';
 export { retasarParaLlevar, tasasDeLinea, type Retasado, type Tasas } from './retasar';

@@ -8,8 +8,17 @@ import { codificarParametro } from '../../../services/rest';
 import { esCommitExitoso, type IDTransaccion } from '../../../services/transacciones';
 import { vacioNulo } from '../../../utils/empty';
 import { clone } from '../../../utils/records';
-import { commit, esRegistro, obtenerIDTransaccion, put, putGeneral, rollback } from '../../../services/transaccionesPromesa';
-import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, leer, tieneCampo } from '../cuenta/pasos';
+import {
+  commit,
+  esRegistro,
+  esRegistroFallo,
+  obtenerIDTransaccion,
+  put,
+  putGeneral,
+  rollback,
+  type TransaccionIncierta,
+} from '../../../services/transaccionesPromesa';
+import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, aclararAnterior, leer, tieneCampo } from '../cuenta/pasos';
 import type { DetalleFactura } from '../detalle/tipos';
 import { retasarParaLlevar } from './retasar';
 
@@ -31,7 +40,6 @@ export const ATRIBUTOS_TOTAL_FACTURA = ['montoTotal', 'descuento', 'tasa', 'tasa
 export const MENSAJE_ERROR_PARA_LLEVAR = 'Ocurrió una condición excepcional al momento de marcar el plato para llevar.';
 export const MENSAJE_ERROR_ACTUALIZAR = 'Ocurrió un error al momento de actualizar los datos.';
 export const MENSAJE_ERROR_INSERTAR = 'Ocurrió un error al momento de insertar los datos.';
-
 export type CampoMarca = 'paraLlevar' | 'entrada' | 'fechaServido';
 
 export interface ContextoMarca {
@@ -39,6 +47,8 @@ export interface ContextoMarca {
   header: Registro | null | undefined;
   /** The total the screen shows: subtotal + ITBIS + legal tip - discount. */
   totalMostrado: number;
+  /** The marks' commits whose outcome is not known yet (kept by the screen). */
+  incierta?: TransaccionIncierta;
 }
 
 export interface ResultadoMarca {
@@ -48,6 +58,8 @@ export interface ResultadoMarca {
   recalcularTotales: boolean;
   /** A saved line was marked served: derive and write the table status from all rows. */
   derivarEstatusMesa: boolean;
+  /** An earlier commit may have landed: reload the rows from the server (alert shown). */
+  recargar?: boolean;
 }
 
 const SIN_CAMBIO: ResultadoMarca = { hecho: false, recalcularTotales: false, derivarEstatusMesa: false };
@@ -114,6 +126,16 @@ async function marcarSinEnviar(
   return { hecho: true, recalcularTotales: campo === 'paraLlevar', derivarEstatusMesa: false };
 }
 
+/** A refusal that deserves the caller's alert; an unreachable server was told by the client. */
+function rechazoPropio(respuesta: unknown): boolean {
+  return esRegistro(respuesta) && respuesta.success === false && !esRegistroFallo(respuesta);
+}
+
+async function cerrar(id: IDTransaccion, incierta: TransaccionIncierta | undefined): Promise<boolean> {
+  if (incierta !== undefined) return incierta.confirmar(id);
+  return esCommitExitoso(await commit(id));
+}
+
 async function transaccionNueva(): Promise<IDTransaccion | undefined> {
   const obtencion = await obtenerIDTransaccion();
   if (obtencion.ok) return obtencion.id;
@@ -129,11 +151,12 @@ export async function actualizarChecksDetalleFacturaDb(
   id: IDTransaccion,
   fila: DetalleFactura,
   dependientes?: readonly Registro[] | null,
+  incierta?: TransaccionIncierta,
 ): Promise<boolean> {
   for (const dependiente of dependientes ?? []) {
     const respuesta = await putGeneral(RUTA_DETALLES_FACTURA, id, dependiente);
     if (esRegistro(respuesta) && respuesta.success === false) {
-      AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_ACTUALIZAR);
+      if (rechazoPropio(respuesta)) AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_ACTUALIZAR);
       await rollback(id);
       return false;
     }
@@ -144,8 +167,7 @@ export async function actualizarChecksDetalleFacturaDb(
     await rollback(id);
     return false;
   }
-  const confirmacion = await commit(id);
-  if (!esCommitExitoso(confirmacion)) {
+  if (!(await cerrar(id, incierta))) {
     AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
     return false;
   }
@@ -159,6 +181,7 @@ export async function actualizarMontoFactura(
   fila: DetalleFactura,
   dependientes: readonly Registro[] | null | undefined,
   header: Registro | null | undefined,
+  incierta?: TransaccionIncierta,
 ): Promise<boolean> {
   const cuerpo = { ...clone(header ?? {}), montoTotal: nuevoTotal };
   const respuesta = await put(RUTA_FACTURAS, id, cuerpo, ATRIBUTOS_TOTAL_FACTURA);
@@ -167,7 +190,7 @@ export async function actualizarMontoFactura(
     await rollback(id);
     return false;
   }
-  return actualizarChecksDetalleFacturaDb(id, fila, dependientes);
+  return actualizarChecksDetalleFacturaDb(id, fila, dependientes, incierta);
 }
 
 async function marcarGuardada(
@@ -177,6 +200,8 @@ async function marcarGuardada(
   costo: unknown,
   contexto: ContextoMarca,
 ): Promise<ResultadoMarca> {
+  const anterior = await aclararAnterior(contexto.incierta);
+  if (anterior !== 'seguir') return { ...SIN_CAMBIO, recargar: anterior === 'recargar' };
   const id = await transaccionNueva();
   if (id === undefined) return SIN_CAMBIO;
   const linea = fila.data;
@@ -185,14 +210,15 @@ async function marcarGuardada(
     if (campo === 'entrada') asignar(linea, 'costoArticulo', costo);
     asignar(fila, 'entrada', linea.entrada);
     asignar(fila, 'fechaServido', linea.fechaServido);
-    const hecho = await actualizarChecksDetalleFacturaDb(id, fila);
+    const hecho = await actualizarChecksDetalleFacturaDb(id, fila, undefined, contexto.incierta);
     return { hecho, recalcularTotales: false, derivarEstatusMesa: hecho && campo === 'fechaServido' };
   }
   asignar(linea, 'paraLlevar', valor);
   asignar(linea, 'costoArticulo', costo);
   const { diferencia, dependientes } = retasarParaLlevar(fila, valor ?? '', contexto.header);
   fila.paraLlevar = valor;
-  const hecho = await actualizarMontoFactura(id, contexto.totalMostrado + diferencia, fila, dependientes, contexto.header);
+  const total = contexto.totalMostrado + diferencia;
+  const hecho = await actualizarMontoFactura(id, total, fila, dependientes, contexto.header, contexto.incierta);
   return { hecho, recalcularTotales: hecho, derivarEstatusMesa: false };
 }
 
@@ -223,18 +249,21 @@ export function lineasPorServir(filas: readonly DetalleFactura[] | null | undefi
 }
 
 /** Each line's served date, one write after the reply to the other, then the commit. */
-export async function marcarPlatosServido(id: IDTransaccion, lineas: readonly Registro[]): Promise<boolean> {
+export async function marcarPlatosServido(
+  id: IDTransaccion,
+  lineas: readonly Registro[],
+  incierta?: TransaccionIncierta,
+): Promise<boolean> {
   for (const linea of lineas) {
     const respuesta = await putGeneral(RUTA_DETALLES_FACTURA, id, linea, ['fechaServido']);
     if (esRegistro(respuesta) && respuesta.success === false) {
       // Said once the rollback has settled, answered or not, so the waiter always hears of it.
       await rollback(id);
-      AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
+      if (rechazoPropio(respuesta)) AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
       return false;
     }
   }
-  const confirmacion = await commit(id);
-  if (!esCommitExitoso(confirmacion)) {
+  if (!(await cerrar(id, incierta))) {
     AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_INSERTAR);
     return false;
   }
@@ -248,12 +277,19 @@ export const PARAMETROS_TRAS_MARCAR_SERVIDOS = { cuentaSeparada: true, actualiza
  * The bulk served mark over all rows of the screen. True once committed: the screen then reopens
  * itself with `PARAMETROS_TRAS_MARCAR_SERVIDOS`. Nothing is sent when no line qualifies.
  */
-export async function obtenerIdTransaccionMarcarPlato(filas: readonly DetalleFactura[] | null | undefined): Promise<boolean> {
+export async function obtenerIdTransaccionMarcarPlato(
+  filas: readonly DetalleFactura[] | null | undefined,
+  incierta?: TransaccionIncierta,
+): Promise<boolean> {
   const lineas = lineasPorServir(filas);
   if (lineas.length === 0) return false;
+  // After 'recargar' the screen's own reload (true) shows what the server holds.
+  const anterior = await aclararAnterior(incierta);
+  if (anterior === 'parar') return false;
+  if (anterior === 'recargar') return true;
   const id = await transaccionNueva();
   if (id === undefined) return false;
   const ahora = new Date().toISOString();
   for (const linea of lineas) linea.fechaServido = ahora;
-  return marcarPlatosServido(id, lineas);
+  return marcarPlatosServido(id, lineas, incierta);
 }

@@ -2,6 +2,7 @@
 // and insert-form builders), so the send runs against the devserver as the screen runs it.
 import type { Registro } from '../../../../session';
 import { guardarDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../../services/deviceStorage';
+import { TransaccionIncierta } from '../../../../services/transaccionesPromesa';
 import { crearStore, deleteDetallesFactura, setHeaderFactura, setPuntoVentaActual } from '../../../../store';
 import { filaTemporal, procesarDetalleFactura } from '../../detalle/registros';
 import type { EstadoEnvio, PantallaEnvio } from '../tipos';
@@ -148,6 +149,7 @@ export async function prepararPantalla(
     },
     procesarDetalleFactura: (filas) => procesarDetalleFactura(filas),
     store,
+    transaccionIncierta: new TransaccionIncierta(),
   };
   return { pantalla, store, ocultados, salidas: () => salidas };
 }
