@@ -1,6 +1,6 @@
 // The reads of the bill's steps; the transaction calls are the shared promise forms
 // (services/transaccionesPromesa).
-import { getRestful, obtenerServidor, type RespuestaServidor } from '../../../services/rest';
+import { MENSAJE_FALLO_SOLICITUD, getRestful, obtenerServidor, type RespuestaServidor } from '../../../services/rest';
 import { AlertCustom } from '../../../services/alerts';
 import { esRegistro, type TransaccionIncierta } from '../../../services/transaccionesPromesa';
 import { vacioNulo } from '../../../utils/empty';
@@ -15,6 +15,11 @@ export const MENSAJE_CAMBIO_RECARGADO =
 
 export function tieneCampo(respuesta: RespuestaServidor, campo: string): boolean {
   return esRegistro(respuesta) && !vacioNulo(respuesta[campo]);
+}
+
+/** A failed read's message that the REST client has already told the waiter about. */
+export function yaAvisado(mensaje: unknown): boolean {
+  return mensaje === MENSAJE_FALLO_SOLICITUD && obtenerServidor() !== '';
 }
 
 export type Lectura = { respondio: true; respuesta: RespuestaServidor } | { respondio: false };

@@ -17,7 +17,7 @@ import {
   rollback,
   type TransaccionIncierta,
 } from '../../../services/transaccionesPromesa';
-import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, aclararAnterior, tieneCampo } from './pasos';
+import { MENSAJE_SIN_TRANSACCION, TITULO_VALIDACION, aclararAnterior, tieneCampo, yaAvisado } from './pasos';
 
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
@@ -145,7 +145,7 @@ export async function pedirCuenta(contexto: ContextoCuenta): Promise<ResultadoCu
   if (!vacioNulo(codigo)) {
     const veredicto = await FacturaService.verificarFacturada(codigo as string | number);
     if (veredicto.success !== true) {
-      AlertCustom(TITULO_VALIDACION, veredicto.mensaje);
+      if (!yaAvisado(veredicto.mensaje)) AlertCustom(TITULO_VALIDACION, veredicto.mensaje);
       return { accion: 'rechazada' };
     }
   }

@@ -15,6 +15,7 @@ import { esRegistro, obtenerIDTransaccion as pedirTransaccion, rollback } from '
 import type { DetalleFactura } from '../detalle/tipos';
 import { VariableGlobalSelector, selectHeaderFactura, setHeaderFactura } from '../../../store';
 import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
+import { yaAvisado } from '../cuenta/pasos';
 import { getFiltrosDefault } from '../detalle/carga';
 import {
   construirHeaderCopia,
@@ -111,7 +112,7 @@ async function enviarOrden(pantalla: PantallaEnvio): Promise<ResultadoEnvio> {
   if (!vacioNulo(codigo)) {
     const verificacion = await FacturaService.verificarFacturada(codigo as string | number);
     if (!verificacion.success) {
-      AlertCustom(TITULO_VALIDACION, verificacion.mensaje);
+      if (!yaAvisado(verificacion.mensaje)) AlertCustom(TITULO_VALIDACION, verificacion.mensaje);
       await pantalla.setStateAsync({ sendDisabled: false });
       // Only a state the server stated is a refusal; a failed read drops nothing.
       if (!ESTADOS_QUE_RECHAZAN.includes(String(verificacion.estatusFactura))) {

@@ -76,14 +76,17 @@ function asignar(registro: Registro, campo: string, valor: unknown): void {
   else registro[campo] = valor;
 }
 
-/** The article's cost; undefined when the read failed. `respondio` false: no server to ask. */
-async function leerCosto(fila: DetalleFactura): Promise<{ respondio: boolean; costo?: unknown }> {
+/**
+ * The article's cost; undefined when the read failed. `respondio` false: no server to ask;
+ * `inalcanzable`: the server could not be reached (the REST client has said so).
+ */
+async function leerCosto(fila: DetalleFactura): Promise<{ respondio: boolean; costo?: unknown; inalcanzable?: boolean }> {
   const componente = vacioNulo(fila.codigoComponente) ? '0' : (fila.codigoComponente as string | number);
   const almacen = vacioNulo(fila.codigoAlmacen) ? '' : codificarParametro(fila.codigoAlmacen as string | number);
   const lectura = await leer(`${RUTA_COSTO_ARTICULO}${almacen}/${codificarParametro(componente)}/N`);
   if (!lectura.respondio) return { respondio: false };
   const costo: unknown = esRegistro(lectura.respuesta) ? lectura.respuesta.costoCombo : undefined;
-  return { respondio: true, costo };
+  return { respondio: true, costo, inalcanzable: esRegistroFallo(lectura.respuesta) };
 }
 
 function leerLineasDispositivo(): Promise<{ lineas: Registro[] | null; error?: Error }> {
@@ -233,10 +236,12 @@ export async function actualizarChecksDetalleFactura(
   campo: CampoMarca,
   contexto: ContextoMarca,
 ): Promise<ResultadoMarca> {
-  const { respondio, costo } = await leerCosto(fila);
+  const { respondio, costo, inalcanzable } = await leerCosto(fila);
   if (!respondio) return SIN_CAMBIO;
   const valor = nuevoValor(campo, valorActual);
   if (esSinEnviar(fila)) return marcarSinEnviar(fila, campo, valor, costo);
+  // The device line can take the mark; the server that was just unreachable cannot.
+  if (inalcanzable) return SIN_CAMBIO;
   return marcarGuardada(fila, campo, valor, costo, contexto);
 }
 
