@@ -214,6 +214,40 @@ describe('results of other screens', () => {
     await waitFor(() => expect(screen.getByTestId('detalle-fila-4-extras').props.children[1]).toBe(', , QUESO EXTRA, '));
   });
 
+  it('a garnish asks for its billing data with the table order body', async () => {
+    const linea = lineaTemporal({ id: 7, cantidad: 3 });
+    const header = { ...MESA_10, nivelPrecioVenta: 2, codigoMonedaCliente: 1, codigoTipoCliente: { codigoTipoCliente: 4 }, metodoFacturacion: 'CREDITO' };
+    await abrir(header, { recargarDetalle: true }, [linea]);
+    await cargado();
+    server().control.clearLog();
+    await volver({ guarnicion: { codigoArticulo: 401, codigoAlmacen: 1, combo: 'N' }, articulo: linea });
+    await waitFor(() => expect(server().control.requests().some((r) => r.path === 'articulosPuntoVenta/datosFacturacionArticulo')).toBe(true));
+    const pedido = server().control.requests().find((r) => r.path === 'articulosPuntoVenta/datosFacturacionArticulo');
+    const cuerpo = JSON.parse(pedido?.body ?? '{}') as Registro;
+    expect(Object.entries(cuerpo)).toEqual([
+      ['fechaEvaluar', expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)],
+      ['nivelDescuento', 'NIVEL_PRECIO'],
+      ['codigoEntidad', 401],
+      ['tipoEntidad', 'AR'],
+      ['metodoFacturacion', ''],
+      ['porcientoDescuento', 0],
+      ['nivelPrecioVenta', 2],
+      ['codigoAlmacen', 1],
+      ['codigoTipoCliente', 4],
+      ['codigoMonedaCliente', 1],
+      ['codigoServicio', 0],
+      ['codigoUnidad', 0],
+      ['codigoUnidadInventario', 0],
+      ['codigoSucursal', 0],
+      ['codigoPuntoVenta', 1],
+      ['codigoCliente', 1],
+      ['codigoCompania', 0],
+      ['cantidadEvaluar', 3],
+      ['existeConfiguracionPrecio', false],
+      ['promocion', false],
+    ]);
+  });
+
   it('a garnish without warehouse data alerts and attaches nothing', async () => {
     const linea = lineaTemporal({ id: 5 });
     await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, [linea]);
@@ -342,5 +376,48 @@ describe('while a send runs', () => {
     await act(() => server().control.release());
     await esperar(300);
     expect(pila()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('one write at a time', () => {
+  const contar = (ruta: string) => server().control.requests().filter((r) => `${r.method} ${r.path}` === ruta).length;
+
+  it('three "ENVIAR" taps in one task send once, and "+" waits while the send runs', async () => {
+    await abrir({ ...MESA_10, codigoHeaderFactura: undefined, codigoMesa: 5 }, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    server().control.inject({ pathIncludes: 'facturas/insertarFacturar', latencyMs: 500 });
+    await act(async () => {
+      const enviar = screen.getByTestId('detalle-enviar');
+      fireEvent.press(enviar);
+      fireEvent.press(enviar);
+      fireEvent.press(enviar);
+    });
+    await waitFor(() => expect(contar('POST facturas/insertarFacturar')).toBe(1));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('header-right-add'));
+    });
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']), { timeout: 10000 });
+    expect(contar('POST facturas/insertarFacturar')).toBe(1);
+    expect(contar('POST transacciones/transaccion/commit')).toBeGreaterThanOrEqual(1);
+    expect(contar('POST facturas/imprimirComandaArticulo')).toBe(1);
+  });
+
+  it('the staged bill shows the loading dialog while it writes; a second request sends nothing', async () => {
+    await abrir(MESA_10, { recargarDetalle: true });
+    await cargado();
+    server().control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', latencyMs: 400 });
+    server().control.clearLog();
+    await act(async () => {
+      navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['X'] });
+    });
+    await waitFor(() => expect(screen.getByTestId('cargando-modal')).toBeTruthy());
+    await act(async () => {
+      navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['X'] });
+    });
+    await waitFor(() => expect(screen.queryByTestId('cargando-modal')).toBeNull(), { timeout: 10000 });
+    await esperar(100);
+    expect(contar('POST facturas/separarFacturaCuentaEscalonada')).toBe(1);
+    expect(contar('POST transacciones/transaccion')).toBe(1);
   });
 });

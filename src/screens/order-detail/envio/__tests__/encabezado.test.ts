@@ -14,6 +14,11 @@ describe('the header copy', () => {
     expect(copia).toEqual({ codigoMesa: 4, usuario: 'JPEREZ', descuento: 0, montoTotal: 512 });
     expect(header.montoTotal).toBe(1);
   });
+
+  it('sends the total the lines add up to, not rounded to cents', () => {
+    const montos = { montoTotal: 33.333, montoDescuento: 3.3333, impuestoTotal: 5.99994, propinaLegalTotal: 3.3333 };
+    expect(construirHeaderCopia({}, montos).montoTotal).toBe(33.333 + 5.99994 + 3.3333 - 3.3333);
+  });
 });
 
 describe('the consumer-final notice', () => {
