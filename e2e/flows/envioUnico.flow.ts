@@ -24,7 +24,7 @@ const LATENCIA_ENVIO = 2500;
 /** Three presses of ENVIAR dispatched in one JavaScript task of the page. */
 async function tresToquesEnviar(t: FlowContext): Promise<void> {
   await t.page.evaluate(() => {
-    const boton = [...document.querySelectorAll<HTMLElement>('[data-testid="detalle-enviar"]')].find(
+    const boton = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="detalle-enviar"]')).find(
       (e) => e.offsetParent !== null,
     );
     if (!boton) throw new Error('ENVIAR no está visible');
