@@ -222,6 +222,9 @@ describe('results of other screens', () => {
     server().control.clearLog();
     await volver({ guarnicion: { codigoArticulo: 401, codigoAlmacen: 1, combo: 'N' }, articulo: linea });
     await waitFor(() => expect(server().control.requests().some((r) => r.path === 'articulosPuntoVenta/datosFacturacionArticulo')).toBe(true));
+    // The garnish lands on the line before the test looks at the request.
+    await waitFor(async () => expect((await temporales())?.[0]?.guarnicionAgregada).toBeDefined());
+    await esperar(100);
     const pedido = server().control.requests().find((r) => r.path === 'articulosPuntoVenta/datosFacturacionArticulo');
     const cuerpo = JSON.parse(pedido?.body ?? '{}') as Registro;
     expect(Object.entries(cuerpo)).toEqual([
