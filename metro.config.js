@@ -1,5 +1,4 @@
-// Metro (phone builds). @react-native/metro-config comes with the phone toolchain; it is
-// required only when Metro runs, so nothing else needs it installed.
+// Metro: the phone builds and `npm run bundle:phone`.
 const fs = require('fs');
 const path = require('path');
 
