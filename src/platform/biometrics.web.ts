@@ -1,5 +1,6 @@
+// The browser has no biometric prompt.
 import type { BiometricsPlatform } from './biometrics';
-import { __setBiometrics, unsupportedBiometrics } from './biometricsDriver';
+import { __setBiometrics, unsupportedBiometrics, withTestDriver } from './biometricsDriver';
 
-export const biometrics: BiometricsPlatform = unsupportedBiometrics;
+export const biometrics: BiometricsPlatform = withTestDriver(unsupportedBiometrics);
 export { __setBiometrics };
