@@ -1,5 +1,6 @@
-// Phones. Without a network-info module the app assumes the network is there; losses are
-// then noticed by the requests themselves.
+// Phones. Reachability is the device's network state: only a report that the device is not
+// connected counts as a loss (an unknown state is not one).
+import NetInfo from '@react-native-community/netinfo';
 import { BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
 import type * as Layer from './deviceFacts';
 import type { DeviceFacts } from './deviceFacts';
@@ -8,6 +9,13 @@ import { buildNumber, versionName } from './appVersion';
 import { createReachabilityFeed } from './reachabilityFeed';
 
 const reachability = createReachabilityFeed(true);
+let watchingNetwork = false;
+
+function watchNetwork(): void {
+  if (watchingNetwork) return;
+  watchingNetwork = true;
+  NetInfo.addEventListener(state => reachability.set(state.isConnected !== false));
+}
 
 export const deviceFacts: DeviceFacts = {
   getVersion: () => versionName,
@@ -17,7 +25,10 @@ export const deviceFacts: DeviceFacts = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
-  onReachabilityChange: reachability.onChange,
+  onReachabilityChange: listener => {
+    watchNetwork();
+    return reachability.onChange(listener);
+  },
   onAppStateChange,
   // Our patterns start with a vibration; React Native's start with a pause.
   vibrate: pattern => Vibration.vibrate(Array.isArray(pattern) ? [0, ...pattern] : pattern),

@@ -1,6 +1,7 @@
 import { AppState, Vibration } from 'react-native';
 import pkg from '../../../package.json';
 import { __setAppState, __setReachable, deviceFacts } from '../deviceFacts';
+import { reportarRed } from '../../../testing/netinfo';
 
 describe('device facts (phones)', () => {
   it('reads the version from package.json', () => {
@@ -18,6 +19,17 @@ describe('device facts (phones)', () => {
     __setReachable(false);
     expect(seen).toEqual([false, true]);
     __setReachable(true);
+  });
+
+  it('follows the device’s network reports; an unknown state is no loss', () => {
+    const seen: boolean[] = [];
+    const leave = deviceFacts.onReachabilityChange(r => seen.push(r));
+    reportarRed(false);
+    reportarRed(null);
+    reportarRed(false);
+    reportarRed(true);
+    leave();
+    expect(seen).toEqual([false, true, false, true]);
   });
 
   it('passes on the app state changes of the device and of the test driver', () => {

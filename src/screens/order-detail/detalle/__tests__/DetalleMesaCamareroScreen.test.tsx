@@ -4,6 +4,7 @@ import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { navegarA, navigationRef, reiniciarEn } from '../../../../app/navigation';
 import { __setReachable } from '../../../../platform/deviceFacts';
+import { reportarRed } from '../../../../../testing/netinfo';
 import type { DetalleMesaCamareroParams } from '../../../../app/routes';
 import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
@@ -367,14 +368,14 @@ describe('while a send runs', () => {
     act(() => pulsarBotonAlertaPorTexto('OK'));
     server().control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
     await act(async () => {
-      __setReachable(false);
+      reportarRed(false);
       await pausa(100);
     });
     await waitFor(() => expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.conexionPerdida));
     await act(async () => pulsarBotonAlertaPorTexto('OK'));
     await waitFor(() => expect(pila()).toEqual(['LoginScreen']));
     expect(await temporales()).toHaveLength(1);
-    __setReachable(true);
+    reportarRed(true);
     // The transaction the send asked for arrives now; nothing of the send comes back to the screen.
     await act(() => server().control.release());
     await esperar(300);
