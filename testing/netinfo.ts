@@ -6,5 +6,10 @@ export function reportarRed(isConnected: boolean | null): void {
   const llamadas = jest.mocked(NetInfo.addEventListener).mock.calls;
   const oyente = llamadas[llamadas.length - 1]?.[0];
   if (!oyente) throw new Error('nothing listens to the network state yet');
-  oyente({ type: 'wifi', isConnected, isInternetReachable: isConnected, details: null } as unknown as NetInfoState);
+  oyente({
+    type: 'wifi',
+    isConnected,
+    isInternetReachable: isConnected,
+    details: null,
+  } as unknown as NetInfoState);
 }
