@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { __clearNotices, __tapNotice, notices } from '../notices';
+// The browser's in-app notices (phones use the tray: notices.native.test.ts).
+import { __clearNotices, __tapNotice, notices } from '../notices.web';
 import { NOTICE_BANNER_MS, NoticeBanner } from '../NoticesHost';
 import type { LocalNotice } from '../notices';
 
@@ -24,7 +25,7 @@ const chat: LocalNotice = {
 
 afterEach(() => __clearNotices());
 
-describe('local notices', () => {
+describe('local notices in the browser', () => {
   it('keeps posted notices delivered until removed', () => {
     const a = notices.post(platoListo);
     const b = notices.post(chat);
