@@ -2,11 +2,11 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from './estilosGenerales';
-import { Icono } from './Icono';
+import { Icono, type IconName } from './Icono';
 
 export interface OpcionActionSheet {
   iconType?: string;
-  iconName?: string;
+  iconName?: IconName;
   name?: string;
   color?: string | null;
   onPrees?: () => void;
@@ -63,12 +63,14 @@ export function ActionSheets({
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.opcion, pressed && styles.opcionPresionada]}
               >
-                <Icono
-                  name={opcion.iconName ?? ''}
-                  size={30}
-                  color={opcion.color ?? 'grey'}
-                  testID={`action-sheet-option-${indice}-icon`}
-                />
+                {opcion.iconName ? (
+                  <Icono
+                    name={opcion.iconName}
+                    size={30}
+                    color={opcion.color ?? 'grey'}
+                    testID={`action-sheet-option-${indice}-icon`}
+                  />
+                ) : null}
                 <Text style={[estilosGenerales.regularText, styles.nombre]}>{opcion.name}</Text>
               </Pressable>
             ))}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
-import { Icono } from './Icono';
+import { Icono, type IconName } from './Icono';
 
 export type LimpiarBusqueda = (callback?: () => void) => void;
 
@@ -20,7 +20,7 @@ export interface SearchBarProps {
   onChangeText?: (texto: string) => void;
   delayInput?: number;
   showIconOnWrite?: boolean;
-  icon?: string;
+  icon?: IconName;
   onPress?: (texto: string) => void;
   getClean?: (limpiar: LimpiarBusqueda) => void;
   fondo?: string;

@@ -1,11 +1,11 @@
 // One tile of an options screen: a big icon over its label lines.
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Icono } from './Icono';
+import { Icono, type IconName } from './Icono';
 import { colores } from './estilosGenerales';
 
 export interface TarjetaOpcionProps {
-  icono: string;
+  icono: IconName;
   lineas: readonly string[];
   onPress: () => void;
   testID: string;

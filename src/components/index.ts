@@ -8,6 +8,6 @@ export { CargandoModal } from './CargandoModal';
 export { ActionSheets, type OpcionActionSheet } from './ActionSheets';
 export { SearchBar, type LimpiarBusqueda } from './SearchBar';
 export { NumberSpinner } from './NumberSpinner';
-export { Icono } from './Icono';
+export { Icono, type IconName } from './Icono';
 export { CabeceraDialogo, HojaDialogo, type CabeceraDialogoProps, type HojaDialogoProps } from './HojaDialogo';
 export { TarjetaOpcion, type TarjetaOpcionProps } from './TarjetaOpcion';

@@ -5,7 +5,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { reiniciarEn } from '../app/navigation';
-import { Icono } from '../components/Icono';
+import { Icono, type IconName } from '../components/Icono';
 import { deviceFacts } from '../platform/deviceFacts';
 import { cerrarConexionServidorPush } from '../services/push';
 
@@ -25,7 +25,7 @@ const nada = (): void => undefined;
 
 export function addHeaderRightButton(
   navigation: NavegacionPantalla,
-  icono: string,
+  icono: IconName,
   onPress: () => void = nada,
 ): void {
   navigation.setOptions({

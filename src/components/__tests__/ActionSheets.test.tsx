@@ -4,15 +4,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ActionSheets, type OpcionActionSheet } from '../ActionSheets';
 
-/** The colours the icon is drawn in. */
-function coloresDe(icono: ReactTestInstance): string[] {
-  return icono
-    .findAll(n => typeof n.type === 'string' && n !== icono)
-    .flatMap(n => {
-      const estilo = StyleSheet.flatten(n.props.style) ?? {};
-      return [estilo.backgroundColor, estilo.borderColor];
-    })
-    .filter((c): c is string => typeof c === 'string' && c !== 'transparent');
+/** The colour the icon glyph is drawn in. */
+function colorDe(icono: ReactTestInstance): unknown {
+  return StyleSheet.flatten(icono.props.style)?.color;
 }
 
 const lineaArticulo = (orden: string[]): OpcionActionSheet[] => [
@@ -49,14 +43,12 @@ it('shows the title, then the options in order with their icons', () => {
   ['Eliminar', 'Facturar Cuenta Individual', 'Agregar/Eliminar Extra'].forEach((nombre, i) =>
     expect(within(screen.getByTestId(`action-sheet-option-${i}`)).getByText(nombre)).toBeTruthy(),
   );
-  expect(coloresDe(screen.getByTestId('action-sheet-option-0-icon'))).toContain('red');
+  expect(colorDe(screen.getByTestId('action-sheet-option-0-icon'))).toBe('red');
 });
 
 it.each([1, 2])('draws the icon of option %i, which has no colour, in grey', indice => {
   render(<ActionSheets visible options={lineaArticulo([])} />);
-  const colores = coloresDe(screen.getByTestId(`action-sheet-option-${indice}-icon`));
-  expect(colores.length).toBeGreaterThan(0);
-  expect(new Set(colores)).toEqual(new Set(['grey']));
+  expect(colorDe(screen.getByTestId(`action-sheet-option-${indice}-icon`))).toBe('grey');
 });
 
 it('shows "Title..." without a title', () => {

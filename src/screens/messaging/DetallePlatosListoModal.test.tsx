@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DetallePlatosListoModal } from './DetallePlatosListoModal';
 import type { PlatoListo } from '../../services/push/packet';
+import { sinIconos } from '../../../testing/iconos';
 
 const mesa12: PlatoListo[] = [
   { codigoMesa: 12, descripcionArticulo: 'Churrasco', posicionSilla: 1 },
@@ -15,7 +16,7 @@ it('heads three dishes of table 12 with "MESA NO. 12" and lists each with its se
   expect(screen.getByTestId('detalle-platos-listo-mesa').props.children).toBe('MESA NO. 12');
   mesa12.forEach((plato, i) => {
     const fila = screen.getByTestId(`detalle-platos-listo-fila-${i}`);
-    expect(fila).toHaveTextContent(`${plato.descripcionArticulo}${String(plato.posicionSilla)}`);
+    expect(fila).toHaveTextContent(`${plato.descripcionArticulo}${String(plato.posicionSilla)}`, { normalizer: sinIconos });
   });
 });
 

@@ -29,7 +29,7 @@ export class ListadoMensajesFlatItem extends React.Component<ListadoMensajesFlat
     this.dibujado = { recibido: item?.recibido === true };
     if (item === undefined || item === null || Object.keys(item).length === 0) return null;
     const propio = esPropio(item);
-    const entrega = item.recibido ? 'checkcircle' : 'checkcircleo';
+    const recibido = item.recibido === true;
     return (
       <View style={[styles.fila, propio ? styles.derecha : styles.izquierda]} testID={testID}>
         <View style={[styles.burbuja, propio ? styles.burbujaPropia : styles.burbujaContacto]}>
@@ -47,10 +47,10 @@ export class ListadoMensajesFlatItem extends React.Component<ListadoMensajesFlat
           {propio ? (
             <View style={styles.tick} testID={testID && `${testID}-entrega`}>
               <Icono
-                name={entrega}
+                name={recibido ? 'check-circle' : 'check-circle-outline'}
                 size={14}
                 color={colores.azul}
-                testID={`icono-${entrega}`}
+                testID={recibido ? 'icono-checkcircle' : 'icono-checkcircleo'}
               />
             </View>
           ) : null}

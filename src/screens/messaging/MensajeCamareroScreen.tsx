@@ -177,7 +177,7 @@ export class MensajeCamareroScreen extends React.Component<
           accessibilityLabel="Nuevo chat"
           testID="mensajes-recientes-nuevo-chat"
         >
-          <Icono name="chat-plus" size={30} color={colores.blanco} testID="icono-chat-plus" />
+          <Icono name="add-comment" size={30} color={colores.blanco} testID="icono-chat-plus" />
         </Pressable>
       </View>
     );

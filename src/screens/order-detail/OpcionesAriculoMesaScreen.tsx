@@ -8,6 +8,7 @@ import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../session';
 import { TarjetaOpcion } from '../../components/TarjetaOpcion';
+import type { IconName } from '../../components/Icono';
 import { colores } from '../../components/estilosGenerales';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { selectMesa, useAppSelector } from '../../store';
@@ -42,7 +43,7 @@ const nada = (): void => undefined;
 interface Tarjeta {
   id: string;
   lineas: readonly string[];
-  icono: string;
+  icono: IconName;
   onPress: () => void;
 }
 

@@ -457,6 +457,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const opcionesLinea: OpcionActionSheet[] = [
     {
       name: 'Eliminar',
+      iconType: 'antdesign',
       iconName: 'delete',
       color: colores.rojo,
       onPrees: () => {
@@ -465,14 +466,16 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     },
     {
       name: 'Facturar Cuenta Individual',
-      iconName: 'account-circle',
+      iconType: 'antdesign',
+      iconName: 'user',
       onPrees: () => {
         if (lineaAccion !== undefined) verificarPuedeFacturarIndividual(lineaAccion.linea);
       },
     },
     {
       name: 'Agregar/Eliminar Extra',
-      iconName: 'add-circle',
+      iconType: 'antdesign',
+      iconName: 'form',
       onPrees: () => {
         if (lineaAccion !== undefined) verificarPlatoAplicaExtra(lineaAccion.linea);
       },
@@ -549,7 +552,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         </View>
         {utilizarBusquedaGeneral ? (
           <Pressable onPress={cambiarBusquedaGeneral} hitSlop={8} testID="agregar-articulo-global" style={styles.global}>
-            <Icono name={globalSearch ? 'earth' : 'earth-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
+            <Icono name={globalSearch ? 'public' : 'public-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
           </Pressable>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { decodificarCredencial } from '../../../devserver/resources/usuarioApp';
 import { usarServidorRest } from '../../../testing/restServer';
+import { Icono } from '../../components/Icono';
 import { getSession, setSession } from '../../session';
 import { installation } from '../../platform/installation';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
@@ -76,7 +77,7 @@ describe('checks', () => {
     await abrir();
     escribir('coral2024', 'nueva12', 'otra123');
     await guardar();
-    const iconos = () => screen.UNSAFE_root.findAll((n) => n.props.name === 'key' && typeof n.props.color === 'string');
+    const iconos = () => screen.UNSAFE_root.findAll((n) => n.type === Icono && n.props.name === 'key');
     expect(iconos().map((n) => n.props.color as string)).toEqual(['#d32f2f', '#d32f2f']);
     fireEvent.changeText(screen.getByTestId('cambiar-password-repetir'), 'nueva12');
     expect(iconos().map((n) => n.props.color as string)).toEqual(['#0e86f0', '#0e86f0']);

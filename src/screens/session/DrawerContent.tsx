@@ -6,7 +6,7 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { getSession } from '../../session';
 import type { RouteName } from '../../app/routes';
 import { fondoLogoBrenvik } from '../../assets';
-import { Icono } from '../../components/Icono';
+import { Icono, type IconName } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { CambiarPuntoVentaModal } from './CambiarPuntoVentaModal';
 import { cerrarSesion, type NavegacionSesion } from './cerrarSesion';
@@ -14,7 +14,7 @@ import { getOtrosPuntosVentasCamarero, type NavegacionReinicio } from './puntoVe
 
 interface Item {
   texto: string;
-  icono: string;
+  icono: IconName;
   ruta: RouteName;
   testID: string;
 }

@@ -7,6 +7,7 @@ import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../session';
 import { TarjetaOpcion } from '../../components/TarjetaOpcion';
+import type { IconName } from '../../components/Icono';
 import { colores } from '../../components/estilosGenerales';
 import { FacturaService } from '../../services/FacturaService';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
@@ -37,7 +38,7 @@ const nada = (): void => undefined;
 interface Mosaico {
   id: string;
   lineas: [string, string];
-  icono: string;
+  icono: IconName;
   onPress: () => void;
 }
 

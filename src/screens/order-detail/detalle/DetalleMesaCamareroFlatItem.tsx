@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navegarA } from '../../../app/navigation';
 import type { Registro } from '../../../session';
-import { Icono } from '../../../components/Icono';
+import { Icono, type IconName } from '../../../components/Icono';
 import { colores } from '../../../components/estilosGenerales';
 import { deviceFacts } from '../../../platform/deviceFacts';
 import { AlertCustom, AlertCustomYesNo } from '../../../services/alerts';
@@ -260,7 +260,7 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
     );
   }
 
-  private renderIcono(nombre: string, onPress: () => void, id: string): React.JSX.Element {
+  private renderIcono(nombre: IconName, onPress: () => void, id: string): React.JSX.Element {
     return (
       <Pressable onPress={onPress} hitSlop={6} style={styles.icono} testID={id} accessibilityRole="button">
         <Icono name={nombre} size={22} color={colores.azul} />
@@ -363,7 +363,7 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
               <Text style={styles.textoValor}>{String(ciclo ?? '')}</Text>
             </Pressable>
             <Pressable style={styles.valor} onPress={this.cambiarCantidad} testID={`${clave}-cantidad`}>
-              <Icono name="chevrons-up" size={16} color={colores.gris} />
+              <Icono name="keyboard-double-arrow-up" size={16} color={colores.gris} />
               <Text style={styles.textoValor}>{String(data.cantidadFacturada ?? 0)}</Text>
             </Pressable>
           </View>

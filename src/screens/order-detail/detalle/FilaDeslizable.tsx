@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { Registro } from '../../../session';
-import { Icono } from '../../../components/Icono';
+import { Icono, type IconName } from '../../../components/Icono';
 import { colores } from '../../../components/estilosGenerales';
 import { getWidth } from '../../pantalla';
 import { claveFila, esFilaTemporal } from './registros';
@@ -35,7 +35,7 @@ export class FilaDeslizable extends React.Component<Props> {
     this.ref.current?.close();
   };
 
-  private boton(icono: string, onPress: () => void, id: string, color: string): React.JSX.Element {
+  private boton(icono: IconName, onPress: () => void, id: string, color: string): React.JSX.Element {
     return (
       <Pressable onPress={onPress} style={[styles.boton, { width: getWidth(24), backgroundColor: color }]} testID={id}>
         <Icono name={icono} size={26} color={colores.blanco} />

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../../testing/restServer';
+import { sinIconos } from '../../../../../testing/iconos';
 import { navegarA } from '../../../../app/navigation';
 import type { Registro } from '../../../../session';
 import { alertaActual } from '../../../../services/alerts';
@@ -46,7 +47,7 @@ const filas = (): string[] =>
     const texto = (nodo: { children: unknown[] }): string =>
       nodo.children
         .map((h) => (typeof h === 'string' ? h : texto(h as { children: unknown[] })))
-        .filter((parte) => parte !== '')
+        .filter((parte) => sinIconos(parte) !== '')
         .join('|');
     return texto(n);
   });
