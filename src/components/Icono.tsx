@@ -1,8 +1,8 @@
-// The app's icons, drawn with the icon fonts of the families the screens name (glifos.ts).
+// The app's icons: one glyph of the icon font of the family its name comes from (glifos.ts).
+// The fonts are the families' own packages: linked into the phone apps, assets of the web build.
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { createIconSet } from '@react-native-vector-icons/common';
-import { FUENTES_ICONOS, GLIFOS, familiaDe, type IconFamily, type IconName } from './glifos';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { FUENTES_ICONOS, GLIFOS, familiaDe, type IconName } from './glifos';
 import { cargarFuentesIconos } from './fuentesIconos';
 
 export type { IconName };
@@ -17,11 +17,11 @@ export interface IconoProps {
 
 cargarFuentesIconos();
 
-const familias = {
-  ionicons: createIconSet(GLIFOS.ionicons, FUENTES_ICONOS.ionicons),
-  antdesign: createIconSet(GLIFOS.antdesign, FUENTES_ICONOS.antdesign),
-  material: createIconSet(GLIFOS.material, FUENTES_ICONOS.material),
-} satisfies Record<IconFamily, unknown>;
+/** Android names a font by its file, iOS and the browser by its PostScript name. */
+function fuenteDe(name: IconName): string {
+  const { postScriptName, fontFileName } = FUENTES_ICONOS[familiaDe(name)];
+  return Platform.OS === 'android' ? fontFileName.replace(/\.ttf$/, '') : postScriptName;
+}
 
 export function Icono({
   name,
@@ -30,24 +30,22 @@ export function Icono({
   style,
   testID,
 }: IconoProps): React.JSX.Element {
-  const Familia = familias[familiaDe(name)] as React.ComponentType<{
-    name: IconName;
-    size: number;
-    color: string;
-    style?: StyleProp<TextStyle>;
-    testID?: string;
-    accessibilityLabel: string;
-  }>;
+  const glifos: Record<string, number> = GLIFOS[familiaDe(name)];
   return (
-    <Familia
-      name={name}
-      size={size}
-      color={color}
-      style={style}
+    <Text
       testID={testID}
       accessibilityLabel={name}
-    />
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, style, { fontFamily: fuenteDe(name) }, styles.glifo]}
+    >
+      {String.fromCodePoint(glifos[name] ?? 0x3f)}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  glifo: { fontWeight: 'normal', fontStyle: 'normal' },
+});
 
 export default Icono;
