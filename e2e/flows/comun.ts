@@ -73,8 +73,9 @@ export async function esperarQue(
   }
 }
 
+/** The element's words as a person reads them: icon glyphs (private use area) left out. */
 export async function texto(t: FlowContext, id: string): Promise<string> {
-  return ((await t.byTestId(id).textContent()) ?? '').trim();
+  return ((await t.byTestId(id).textContent()) ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
 export async function tocarTexto(t: FlowContext, valor: string): Promise<void> {
