@@ -14,7 +14,7 @@ import {
 import { deviceFacts } from '../platform/deviceFacts';
 import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
-import { alSalir, restar, sumar, teclear, type Pulsacion } from './numberSpinnerValor';
+import { restar, sumar, teclear, type Pulsacion } from './numberSpinnerValor';
 
 export interface NumberSpinnerProps {
   value: string;
@@ -65,19 +65,16 @@ export function NumberSpinner({
   };
 
   const cambiarTexto = (tecleado: string): void => {
-    const resultado = teclear(texto, tecleado, enFraccion.current, minValue);
+    const resultado = teclear(texto, tecleado, enFraccion.current);
     enFraccion.current = resultado.enFraccion;
     if (resultado.rechazado) rechazar();
     if (resultado.valor !== texto) mostrar(resultado.valor);
     else setRevision(n => n + 1);
   };
 
+  // A separator refused earlier must not block digits typed on a later visit to the field.
   const salir = (): void => {
     enFraccion.current = false;
-    const corregido = alSalir(texto, minValue);
-    if (corregido === texto) return;
-    rechazar();
-    mostrar(corregido);
   };
 
   return (

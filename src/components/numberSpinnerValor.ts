@@ -41,16 +41,10 @@ const SEPARADOR = /[.,]/;
 /**
  * Digits only. A decimal separator and what follows it are refused, and so are the digits typed
  * right after it, so that "1.5" typed key by key stays 1 and never becomes 15. A leading 0 empties
- * the field and at most three digits are kept (so never above 999). A number under the lower bound
- * is refused once it has as many digits as the bound: a shorter one may still be the start of an
- * allowed number ("1" on the way to "14" when the bound is 13).
+ * the field and at most three digits are kept (so never above 999). The lower bound is left to
+ * minus and to the caller's own check, which tells the waiter what is wrong.
  */
-export function teclear(
-  anterior: string,
-  tecleado: string,
-  enFraccion: boolean,
-  minValue?: number,
-): Tecleo {
+export function teclear(anterior: string, tecleado: string, enFraccion: boolean): Tecleo {
   if (enFraccion && tecleado.length > anterior.length && tecleado.startsWith(anterior)) {
     return { valor: anterior, rechazado: true, enFraccion: true };
   }
@@ -60,24 +54,5 @@ export function teclear(
   let valor = entero.replace(/\D/g, '');
   if (valor.startsWith('0')) valor = '';
   valor = valor.slice(0, 3);
-  if (debajoDelLimite(valor, minValue)) {
-    return { valor: anterior, rechazado: true, enFraccion: conSeparador };
-  }
   return { valor, rechazado: conSeparador, enFraccion: conSeparador };
-}
-
-/**
- * When the field is left: a typed number that stayed under the lower bound (a short start of a
- * longer number that was never finished) becomes the bound, the lowest value minus can reach.
- * The empty text stays empty, as it does for the buttons.
- */
-export function alSalir(valor: string, minValue?: number): string {
-  const limite = limiteInferior(minValue);
-  return valor === '' || Number(valor) >= limite ? valor : String(limite);
-}
-
-function debajoDelLimite(valor: string, minValue?: number): boolean {
-  if (valor === '') return false;
-  const limite = limiteInferior(minValue);
-  return Number(valor) < limite && valor.length >= String(limite).length;
 }

@@ -133,39 +133,34 @@ it('with minValue 0 at 1, minus gives 0', () => {
   expect(valor()).toBe('0');
 });
 
-it('refuses a typed value under the lower bound, as minus does', () => {
-  render(<Padre inicial="5" minValue={3} />);
-  teclear('2');
-  expect(valor()).toBe('5');
-  expect(vibrar).toHaveBeenCalledTimes(1);
-  teclear('4');
-  expect(valor()).toBe('4');
-  expect(reportados).toEqual(['4']);
-});
-
-it('with a two-digit bound, accepts one digit on the way to an allowed number', () => {
-  render(<Padre inicial="13" minValue={12} />);
-  teclear('1');
-  expect(valor()).toBe('1');
-  teclear('12');
-  expect(valor()).toBe('1');
-  expect(vibrar).toHaveBeenCalledTimes(1);
-  teclear('15');
-  expect(valor()).toBe('15');
-});
-
 it.each([
-  ['1', '13'],
-  ['', ''],
-  ['14', '14'],
-])('leaving the field at %j, with 13 the lowest allowed, leaves %j', (tecleado, esperado) => {
+  [3, '5', '2'],
+  [12, '13', '1'],
+  [12, '13', '12'],
+])('with minValue %p, typing stays free: at %j, %j is shown and reported', (minValue, inicial, tecleado) => {
+  render(<Padre inicial={inicial} minValue={minValue} />);
+  teclear(tecleado);
+  expect(valor()).toBe(tecleado);
+  expect(reportados).toEqual([tecleado]);
+  expect(vibrar).not.toHaveBeenCalled();
+});
+
+it.each([['1'], [''], ['14']])('leaving the field at %j keeps it as typed', tecleado => {
   render(<Padre inicial="20" minValue={12} />);
   teclear(tecleado);
-  vibrar.mockClear();
   fireEvent(campo(), 'blur');
-  expect(valor()).toBe(esperado);
-  expect(reportados.at(-1)).toBe(esperado);
-  expect(vibrar).toHaveBeenCalledTimes(tecleado === esperado ? 0 : 1);
+  expect(valor()).toBe(tecleado);
+  expect(reportados).toEqual([tecleado]);
+  expect(vibrar).not.toHaveBeenCalled();
+});
+
+it('after leaving the field, digits typed on the next visit are taken again', () => {
+  render(<Padre inicial="" />);
+  teclear('2');
+  teclear('2.');
+  fireEvent(campo(), 'blur');
+  teclear('25');
+  expect(valor()).toBe('25');
 });
 
 it('follows a new value from the parent', () => {

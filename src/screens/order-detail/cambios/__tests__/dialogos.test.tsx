@@ -116,6 +116,16 @@ describe('CicloPreparacionModal', () => {
     expect(valor('ciclo-preparacion')).toBe('4');
   });
 
+  it('a typed cycle not above the highest one reaches the check and its message', async () => {
+    const { abrir, cambiar } = montar(12);
+    abrir({ data: { cicloPreparacion: '14' } });
+    enviar('12');
+    expect(valor('ciclo-preparacion')).toBe('12');
+    expect(alertaActual()).toMatchObject({ titulo: 'Validación', mensaje: 'El Ciclo de preparación debe ser mayor de 12' });
+    await new Promise((r) => setTimeout(r, 250));
+    expect(cambiar).not.toHaveBeenCalled();
+  });
+
   it.each([
     [2, '2', 'El Ciclo de preparación debe ser mayor de 2'],
     [2, '', 'El Ciclo de preparación debe ser mayor de 2'],
