@@ -4,17 +4,18 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from './estilosGenerales';
 
 export interface ListEmptyComponentProps {
-  isLoading?: boolean;
+  /** Absent or null counts as still loading. */
+  isLoading?: boolean | null;
   mensaje?: string;
 }
 
 export function ListEmptyComponent({
-  isLoading = true,
+  isLoading,
   mensaje = '',
 }: ListEmptyComponentProps): React.JSX.Element {
   return (
     <View style={styles.contenedor} testID="list-empty">
-      {isLoading ? (
+      {(isLoading ?? true) ? (
         <ActivityIndicator size="large" color={colores.azul} testID="list-empty-loading" />
       ) : (
         <Text style={[estilosGenerales.regularText, styles.mensaje]} testID="list-empty-message">

@@ -50,8 +50,11 @@ describe('InputCustom', () => {
 });
 
 describe('ListEmptyComponent', () => {
-  it('shows the busy indicator when isLoading is absent', () => {
-    render(<ListEmptyComponent mensaje="No hay datos para mostrar." />);
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('shows the busy indicator when isLoading is %s', (_caso, isLoading) => {
+    render(<ListEmptyComponent isLoading={isLoading} mensaje="No hay datos para mostrar." />);
     expect(screen.getByTestId('list-empty-loading')).toBeTruthy();
     expect(screen.queryByText('No hay datos para mostrar.')).toBeNull();
   });
