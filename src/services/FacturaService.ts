@@ -36,7 +36,7 @@ function getFactura(codigoHeaderFactura: string | number): Promise<RespuestaServ
 async function getEstatusFactura(codigoHeaderFactura: string | number): Promise<EstatusFactura> {
   const factura = await getFactura(codigoHeaderFactura);
   const estatus: unknown = factura !== null && typeof factura === 'object' ? factura.estatusFactura : undefined;
-  if (estatus === undefined || estatus === null) throw new Error(MENSAJE_ERROR_ESTA_FACTURA);
+  if (estatus === undefined || estatus === null || estatus === '') throw new Error(MENSAJE_ERROR_ESTA_FACTURA);
   return String(estatus);
 }
 

@@ -30,8 +30,11 @@ describe.each([
     await expect(verificar(1002)).resolves.toEqual(esperado);
   });
 
-  it('refuses a reply without estatusFactura', async () => {
-    server().control.db.collection('facturas').insert({ codigoHeaderFactura: 2001, codigoMesa: 9 });
+  it.each([
+    ['without estatusFactura', {}],
+    ['with an empty estatusFactura', { estatusFactura: '' }],
+  ])('refuses a reply %s', async (_caso, estatus) => {
+    server().control.db.collection('facturas').insert({ codigoHeaderFactura: 2001, codigoMesa: 9, ...estatus });
     await expect(verificar(2001)).resolves.toEqual({
       success: false,
       mensaje: 'Ocurrió un error al obtener los datos de esta factura.',
