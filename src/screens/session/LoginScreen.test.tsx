@@ -189,6 +189,18 @@ describe('a good sign-in', () => {
     expect(alertaActual()).toBeUndefined();
   });
 
+  it('a second keyboard submit while the sign-in runs sends the credential once', async () => {
+    const navigation = await abrir();
+    escribir('cvasquez', 'coral2024');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SplashScreen'), ESPERA);
+    expect(rutas().filter((r) => r.includes('autenticarUsuarioCamarero'))).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('without an open invoice leaves the session where it is and without remembering forgets everything', async () => {
     for (const clave of ['saveUser', 'savePassword', 'utilizarHuella', 'advertenciaUtilizarHuella']) {
       await AsyncStorage.setItem(clave, 'x');

@@ -91,6 +91,8 @@ export class LoginScreen extends React.Component<Props, State> {
   private quitarDesenfoque?: () => void;
   private refSeguridad?: RefDialogo;
   private refConfiguraciones?: RefDialogo;
+  // Set at once, before `procesando` reaches the screen: a second submit in between must not post.
+  private solicitudEnCurso = false;
 
   componentDidMount(): void {
     this.montada = true;
@@ -202,6 +204,8 @@ export class LoginScreen extends React.Component<Props, State> {
   }
 
   iniciarSesion(): void {
+    if (this.solicitudEnCurso) return;
+    this.solicitudEnCurso = true;
     const usuario = this.state.usuario.trim();
     const password = this.state.password;
     void this.actualizar({ procesando: true }).then(() =>
@@ -209,6 +213,7 @@ export class LoginScreen extends React.Component<Props, State> {
         RUTA_AUTENTICAR + String(this.state.codigoAppVantrel),
         credencialInicioSesion(usuario, password),
         (respuesta: RespuestaServidor) => {
+          this.solicitudEnCurso = false;
           void this.actualizar({ procesando: false }).then(() =>
             this.procesarRespuestaInicioSesion(respuesta, usuario, password),
           );
