@@ -66,9 +66,21 @@ const nuevaOrden: Flow = {
     // The client from the search dialog.
     await t.tap('datos-cliente-codigo');
     await t.byTestId('seleccionar-cliente-modal').waitFor();
+    // A tap on the search field keeps the dialog; one on its title closes it, as the backdrop does.
+    await t.tap('seleccionar-cliente-buscar-input');
+    await t.tap('seleccionar-cliente-header');
+    await t.byTestId('seleccionar-cliente-modal').waitFor({ state: 'detached' });
+    await t.tap('datos-cliente-codigo');
+    await t.tap('seleccionar-cliente-buscar-input');
     await t.typeInto('seleccionar-cliente-buscar-input', 'rosa');
     await t.byTestId('seleccionar-cliente-7').waitFor();
     await t.screenshot('buscar-cliente');
+    // So does a tap on the empty part of the list; opened again it shows the last search.
+    const lista = await t.byTestId('seleccionar-cliente-lista').boundingBox();
+    assert.ok(lista, 'the client list has no box');
+    await t.byTestId('seleccionar-cliente-lista').tap({ position: { x: lista.width / 2, y: lista.height - 20 } });
+    await t.byTestId('seleccionar-cliente-modal').waitFor({ state: 'detached' });
+    await t.tap('datos-cliente-codigo');
     await t.tap('seleccionar-cliente-7');
     await t.byTestId('seleccionar-cliente-modal').waitFor({ state: 'detached' });
     assert.equal(await t.byTestId('datos-cliente-nombre').inputValue(), 'ROSA JIMÉNEZ');

@@ -85,6 +85,12 @@ const session: Flow = {
     // The lock in front of the connection settings.
     await t.tap('login-configuracion');
     await t.waitForText('Seguridad Configuración');
+    // A tap on the field keeps the lock open; one on its title closes it, as the backdrop does.
+    await t.tap('seguridad-conf-password');
+    await t.byTestId('seguridad-conf-modal').getByText('Seguridad Configuración', { exact: true }).tap();
+    await t.byTestId('seguridad-conf-modal').waitFor({ state: 'detached' });
+    await t.tap('login-configuracion');
+    await t.tap('seguridad-conf-password');
     await t.typeInto('seguridad-conf-password', `${settingsLockCodes[0]} `);
     await t.tap('seguridad-conf-aceptar');
     await t.waitForText('Contraseña digitada es incorrecta.', { exact: true });
@@ -94,8 +100,19 @@ const session: Flow = {
     // The connection settings, tested against the devserver.
     await t.byTestId('configuraciones-modal').waitFor();
     assert.equal(await t.byTestId('configuraciones-esquema').textContent(), 'http://');
+    await t.tap('configuraciones-servidor');
     await t.typeInto('configuraciones-servidor', t.devserver.host);
+    await t.tap('configuraciones-puerto');
     await t.typeInto('configuraciones-puerto', String(t.devserver.httpPort));
+    // A tap on the title closes the settings; they keep what was typed until the screen goes.
+    await t.byTestId('configuraciones-modal').getByText('Seguridad Configuración', { exact: true }).tap();
+    await t.byTestId('configuraciones-modal').waitFor({ state: 'detached' });
+    await t.tap('login-configuracion');
+    await t.typeInto('seguridad-conf-password', String(settingsLockCodes[0]));
+    await t.tap('seguridad-conf-aceptar');
+    await t.byTestId('configuraciones-modal').waitFor();
+    assert.equal(await t.byTestId('configuraciones-puerto').inputValue(), String(t.devserver.httpPort));
+    await t.tap('configuraciones-puerto-push');
     await t.typeInto('configuraciones-puerto-push', String(t.devserver.pushPort));
     await t.screenshot('configuraciones');
     await t.tap('configuraciones-conectar');

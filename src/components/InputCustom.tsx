@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
+import { RETENER_TOQUE } from './toqueCampo';
 
 export interface InputCustomProps extends TextInputProps {
   label?: string;
@@ -28,7 +29,7 @@ export function InputCustom({
   return (
     <View style={styles.contenedor}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <View style={[styles.fila, disabled && styles.deshabilitado]}>
+      <View style={[styles.fila, disabled && styles.deshabilitado]} {...RETENER_TOQUE}>
         {leftIcon}
         <TextInput
           placeholderTextColor="#9e9e9e"

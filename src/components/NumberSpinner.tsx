@@ -15,6 +15,7 @@ import { deviceFacts } from '../platform/deviceFacts';
 import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
 import { restar, sumar, teclear, type Pulsacion } from './numberSpinnerValor';
+import { RETENER_TOQUE } from './toqueCampo';
 
 export interface NumberSpinnerProps {
   value: string;
@@ -88,6 +89,7 @@ export function NumberSpinner({
           onBlur={salir}
           keyboardType="number-pad"
           selectTextOnFocus
+          {...RETENER_TOQUE}
           testID={`${testID}-input`}
         />
         <Pressable

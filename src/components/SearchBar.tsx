@@ -11,6 +11,7 @@ import {
 import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
 import { Icono, type IconName } from './Icono';
+import { RETENER_TOQUE } from './toqueCampo';
 
 export type LimpiarBusqueda = (callback?: () => void) => void;
 
@@ -91,6 +92,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
     <View
       style={[styles.barra, fondo !== undefined && { backgroundColor: fondo }, { elevation }]}
       testID={testID}
+      {...RETENER_TOQUE}
     >
       <Icono name="search" size={20} color="grey" style={[styles.icono, iconStyle]} />
       <TextInput

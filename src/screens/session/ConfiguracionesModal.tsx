@@ -8,6 +8,7 @@ import { AlertWithOnPress } from '../../services/alerts';
 import { postRestFulJsonSinTransacciones } from '../../services/rest';
 import { aplicarConexion, esquema, leerDatosConexion, probarConexion } from './conexion';
 import { Icono } from '../../components/Icono';
+import { RETENER_TOQUE } from '../../components/toqueCampo';
 import { MarcoDialogo } from './MarcoDialogo';
 import type { RefDialogo } from './refDialogo';
 
@@ -105,10 +106,10 @@ export function ConfiguracionesModal({
   };
 
   return (
-    <MarcoDialogo visible={visible} titulo="Seguridad Configuración" onClose={closeModal} testID="configuraciones-modal">
+    <MarcoDialogo visible={visible} titulo="Seguridad Configuración" onClose={closeModal} testID="configuraciones-modal" cerrarDentro>
       <View style={styles.bloque}>
         <Text style={styles.etiqueta}>Servidor*</Text>
-        <View style={styles.filaServidor}>
+        <View style={styles.filaServidor} {...RETENER_TOQUE}>
           <Text style={styles.esquema} testID="configuraciones-esquema">
             {esquema(utilizarHttps)}
           </Text>

@@ -1,5 +1,6 @@
 // The frame of the session dialogs: a dimmed backdrop whose tap closes, a card with its title and
-// a close icon. `cabeceraAzul` puts the title on the blue bar of the other dialogs.
+// a close icon. `cerrarDentro` makes a tap on the card outside its fields and buttons close too.
+// `cabeceraAzul` puts the title on the blue bar of the other dialogs.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderLayout } from '../../components/HeaderLayout';
@@ -12,8 +13,11 @@ export interface MarcoDialogoProps {
   onClose: () => void;
   testID: string;
   cabeceraAzul?: boolean;
+  cerrarDentro?: boolean;
   children?: React.ReactNode;
 }
+
+const nada = (): void => undefined;
 
 export function MarcoDialogo({
   visible,
@@ -21,13 +25,14 @@ export function MarcoDialogo({
   onClose,
   testID,
   cabeceraAzul = false,
+  cerrarDentro = false,
   children,
 }: MarcoDialogoProps): React.JSX.Element {
   return (
     <Modal visible={visible} transparent animationType={cabeceraAzul ? 'slide' : 'fade'} onRequestClose={onClose}>
       <Pressable style={styles.fondo} onPress={onClose} testID={`${testID}-backdrop`} accessible={false}>
-        {/* Taps on the card stay on the card. */}
-        <View style={styles.tarjeta} onStartShouldSetResponder={() => true} testID={testID}>
+        {/* Without `cerrarDentro` a tap on the card stays on the card. */}
+        <Pressable style={styles.tarjeta} onPress={cerrarDentro ? onClose : nada} accessible={false} testID={testID}>
           {cabeceraAzul ? (
             <View>
               <HeaderLayout titleHeader={titulo} />
@@ -44,7 +49,7 @@ export function MarcoDialogo({
             </View>
           )}
           <View style={styles.cuerpo}>{children}</View>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );

@@ -34,7 +34,7 @@ export function SeguridadConfModal({
   });
 
   return (
-    <MarcoDialogo visible={visible} titulo="Seguridad Configuración" onClose={closeModal} testID="seguridad-conf-modal">
+    <MarcoDialogo visible={visible} titulo="Seguridad Configuración" onClose={closeModal} testID="seguridad-conf-modal" cerrarDentro>
       <InputCustom
         label="Contraseña*"
         placeholder="Contraseña"

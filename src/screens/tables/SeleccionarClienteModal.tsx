@@ -94,7 +94,8 @@ export function SeleccionarClienteModal({
         accessible={false}
         testID="seleccionar-cliente-fondo"
       >
-        <Pressable style={styles.caja} accessible={false} testID="seleccionar-cliente-modal">
+        {/* Title, gaps and the empty list area close as the backdrop does; the search bar and the rows keep their taps. */}
+        <Pressable style={styles.caja} onPress={closeModal} accessible={false} testID="seleccionar-cliente-modal">
           <CabeceraDialogo titulo="Buscar Cliente" onCerrar={closeModal} testID="seleccionar-cliente" />
           <SearchBar
             placeholder="Buscar"
