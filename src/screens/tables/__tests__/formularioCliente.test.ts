@@ -61,6 +61,11 @@ describe('a picked client', () => {
       { codigoCliente: 10, tipoPersona: 'FISICA' },
       { cliente: '10', nombre: '-', RncCedPas: '', tipoDocIden: 'CEDULA', tipoComp: 2 },
     ],
+    ...['', '   '].map((nombre): [string, Record<string, unknown>, Record<string, unknown>] => [
+      `a client whose name is ${JSON.stringify(nombre)}: "-"`,
+      { codigoCliente: 11, descripcionCorta: nombre, tipoPersona: 'FISICA' },
+      { cliente: '11', nombre: '-' },
+    ]),
     [
       'the general client: empty name, the picker open',
       { codigoCliente: 1, descripcionCorta: 'CLIENTE GENERAL', tipoPersona: 'FISICA' },

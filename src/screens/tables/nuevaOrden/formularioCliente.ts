@@ -1,7 +1,7 @@
 // The client data form as plain data, and the steps that change it without asking the server.
 import type { Registro } from '../../../session';
 import type { DetalleMesaCamareroParams } from '../../../app/routes';
-import { ifJsonUndefined, vacioNulo } from '../../../utils/empty';
+import { ifJsonUndefined, nvl, vacioNulo } from '../../../utils/empty';
 import type { ItemPicker } from '../../../utils/picker';
 import {
   esClienteGeneral,
@@ -187,7 +187,7 @@ export function tomarCliente(
     ...f,
     dataCliente: cliente,
     cliente: codigo,
-    nombre: general ? '' : String(nvlTexto(cliente.descripcionCorta, '-')),
+    nombre: general ? '' : String(nvl(cliente.descripcionCorta, '-')),
     tipoComp: tipoComprobanteDe(cliente, config),
     RncCedPas: String(cliente.rnc ?? '').replace(/-/g, ''),
     tipoDocIden: cliente.tipoPersona === 'JURIDICA' ? 'RNC' : 'CEDULA',
@@ -195,10 +195,6 @@ export function tomarCliente(
     nombreError: false,
     RncCedPasError: false,
   };
-}
-
-function nvlTexto(valor: unknown, defecto: string): string {
-  return valor === undefined || valor === null ? defecto : String(valor);
 }
 
 /** The default point of sale that refuses the client here, when it has one elsewhere. */
