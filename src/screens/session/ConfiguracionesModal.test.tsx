@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { puertoCerrado, usarServidorRest } from '../../../testing/restServer';
 import { getSession, resetSessionForTests, setSession } from '../../session';
-import { alertaActual, pulsarBotonAlertaPorTexto } from '../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import { ConfiguracionesModal, ERROR_CONEXION, ERROR_SERVIDOR_VACIO, MENSAJE_CONEXION_EXITOSA } from './ConfiguracionesModal';
 import { direccionPrueba, probarConexion } from './conexion';
 import type { RefDialogo } from './refDialogo';
@@ -126,4 +126,15 @@ it('" CARGAR IMAGEN " posts an empty list to the server in effect, not the one t
   expect(screen.queryByTestId('configuraciones-modal')).toBeNull();
   const [copia] = server().control.requests();
   expect(copia).toMatchObject({ method: 'POST', path: 'menuPuntoVenta/copiarImagenDisco', body: '[]' });
+});
+
+it('" CARGAR IMAGEN " with the server unreachable: the REST client\'s alert alone, and the dialog closes', async () => {
+  setSession('url_servidor', 'http://127.0.0.1');
+  setSession('puerto_servidor', String(await puertoCerrado()));
+  await abrir();
+  await act(async () => fireEvent.press(screen.getByTestId('configuraciones-cargar-imagen')));
+  await waitFor(() => expect(screen.queryByTestId('configuraciones-modal')).toBeNull(), ESPERA);
+  expect(alertasEnCola().map((a) => [a.titulo, a.mensaje])).toEqual([
+    ['Información', 'Servidor de aplicaciones no disponible, favor intentar más tarde.'],
+  ]);
 });

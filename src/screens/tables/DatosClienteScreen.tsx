@@ -338,7 +338,7 @@ export function DatosClienteScreen({ route, navigation }: DatosClienteScreenProp
       if (!montado.current) return;
       terminarIntento();
       if (!resultado.ok) {
-        validacion(resultado.mensaje);
+        if (resultado.mensaje !== undefined) validacion(resultado.mensaje);
         return;
       }
       dispatch(setHeaderFactura(resultado.header));

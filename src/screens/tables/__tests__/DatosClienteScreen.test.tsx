@@ -276,6 +276,31 @@ describe('DatosClienteScreen, edit of a saved order', () => {
   });
 });
 
+describe('DatosClienteScreen, a save that cannot reach the server', () => {
+  const SIN_SERVIDOR = 'Servidor de aplicaciones no disponible, favor intentar más tarde.';
+  it.each<[string, { method?: string; pathIncludes: string }[], string]>([
+    ['obtaining the transaction: only the REST client tells', [{ pathIncludes: 'transacciones/transaccion' }], SIN_SERVIDOR],
+    [
+      'the update and its rollback: the update is reported once',
+      [{ method: 'PUT', pathIncludes: 'facturas' }, { pathIncludes: 'transaccion/rollback' }],
+      'Ocurrió un error al momento de insertar los datos.',
+    ],
+    ['the commit: the commit is reported once', [{ pathIncludes: 'transaccion/commit' }], 'Ocurrió un error al momento de actualizar los datos.'],
+  ])('%s', async (_caso, caidas, mensaje) => {
+    const [factura] = (await restClient(server())('facturas?filtro=codigoHeaderFactura==1001')).json as Registro[];
+    const { navigation } = await montar({ params: { datosFactura: factura, datosDetalles: [] } });
+    await waitFor(() => expect(screen.queryByTestId('datos-cliente-continuar-cargando')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(valor('datos-cliente-ocupante-input')).toBe('2'));
+    for (const caida of caidas) server().control.inject({ ...caida, fail: 'drop' });
+    await act(async () => continuar());
+    await waitFor(() => expect(mensajes()).toEqual([mensaje]), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('cargando-modal')).toBeNull());
+    await act(async () => undefined);
+    expect(mensajes()).toEqual([mensaje]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('DatosClienteScreen, edit of an unsent order', () => {
   const unsent = {
     mesa: MESA,

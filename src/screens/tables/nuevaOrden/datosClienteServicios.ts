@@ -121,15 +121,16 @@ export const MENSAJES_GUARDADO = {
   actualizar: 'Ocurrió un error al momento de actualizar los datos.',
 } as const;
 
+/** Without `mensaje` the REST client has already told the waiter that the server is not there. */
 export type ResultadoGuardado =
   | { ok: true; header: HeaderFactura }
-  | { ok: false; mensaje: string };
+  | { ok: false; mensaje?: string };
 
 /** A saved order's edited client data: one transaction, the six fields named to the server. */
 export async function guardarDatosFacturaDB(header: HeaderFactura): Promise<ResultadoGuardado> {
   const falla = (mensaje: string): ResultadoGuardado => ({ ok: false, mensaje });
   const transaccion = await obtenerIDTransaccion();
-  if (!transaccion.ok) return falla(MENSAJES_GUARDADO.conexion);
+  if (!transaccion.ok) return transaccion.sinRespuesta ? { ok: false } : falla(MENSAJES_GUARDADO.conexion);
   const respuesta = await put(RUTA_FACTURAS, transaccion.id, header, CAMPOS_EDICION_HEADER_GUARDADO);
   if (esFallo(respuesta)) {
     // The rollback may get no answer; the waiter is told either way.
