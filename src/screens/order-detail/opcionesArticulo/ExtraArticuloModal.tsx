@@ -7,6 +7,7 @@ import type { Registro } from '../../../session';
 import { Icono } from '../../../components/Icono';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { FilaTexto, MarcoOrden } from '../../../components/MarcoOrden';
+import { AlertCustom } from '../../../services/alerts';
 import { leerExtrasAgregados, leerExtrasLinea } from './extrasLinea';
 
 export interface ExtraArticuloModalProps {
@@ -49,7 +50,13 @@ export function ExtraArticuloModal({
       otros: (filas) => vigente() && setDataOtrosExtra(filas),
     });
     void leerExtrasAgregados(articulo).then((agregados) => {
-      if (vigente()) setListaExtrasAgregado(agregados);
+      if (!vigente()) return;
+      if (agregados.ok) {
+        setListaExtrasAgregado(agregados.extras);
+        return;
+      }
+      AlertCustom('Error', agregados.error.message);
+      cerrar.current();
     });
   }, [articulo]);
 
@@ -64,6 +71,9 @@ export function ExtraArticuloModal({
     setVisible(false);
     onClose?.();
   };
+  // The read that may close the dialog answers later; it must reach the latest `onClose`.
+  const cerrar = useRef(closeModal);
+  cerrar.current = closeModal;
 
   const elegir = (extra: Registro): void => {
     onSelectValue?.(extra, articulo);

@@ -1,7 +1,7 @@
 // What the extras dialog of a table line reads: the dish's extras and the other extras of its
 // warehouse (two independent lookups), and the extras the stored line already has.
 import type { Registro } from '../../../session';
-import { obtenerDetalleOrdenTemp } from '../../../services/deviceStorage';
+import { obtenerDetalleOrdenTemp, type ErrorAlmacenamiento } from '../../../services/deviceStorage';
 import { getExtrasPlato, getOtrosExtrasPlato } from '../../ordering';
 import { esMismaLinea } from './lineaTemporal';
 
@@ -33,13 +33,22 @@ export function leerExtrasLinea(articulo: Registro | undefined, destinos: Destin
   return true;
 }
 
-/** The `extrasAgregado` of the stored line with the record's id; empty when there is none. */
-export function leerExtrasAgregados(articulo: Registro | undefined): Promise<Registro[]> {
+export type ExtrasAgregados = { ok: true; extras: Registro[] } | { ok: false; error: ErrorAlmacenamiento };
+
+/**
+ * The `extrasAgregado` of the stored line with the record's id; empty when there is none. A read
+ * that failed is no answer: taken as "no extras" it would hide what the line already has.
+ */
+export function leerExtrasAgregados(articulo: Registro | undefined): Promise<ExtrasAgregados> {
   return new Promise((resolve) => {
-    void obtenerDetalleOrdenTemp((lineas) => {
+    void obtenerDetalleOrdenTemp((lineas, error) => {
+      if (error !== undefined) {
+        resolve({ ok: false, error });
+        return;
+      }
       const linea = Array.isArray(lineas) ? lineas.find((l) => esMismaLinea(l, articulo?.id)) : undefined;
       const extras: unknown = linea?.extrasAgregado;
-      resolve(Array.isArray(extras) ? (extras as Registro[]) : []);
+      resolve({ ok: true, extras: Array.isArray(extras) ? (extras as Registro[]) : [] });
     });
   });
 }

@@ -139,3 +139,15 @@ it('a failed lookup leaves its list empty and the other list filled', async () =
   expect(descripciones('extra-articulo-otro')).toEqual([]);
 });
 
+
+it('a failed read of the stored order stops with the storage "Error" alert and closes', async () => {
+  const articulo = lineaSinEnviar(1);
+  await guardarLineas([{ ...articulo, extrasAgregado: [{ idExtra: 1 }] }]);
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('ilegible'));
+  const { onClose } = await montar({ articulo });
+  await waitFor(() =>
+    expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: 'No se pudieron leer los datos guardados en el dispositivo (detalleOrdenTemp).' }),
+  );
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('extra-articulo')).toBeNull();
+});
