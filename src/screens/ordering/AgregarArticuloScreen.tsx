@@ -162,6 +162,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const filas = useRef<Registro[]>([]);
   const currentPage = useRef(1);
   const paginaCargada = useRef(false);
+  // One later page on its way at a time; the end of the list asks nothing meanwhile.
+  const paginaEnCurso = useRef(false);
   const filtro = useRef('');
   const filtros = useRef<CriterioFiltro[]>([]);
   const lectura = useRef(0);
@@ -241,6 +243,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       // A newer first page makes the replies of the pages before it stale.
       if (!montado.current || propia !== lectura.current) return;
       if (primera) filas.current = [];
+      else paginaEnCurso.current = false;
       const registro = respuesta as Registro | null | undefined;
       if (registro?.success !== false) {
         const nuevas = Array.isArray(respuesta) ? (respuesta as Registro[]) : [];
@@ -257,6 +260,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       filas.current = [];
       currentPage.current = 1;
       paginaCargada.current = false;
+      paginaEnCurso.current = false;
       setDataSet([]);
       const { inicio, fin } = rangoPagina(1);
       obtenerArticulo(inicio, fin, criterios);
@@ -267,10 +271,14 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const criteriosGuardados = (): CriterioFiltro[] =>
     filtros.current.length > 0 ? filtros.current : getFiltrosDefault(estado.current.tipo);
 
+  /** A page that failed or came empty is asked again: the page advances only after rows came. */
   const loadMore = (): void => {
-    if (filas.current.length < FILAS_PAGINA || !paginaCargada.current) return;
-    paginaCargada.current = false;
-    currentPage.current += 1;
+    if (filas.current.length < FILAS_PAGINA || paginaEnCurso.current) return;
+    if (paginaCargada.current) {
+      paginaCargada.current = false;
+      currentPage.current += 1;
+    }
+    paginaEnCurso.current = true;
     const { inicio, fin } = rangoPagina(currentPage.current);
     obtenerArticulo(inicio, fin, criteriosGuardados());
   };

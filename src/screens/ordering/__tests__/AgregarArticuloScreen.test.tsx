@@ -224,25 +224,45 @@ describe('AgregarArticuloScreen', () => {
     ]);
   });
 
-  it('pages by 15 rows with the kept criteria, and asks no page after an empty one', async () => {
+  function veinteBatidas(): void {
     const articulosDb = server().control.db.collection('articulosAlmacen');
     const base = articulosDb.get(201)!;
     for (let i = 1; i <= 20; i++) {
       articulosDb.insert({ ...base, codigoArticulo: 700 + i, descripcionArticulo: `BATIDA ${String(i).padStart(2, '0')}` });
     }
+  }
+  const rangos = (): string[] => consultasLista().map(c => c.slice(0, c.indexOf('?')));
+  /** Scrolls to the end until the list has asked `n` pages: a page still on its way blocks the next. */
+  const alFinalHasta = async (n: number): Promise<void> =>
+    waitFor(() => {
+      fireEvent(screen.getByTestId('agregar-articulo-lista'), 'endReached');
+      expect(consultasLista()).toHaveLength(n);
+    });
+
+  it('pages by 15 rows with the kept criteria, one page at a time; an empty page is asked again at the next end', async () => {
+    veinteBatidas();
     await montar();
     await waitFor(() => expect(articulos()).toHaveLength(15));
     const lista = screen.getByTestId('agregar-articulo-lista');
     fireEvent(lista, 'endReached');
     fireEvent(lista, 'endReached');
     await waitFor(() => expect(articulos()).toHaveLength(25));
-    fireEvent(lista, 'endReached');
-    await waitFor(() => expect(consultasLista()).toHaveLength(3));
-    await pausa(50);
-    fireEvent(lista, 'endReached');
-    await pausa(50);
-    expect(consultasLista().map(c => c.slice(0, c.indexOf('?')))).toEqual(['/0/15', '/15/30', '/30/45']);
+    expect(rangos()).toEqual(['/0/15', '/15/30']);
+    await alFinalHasta(3);
+    await alFinalHasta(4);
+    expect(rangos()).toEqual(['/0/15', '/15/30', '/30/45', '/30/45']);
     expect(consultasLista().every(c => c.endsWith(DEFECTO_REFRESCOS))).toBe(true);
+  });
+
+  it('a later page that failed is asked again at the next end, and paging goes on', async () => {
+    veinteBatidas();
+    await montar();
+    await waitFor(() => expect(articulos()).toHaveLength(15));
+    server().control.inject({ pathIncludes: 'puntoVenta/1/15/30', fail: { status: 500, body: { success: false, mensaje: 'x' } } });
+    await alFinalHasta(2);
+    await alFinalHasta(3);
+    await waitFor(() => expect(articulos()).toHaveLength(25));
+    expect(rangos()).toEqual(['/0/15', '/15/30', '/15/30']);
   });
 
   it('a typed search cannot add criteria of its own', async () => {
