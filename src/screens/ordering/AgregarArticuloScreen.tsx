@@ -200,8 +200,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         agregarLinea: linea => {
           resumen.current = incrementarResumen(resumen.current, codigoComponenteDe(linea));
           cambiarSeleccion([...estado.current.seleccion, linea]);
-          if (linea.terminoCoccionAgregado !== undefined || linea.guarnicionAgregada !== undefined) setItemSeleccionado({});
         },
+        limpiarArticulo: () => setItemSeleccionado({}),
       }),
     [cambiarSeleccion],
   );

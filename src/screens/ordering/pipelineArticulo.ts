@@ -44,6 +44,8 @@ export interface EntornoPipeline {
   /** Hides the cooking-term and recipe dialogs, then shows the garnish dialog. */
   mostrarGuarnicion(): void;
   agregarLinea(linea: DetalleOrdenTemp): void;
+  /** Forgets the tapped article; only a dish finished at its cooking term does so. */
+  limpiarArticulo(): void;
 }
 
 /** One article in progress; a newer tap makes the replies of an older one stale. */
@@ -199,6 +201,7 @@ export class PipelineArticulo {
       return;
     }
     this.agregar(proceso, 1);
+    this.entorno.limpiarArticulo();
   }
 
   /** The garnish chosen, priced by its own billing data. */

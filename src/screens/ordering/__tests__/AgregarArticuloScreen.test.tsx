@@ -5,9 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { usarServidorRest } from '../../../../testing/restServer';
 import { setSession, type Registro } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
+import * as rest from '../../../services/rest';
 import { guardarDatosMesaSeleccionada, guardarDetalleOrdenTemp, removerDetalleOrdenTemp } from '../../../services/deviceStorage';
 import { selectHeaderFactura, type AppStore } from '../../../store';
 import { AgregarArticuloScreen, type AgregarArticuloScreenProps } from '../AgregarArticuloScreen';
+import { GuarnicionArticuloModal } from '../GuarnicionArticuloModal';
 import { navegacionOrden, type NavegacionOrden } from '../testing/navegacion';
 import { tiendaOrden } from '../testing/tienda';
 import { esperarRespuestasTardias } from '../testing/servidor';
@@ -120,6 +122,39 @@ describe('AgregarArticuloScreen', () => {
     expect(screen.getByText('GUARNICIÓN: tostones')).toBeTruthy();
     expect(screen.getByText('TM  ')).toBeTruthy();
     expect(seleccionados()[0]!.guarnicionAgregada.subdetalle).toHaveLength(1);
+  });
+
+  it.each<[string, ('existencia' | 'termino' | 'guarnicion')[], boolean]>([
+    ['FILETE DE SALMÓN', ['existencia', 'termino'], true],
+    ['PECHUGA A LA PLANCHA', ['existencia', 'guarnicion'], false],
+    ['CHURRASCO', ['termino', 'guarnicion'], false],
+  ])('%s through %j: the tapped article is cleared (%s) after the cooking-term path only', async (plato, pasos, limpiado) => {
+    // The dialogs read again for a cleared article; the test waits for those reads too.
+    const lecturas: Promise<void>[] = [];
+    const leer = rest.getRestfulFiltrado;
+    const espia = jest.spyOn(rest, 'getRestfulFiltrado').mockImplementation((...args) => {
+      const lectura = leer(...args);
+      lecturas.push(lectura);
+      return lectura;
+    });
+    await montar({ tipo: PLATOS });
+    const tocada = (screen.getByTestId('agregar-articulo-lista').props.data as Registro[])[articulos().indexOf(plato)];
+    fireEvent.press(screen.getByTestId(fila(plato)));
+    for (const paso of pasos) {
+      if (paso === 'existencia') {
+        await waitFor(() => expect(alertaActual()?.mensaje).toMatch(/desea continuar/));
+        act(() => pulsarBotonAlertaPorTexto('Si'));
+      } else {
+        await waitFor(() => expect(screen.getByTestId(paso === 'termino' ? 'termino-coccion-fila-0' : 'guarnicion-fila-0')).toBeTruthy());
+        fireEvent.press(screen.getByTestId(paso === 'termino' ? 'termino-coccion-fila-0' : 'guarnicion-fila-0'));
+      }
+    }
+    await waitFor(() => expect(seleccionados()).toHaveLength(1));
+    const articuloDialogos = screen.UNSAFE_getByType(GuarnicionArticuloModal).props.articulo as Registro;
+    if (limpiado) expect(articuloDialogos).toEqual({});
+    else expect(articuloDialogos).toBe(tocada);
+    await act(() => Promise.all(lecturas).then(() => undefined));
+    espia.mockRestore();
   });
 
   it('stored lines 4 and 9: the first new line is 10, and "AGREGAR" stores them after the stored ones', async () => {

@@ -55,6 +55,7 @@ function escenario(inicial: Partial<Escenario['estado']> = {}): Escenario {
       lineas.push(linea);
       estado.resumen = incrementarResumen(estado.resumen, linea.codigoComponente);
     },
+    limpiarArticulo: () => undefined,
   };
   return { entorno, pipeline: new PipelineArticulo(entorno), lineas, cantidadPedida, termino, guarnicion, estado };
 }
