@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { Registro } from '../../session';
+import { vacioNulo } from '../../utils/empty';
 import { FilaTexto, MarcoOrden } from '../../components/MarcoOrden';
 import { comoLista, useListaPorArticulo } from './leerListaArticulo';
 import { leerReceta } from './solicitudesArticulo';
@@ -29,7 +30,10 @@ export function IngredientesArticuloModal({ articulo, modalVisible = false, onCl
   useEffect(() => setVisible(modalVisible), [modalVisible]);
 
   const descripcion: unknown = articulo?.descripcionArticulo;
-  const titulo = articulo === undefined || descripcion === undefined ? 'INGREDIENTES' : `INGREDIENTES: ${String(descripcion)}`;
+  // The cleared selection hands in an empty record: no article yet.
+  const titulo = vacioNulo(articulo)
+    ? 'INGREDIENTES'
+    : `INGREDIENTES: ${descripcion === undefined || descripcion === null ? '' : String(descripcion)}`;
 
   const cerrar = (): void => {
     setVisible(false);

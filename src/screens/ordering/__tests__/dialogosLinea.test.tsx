@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { usarServidorRest } from '../../../../testing/restServer';
 import type { Registro } from '../../../session';
 import { alertasEnCola } from '../../../services/alerts';
@@ -100,6 +100,20 @@ describe('IngredientesArticuloModal', () => {
       'CRUTONES',
       'QUESO PARMESANO',
     ]);
+  });
+
+  it.each<[string, Registro | undefined, string]>([
+    ['no article', undefined, 'INGREDIENTES'],
+    ['the cleared article', {}, 'INGREDIENTES'],
+    ['a description', ensalada, 'INGREDIENTES: ENSALADA CÉSAR'],
+    ['a null description', { ...ensalada, descripcionArticulo: null }, 'INGREDIENTES: '],
+    ['no description', { codigoArticulo: 105, codigoAlmacen: 1 }, 'INGREDIENTES: '],
+  ])('the title with %s', async (_caso, articulo, titulo) => {
+    render(<IngredientesArticuloModal articulo={articulo} modalVisible />);
+    expect(screen.getByText(titulo, { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+    // An article with a warehouse has its recipe read; its rows arrive within the test.
+    if (articulo?.codigoAlmacen !== undefined) await waitFor(() => expect(screen.getByTestId('ingredientes-articulo-fila-0')).toBeTruthy());
   });
 
   it.each([
