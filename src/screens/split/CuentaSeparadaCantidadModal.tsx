@@ -52,6 +52,8 @@ export function CuentaSeparadaCantidadModal({
   const [elegido, setElegido] = useState<unknown>(null);
   const [platosDivididos, setPlatosDivididos] = useState<Fila[]>([]);
   const [cargandoReceta, setCargandoReceta] = useState(false);
+  // A piece copies the line's recipe, so none is cut while that recipe could not be read.
+  const [recetaFallida, setRecetaFallida] = useState(false);
   // The last number given to a piece; kept from one opening to the next.
   const contador = useRef(0);
   const limite = useRef(cantidadLimite);
@@ -63,10 +65,13 @@ export function CuentaSeparadaCantidadModal({
     apertura.current += 1;
     const propia = apertura.current;
     limite.current = cantidadLimite;
+    setRecetaFallida(false);
     if (!esSinEnviar(detallePlato)) {
       setCargandoReceta(true);
-      void obtenerSubdetallesDelPlatoDB(detallePlato).then(() => {
-        if (propia === apertura.current) setCargandoReceta(false);
+      void obtenerSubdetallesDelPlatoDB(detallePlato).then((completa) => {
+        if (propia !== apertura.current) return;
+        setCargandoReceta(false);
+        setRecetaFallida(!completa);
       });
     } else {
       contador.current = ultimoIdSinEnviar(detalleFactura);
@@ -86,6 +91,10 @@ export function CuentaSeparadaCantidadModal({
 
   const validarCampos_ = (): void => {
     if (cargandoReceta) return;
+    if (recetaFallida) {
+      validacion(MENSAJES_CANTIDAD.recetaNoLeida);
+      return;
+    }
     const rechazo = validarCampos({ cliente, cantidad, cantidadDisponible, cantidadLimite: limite.current });
     if (rechazo !== undefined) {
       validacion(rechazo);

@@ -8,6 +8,7 @@ import { navegarA } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../session';
 import { useBotonAtras } from '../../app/useBotonAtras';
+import { CargandoModal } from '../../components/CargandoModal';
 import { Icono } from '../../components/Icono';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
@@ -18,6 +19,7 @@ import { SelectorOpciones } from '../../components/SelectorOpciones';
 import { CuentaSeparadaCantidadModal } from './CuentaSeparadaCantidadModal';
 import { CuentasSeparadasFlatItem } from './CuentasSeparadasFlatItem';
 import { guardarSeparacion } from './guardarSeparacion';
+import type { GuardadoPendiente } from './guardadoPendiente';
 import { InputModal } from './InputModal';
 import {
   MENSAJES_SEPARACION,
@@ -89,7 +91,10 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
   const estado = useRef<EstadoSeparacion | null>(null);
   if (estado.current === null) estado.current = validarParametrosDeEntrada(route.params?.detalleFactura);
   const [version, setVersion] = useState(0);
+  // The flag stops a second save at once; the state shows the busy overlay.
   const guardando = useRef(false);
+  const [guardandoVisible, setGuardandoVisible] = useState(false);
+  const pendiente = useRef<GuardadoPendiente | undefined>(undefined);
   const datosFactura = route.params?.datosFactura;
 
   const s = (): EstadoSeparacion => estado.current as EstadoSeparacion;
@@ -197,10 +202,16 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
     if (guardando.current) return;
     const { detalleFactura, detalleEditado, detalleDBEditado } = s();
     guardando.current = true;
-    void guardarSeparacion({ filas: detalleFactura, detalleEditado, detalleDBEditado, datosFactura }).then((resultado) => {
-      guardando.current = false;
-      if (resultado === 'guardado') navegarA('DetalleMesaCamareroScreen', { cuentaSeparada: true });
-    });
+    setGuardandoVisible(true);
+    void guardarSeparacion({ filas: detalleFactura, detalleEditado, detalleDBEditado, datosFactura, pendiente: pendiente.current })
+      .then((salida) => {
+        pendiente.current = salida.pendiente;
+        if (salida.resultado === 'guardado') navegarA('DetalleMesaCamareroScreen', { cuentaSeparada: true });
+      })
+      .finally(() => {
+        guardando.current = false;
+        setGuardandoVisible(false);
+      });
   };
 
   const onBack = (): boolean => {
@@ -331,6 +342,7 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
         onClose={() => setEstado({ inputModalVisible: false })}
         onClick={separarPlatosSeleccionados_}
       />
+      <CargandoModal modalVisible={guardandoVisible} onClose={() => undefined} />
       <CuentaSeparadaCantidadModal
         modalVisible={e.porCantidadModalVisible}
         detallePlato={e.detalleSeleccionado}

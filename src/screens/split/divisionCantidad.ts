@@ -16,6 +16,7 @@ export const MENSAJES_CANTIDAD = {
   sinDisponible: 'No hay platos disponibles para dividir.',
   fraccion: 'La cantidad a dividir no permite fracción.',
   sinPiezas: "Presione el botón 'Siguiente' para dividir la cuenta y luego 'Aceptar' para confirmar.",
+  recetaNoLeida: 'No se pudo obtener la receta del plato. Cierre esta ventana y vuelva a intentarlo.',
 } as const;
 
 export interface CamposPieza {

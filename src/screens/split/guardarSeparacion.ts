@@ -1,16 +1,25 @@
 // Saving a split: saved lines and the new pieces cut from them go to the server in one
 // transaction, one request after another, each sent only once the previous reply is in; the
-// unsent lines go back to the device. The device is written only when the server part committed
-// (or there is none), so a refused step leaves both the server and the device as they were.
+// unsent lines go back to the device at the same time. A server failure leaves the device part
+// stored, so the waiter's assignment of unsent lines survives whatever the server did.
 import { getSession, type Registro } from '../../session';
 import { AlertCustom } from '../../services/alerts';
+import { desenlaceCommit } from '../../services/commitIncierto';
 import { guardarDetalleOrdenTemp, separarDetalleFactura, type ErrorAlmacenamiento } from '../../services/deviceStorage';
 import type { RespuestaServidor } from '../../services/rest';
-import { obtenerTransaccion, type IDTransaccion } from '../../services/transacciones';
-import { commit as confirmar, postGeneral, putGeneral, rollback } from '../../services/transaccionesPromesa';
+import type { IDTransaccion } from '../../services/transacciones';
+import {
+  commit as confirmar,
+  esRegistroFallo,
+  obtenerIDTransaccion,
+  postGeneral,
+  putGeneral,
+  rollback,
+} from '../../services/transaccionesPromesa';
 import { clone } from '../../utils/records';
-import { aplicarMontos } from './divisionCantidad';
+import { aplicarMontos, MENSAJES_CANTIDAD } from './divisionCantidad';
 import { numero, TITULO_VALIDACION, type Fila } from './reglasSeparacion';
+import { verificarGuardadoPendiente, type GuardadoPendiente } from './guardadoPendiente';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
 export const RUTA_SUBDETALLES_FACTURA = 'Facturacion/webAPI/subdetallesFacturaCombo';
@@ -154,9 +163,16 @@ export async function insertarGuarnicionDetalleFactura(
   respuestaPlato: Registro,
   header: Registro | undefined,
 ): Promise<Resultado> {
-  const resultado = await insertarDependiente(id, guarnicion, respuestaPlato, header);
-  if (!resultado.ok) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorGuarnicion);
-  return resultado;
+  const respuesta = await enviar('POST', RUTA_DETALLES_FACTURA, id, limpiarDetalleFactura(guarnicion, header, respuestaPlato));
+  if (!esLineaGuardada(respuesta)) {
+    // A refusal of the server; an unreachable one was already told by the REST client.
+    if (respuesta?.success === false && !esRegistroFallo(respuesta)) {
+      AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorGuarnicion);
+    }
+    return { ok: false, respuesta };
+  }
+  const receta = await insertarSubDetalleFactura(id, listaSubdetalle(guarnicion.data as Registro | undefined), respuesta);
+  return receta.ok ? { ok: true, respuesta } : receta;
 }
 
 export async function insertarExtrasDetalleFactura(
@@ -197,47 +213,44 @@ export async function insertarNuevosDetallesGenerados(
   return { ok: true, respuesta: ultima };
 }
 
-function obtenerId(): Promise<RespuestaServidor> {
-  return new Promise((resolve) => {
-    void obtenerTransaccion(resolve);
-  });
-}
-
 /** Resolves when the rollback answered or could not be sent; alerts only after an answer. */
 async function deshacer(id: IDTransaccion): Promise<void> {
   if (await rollback(id)) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
 }
 
-/** The update chain, then the insert chain, then the commit; true only after a good commit. */
+/** 'incierto': the commit got no reply and its rollback was not confirmed. */
+export type ResultadoServidor = 'guardado' | 'fallo' | 'incierto';
+
+/** The update chain, then the insert chain, then the commit. */
 export async function actualizarDetalleFacturaDB(
   id: IDTransaccion,
   actualizar: readonly Registro[],
   temporales: readonly Fila[],
   header: Registro | undefined,
-): Promise<boolean> {
+): Promise<ResultadoServidor> {
   for (const registro of actualizar) {
     const respuesta = await enviar('PUT', RUTA_DETALLES_FACTURA, id, registro, ATRIBUTOS_DETALLE);
     if (!esLineaGuardada(respuesta)) {
       await deshacer(id);
-      return false;
+      return 'fallo';
     }
     const receta = await actualizarSubDetalleFacturaDB(id, listaSubdetalle(registro));
     if (!receta.ok) {
       await deshacer(id);
-      return false;
+      return 'fallo';
     }
   }
   if (temporales.length > 0) {
     const insertados = await insertarNuevosDetallesGenerados(id, temporales, header);
     if (!insertados.ok) {
       await deshacer(id);
-      return false;
+      return 'fallo';
     }
   }
-  const commit = await confirmar(id);
-  if (commit !== null && typeof commit === 'object' && !('success' in commit)) return true;
+  const desenlace = await desenlaceCommit(await confirmar(id), id);
+  if (desenlace === 'aplicado') return 'guardado';
   AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
-  return false;
+  return desenlace === 'incierto' ? 'incierto' : 'fallo';
 }
 
 function guardarEnDispositivo(lineas: Registro[]): Promise<ErrorAlmacenamiento | undefined> {
@@ -251,32 +264,75 @@ export interface EstadoGuardado {
   detalleEditado: boolean;
   detalleDBEditado: boolean;
   datosFactura: Registro | undefined;
+  /** The attempt whose commit got no reply, kept by the screen between saves. */
+  pendiente?: GuardadoPendiente;
 }
 
 /** 'guardado': the table order screen may reopen; 'sinCambios': nothing to do; 'fallo': alerted, stay. */
 export type ResultadoGuardado = 'guardado' | 'sinCambios' | 'fallo';
 
-export async function guardarSeparacion({ filas, detalleEditado, detalleDBEditado, datosFactura }: EstadoGuardado): Promise<ResultadoGuardado> {
-  if (!detalleEditado || filas.length === 0) return 'sinCambios';
+export interface SalidaGuardado {
+  resultado: ResultadoGuardado;
+  /** Set while the server's outcome of an attempt is unknown; the next save asks the server first. */
+  pendiente?: GuardadoPendiente;
+}
+
+/** A piece, its garnish or an extra whose recipe was never read: inserting it would lose the recipe. */
+export function piezaSinReceta(temporales: readonly Fila[]): boolean {
+  return temporales.some((pieza) => {
+    const guarnicion: unknown = pieza.guarnicion;
+    const subfilas = [pieza, ...(guarnicion !== null && typeof guarnicion === 'object' ? [guarnicion as Registro] : []), ...((pieza.extras as Registro[] | undefined) ?? [])];
+    return subfilas.some((subfila) => !Array.isArray((subfila.data as Registro | undefined)?.subdetalle));
+  });
+}
+
+async function parteServidor(
+  actualizar: readonly Registro[],
+  temporales: readonly Fila[],
+  datosFactura: Registro | undefined,
+  pendiente: GuardadoPendiente | undefined,
+): Promise<SalidaGuardado> {
+  if (piezaSinReceta(temporales)) {
+    AlertCustom(TITULO_VALIDACION, MENSAJES_CANTIDAD.recetaNoLeida);
+    return { resultado: 'fallo', pendiente };
+  }
+  if (pendiente !== undefined) {
+    const verificacion = await verificarGuardadoPendiente(pendiente, datosFactura);
+    if (verificacion === 'desconocido') return { resultado: 'fallo', pendiente };
+    // The earlier commit landed: writing again would add its pieces twice.
+    if (verificacion === 'aplicado') return { resultado: 'guardado' };
+  }
+  const obtencion = await obtenerIDTransaccion();
+  if (!obtencion.ok) {
+    // An unreachable server has already been told by the REST client.
+    if (!obtencion.sinRespuesta) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.sinConexion);
+    return { resultado: 'fallo' };
+  }
+  const resultado = await actualizarDetalleFacturaDB(obtencion.id, actualizar, temporales, datosFactura);
+  if (resultado === 'incierto') return { resultado: 'fallo', pendiente: { id: obtencion.id, actualizar, temporales } };
+  return { resultado };
+}
+
+export async function guardarSeparacion({
+  filas,
+  detalleEditado,
+  detalleDBEditado,
+  datosFactura,
+  pendiente,
+}: EstadoGuardado): Promise<SalidaGuardado> {
+  if (!detalleEditado || filas.length === 0) return { resultado: 'sinCambios', pendiente };
   const { sinEnviar, temporales, guardadas } = dividirDetallesActualizarInsertar(filas);
-  const servidor = detalleDBEditado && guardadas.length > 0;
-  if (servidor) {
-    const transaccion = await obtenerId();
-    const id: unknown = transaccion?.IDTransaccion;
-    if (id === undefined || id === null || id === '') {
-      AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.sinConexion);
-      return 'fallo';
-    }
-    const [, actualizar] = separarDetalleFactura(guardadas);
-    if (!(await actualizarDetalleFacturaDB(id as IDTransaccion, actualizar, temporales, datosFactura))) return 'fallo';
+  const conServidor = detalleDBEditado && guardadas.length > 0;
+  const [, actualizar] = separarDetalleFactura(guardadas);
+  // Both parts start together; neither undoes the other.
+  const [errorDispositivo, servidor] = await Promise.all([
+    sinEnviar.length > 0 ? guardarEnDispositivo(sinEnviar) : Promise.resolve(undefined),
+    conServidor ? parteServidor(actualizar, temporales, datosFactura, pendiente) : Promise.resolve(undefined),
+  ]);
+  if (errorDispositivo !== undefined) AlertCustom('Error', errorDispositivo.message);
+  if (servidor !== undefined) {
+    // Once the server took its part, the table order screen must reload it anyway.
+    return servidor;
   }
-  if (sinEnviar.length > 0) {
-    const error = await guardarEnDispositivo(sinEnviar);
-    if (error !== undefined) {
-      AlertCustom(TITULO_VALIDACION, error.message);
-      // Once the server took its part, the table order screen must reload it anyway.
-      return servidor ? 'guardado' : 'fallo';
-    }
-  }
-  return 'guardado';
+  return { resultado: errorDispositivo === undefined ? 'guardado' : 'fallo', pendiente };
 }

@@ -1,6 +1,7 @@
 // The recipe of a saved line, its garnish and its extras, read from the server into the row's own
 // records, one read after another. A record that already carries a recipe list keeps it: after a
 // cut in this visit it holds the quantities of its present quantity, which the server's no longer are.
+// A read that failed leaves no list, so the next opening asks again.
 import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
 import type { Fila } from './reglasSeparacion';
@@ -13,8 +14,8 @@ function esListaSubdetalles(respuesta: unknown): respuesta is Registro[] {
   return primero !== null && typeof primero === 'object' && (primero as Registro).codigoSubdetalleFactura !== undefined;
 }
 
-/** The sub-details of the line named by an id [header code, line code, ...]; [] when none or on failure. */
-export function obtenerSubDetallePlatoDB(id: unknown): Promise<Registro[]> {
+/** The sub-details of the line named by an id [header code, line code, ...]; [] when none, undefined when the read failed. */
+export function obtenerSubDetallePlatoDB(id: unknown): Promise<Registro[] | undefined> {
   const partes = Array.isArray(id) ? id : [];
   const [header, linea] = partes as unknown[];
   if (header === undefined || header === '' || linea === undefined || linea === '') return Promise.resolve([]);
@@ -27,23 +28,31 @@ export function obtenerSubDetallePlatoDB(id: unknown): Promise<Registro[]> {
         { tipo: 'filtro', columna: 'detalleFactura.codigoHeaderFactura.codigoHeaderFactura', value: String(header) },
         { tipo: 'filtro', columna: 'codigoDetalleFactura', value: String(linea) },
       ],
-      (respuesta) => resolve(esListaSubdetalles(respuesta) ? respuesta : []),
+      (respuesta) => {
+        if (!Array.isArray(respuesta)) resolve(undefined);
+        else resolve(esListaSubdetalles(respuesta) ? respuesta : []);
+      },
     );
   });
 }
 
-async function cargarEn(subfila: Registro | undefined): Promise<void> {
+/** False when the read failed. */
+async function cargarEn(subfila: Registro | undefined): Promise<boolean> {
   const data = subfila?.data as Registro | undefined;
-  if (subfila === undefined || data === undefined || Array.isArray(data.subdetalle)) return;
-  data.subdetalle = await obtenerSubDetallePlatoDB(subfila.id);
+  if (subfila === undefined || data === undefined || Array.isArray(data.subdetalle)) return true;
+  const lista = await obtenerSubDetallePlatoDB(subfila.id);
+  if (lista === undefined) return false;
+  data.subdetalle = lista;
+  return true;
 }
 
-/** The line's recipe, then its garnish's, then each extra's; resolves when all have answered. */
-export async function obtenerSubdetallesDelPlatoDB(fila: Fila): Promise<void> {
-  await cargarEn(fila);
+/** The line's recipe, then its garnish's, then each extra's; true when every one was read. */
+export async function obtenerSubdetallesDelPlatoDB(fila: Fila): Promise<boolean> {
+  let completa = await cargarEn(fila);
   const guarnicion: unknown = fila.guarnicion;
   if (guarnicion !== undefined && guarnicion !== null && guarnicion !== '' && typeof guarnicion === 'object') {
-    await cargarEn(guarnicion as Registro);
+    completa = (await cargarEn(guarnicion as Registro)) && completa;
   }
-  for (const extra of (fila.extras as Registro[] | undefined) ?? []) await cargarEn(extra);
+  for (const extra of (fila.extras as Registro[] | undefined) ?? []) completa = (await cargarEn(extra)) && completa;
+  return completa;
 }

@@ -146,3 +146,31 @@ it('reads the recipes of a saved line and its extras before cutting, and scales 
   expect(piezaCortada.extras.map((e: Registro) => e.data.subdetalle[0].cantidad)).toEqual([2, 0.5]);
   expect(nuevas[0]?.extras.map((e: Registro) => e.data.subdetalle[0].cantidad)).toEqual([4, 1]);
 });
+
+it('a recipe read that failed refuses to cut a piece, and is asked again at the next opening', async () => {
+  server().control.db.collection('subdetallesFacturaCombo').insert({ codigoSubdetalleFactura: 901, codigoDetalleFactura: 5001, cantidad: 3 });
+  const linea = guardada(5001, 3);
+  server().control.inject({ pathIncludes: 'subdetallesFacturaCombo', fail: { status: 500, body: { success: false, mensaje: 'No.' } } });
+  const props = {
+    detallePlato: linea,
+    detalleFactura: [linea, sinEnviar(1)],
+    cantidadLimite: 0,
+    obtenerClientes: (cb: (c: { label: string; value: string }[]) => void) => cb([]),
+    onSubmit: jest.fn(),
+    onClose: jest.fn(),
+  };
+  const { rerender } = render(<CuentaSeparadaCantidadModal {...props} modalVisible />);
+  await waitFor(() => expect(screen.getByTestId('cuenta-cantidad-siguiente')).toBeEnabled());
+  await pieza('Ana', '1');
+  expect(alerta()).toEqual(['Validación', MENSAJES_CANTIDAD.recetaNoLeida]);
+  expect(screen.queryByText('DETALLES')).toBeNull();
+
+  rerender(<CuentaSeparadaCantidadModal {...props} modalVisible={false} />);
+  rerender(<CuentaSeparadaCantidadModal {...props} modalVisible />);
+  await waitFor(() => expect(linea.data.subdetalle).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('cuenta-cantidad-siguiente')).toBeEnabled());
+  expect(server().control.requests().filter((r) => r.path === 'subdetallesFacturaCombo')).toHaveLength(2);
+  await pieza('Ana', '1');
+  expect(alertaActual()).toBeUndefined();
+  expect(screen.getByTestId('cuenta-cantidad-pieza-0')).toHaveTextContent('Ana1');
+});

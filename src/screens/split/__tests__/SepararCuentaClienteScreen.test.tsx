@@ -325,6 +325,18 @@ describe('"Guardar"', () => {
     expect(JSON.parse((await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)) ?? '[]')).toHaveLength(1);
   });
 
+  it('shows the busy overlay while a slow save runs; a press meanwhile sends nothing', async () => {
+    await abrir([guardada(5001), guardada(5004), sinEnviar(1)]);
+    await asignar(['2001,5001'], 'Ana');
+    server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 300 });
+    await tocar('separar-cuenta-guardar');
+    expect(screen.getByTestId('cargando-modal')).toBeTruthy();
+    await tocar('separar-cuenta-guardar');
+    await waitFor(() => expect(ruta()).toBe('DetalleMesaCamareroScreen'));
+    expect(screen.queryByTestId('cargando-modal')).toBeNull();
+    expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);
+  });
+
   it('after a refused save stays with its rows, and a second "Guardar" saves', async () => {
     await abrir([guardada(5001), guardada(5004), sinEnviar(1)]);
     await asignar(['2001,5001'], 'Ana');
@@ -334,7 +346,8 @@ describe('"Guardar"', () => {
     await pulsarAlerta('OK');
     expect(ruta()).toBe('SepararCuentaClienteScreen');
     expect(server().control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBeUndefined();
-    expect(await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)).toBeNull();
+    // The device part stays stored whatever the server did.
+    expect(JSON.parse((await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)) ?? '[]')).toHaveLength(1);
     await tocar('separar-cuenta-guardar');
     await waitFor(() => expect(ruta()).toBe('DetalleMesaCamareroScreen'));
     expect(server().control.db.collection('detallesFactura').get(5001)?.cuentaFacturarIndividual).toBe('Ana');

@@ -1,11 +1,14 @@
 // The save against the devserver: one transaction with the line updates, their recipes and the
-// new pieces, and the device written only once the server part is committed.
+// new pieces, and the device part written beside it, never undone by a server failure.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { puertoCerrado } from '../../../../testing/restServer';
 import { setSession, type Registro } from '../../../session';
-import { alertasEnCola } from '../../../services/alerts';
+import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../services/alerts';
+import { configurarTiempoEsperaSolicitud, MENSAJE_SERVIDOR_NO_DISPONIBLE } from '../../../services/rest';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
 import { headerGuardado, usarServidorOpciones } from '../../testing/ordenMesa';
-import { cortarPieza, realizarCambios } from '../divisionCantidad';
+import { cortarPieza, MENSAJES_CANTIDAD, realizarCambios } from '../divisionCantidad';
 import {
   dividirDetallesActualizarInsertar,
   guardarSeparacion,
@@ -74,7 +77,7 @@ it('reads the recipe of a saved line, its garnish and its extra into the row', a
 
 it('saves updates, recipes and the new piece in one transaction, then the device', async () => {
   const { filas, detalleDBEditado } = await separacion();
-  const resultado = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+  const { resultado } = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
   expect(resultado).toBe('guardado');
   expect(pasos()).toEqual([
     'POST transacciones/transaccion',
@@ -118,7 +121,7 @@ it('saves updates, recipes and the new piece in one transaction, then the device
 it('only unsent lines changed: rewrites the device and sends nothing, also with saved lines', async () => {
   const filas = [guardada(5001), sinEnviar(1, 2), sinEnviar(2)];
   separarPlatosSeleccionados(filas, [2], 'Ana');
-  expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: false, datosFactura: header() })).toBe('guardado');
+  expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: false, datosFactura: header() })).resultado).toBe('guardado');
   expect(pasos()).toEqual([]);
   expect(JSON.parse((await dispositivo()) ?? '[]').map((l: Registro) => [l.id, l.cuentaFacturarIndividual])).toEqual([
     [1, undefined],
@@ -129,7 +132,7 @@ it('only unsent lines changed: rewrites the device and sends nothing, also with 
 it('an order without unsent lines leaves the device untouched', async () => {
   const filas = [guardada(5001), guardada(5004)];
   separarPlatosSeleccionados(filas, [[2001, 5001]], 'Ana');
-  expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: true, datosFactura: header() })).toBe('guardado');
+  expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: true, datosFactura: header() })).resultado).toBe('guardado');
   expect(pasos()[0]).toBe('POST transacciones/transaccion');
   expect(await dispositivo()).toBe(GUARDADO_ANTES);
 });
@@ -138,14 +141,14 @@ it.each([
   ['nothing was edited', false, [sinEnviar(1)]],
   ['there are no rows', true, []],
 ])('does nothing when %s', async (_caso, detalleEditado, filas) => {
-  expect(await guardarSeparacion({ filas, detalleEditado, detalleDBEditado: true, datosFactura: header() })).toBe('sinCambios');
+  expect((await guardarSeparacion({ filas, detalleEditado, detalleDBEditado: true, datosFactura: header() })).resultado).toBe('sinCambios');
   expect(pasos()).toEqual([]);
   expect(await dispositivo()).toBe(GUARDADO_ANTES);
 });
 
 type Sabotaje = (filas: Registro[]) => void;
 
-describe('a refused step rolls back and leaves server and device as they were', () => {
+describe('a refused step rolls back and leaves the server as it was; the device part stays', () => {
   it.each<[string, Sabotaje, string[]]>([
     [
       'the update of a line that is no longer on the server',
@@ -199,39 +202,39 @@ describe('a refused step rolls back and leaves server and device as they were', 
     const { filas, detalleDBEditado } = await separacion();
     sabotear(filas);
     const antes = { lineas: lineas(), subdetalles: subdetalles() };
-    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
     expect(pasos().at(-1)).toBe('POST transacciones/transaccion/rollback');
     expect(pasos()).not.toContain('POST transacciones/transaccion/commit');
     expect({ lineas: lineas(), subdetalles: subdetalles() }).toEqual(antes);
-    expect(await dispositivo()).toBe(GUARDADO_ANTES);
+    expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
     expect(alertas()).toEqual(mensajes.map((m) => (m.startsWith('Servidor') ? `Información / ${m}` : `Validación / ${m}`)));
   });
 
-  it('a failed commit alerts and writes nothing', async () => {
+  it('a failed commit alerts and writes nothing on the server', async () => {
     const { filas, detalleDBEditado } = await separacion();
     const antes = lineas();
     server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 200, body: { success: false, mensaje: 'no' } } });
-    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
     expect(lineas()).toEqual(antes);
-    expect(await dispositivo()).toBe(GUARDADO_ANTES);
+    expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
   });
 
   it('without a transaction nothing is sent', async () => {
     const { filas, detalleDBEditado } = await separacion();
     server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: { success: false } } });
-    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
     expect(pasos()).toEqual(['POST transacciones/transaccion']);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.sinConexion}`]);
-    expect(await dispositivo()).toBe(GUARDADO_ANTES);
+    expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
   });
 
   it('a second save after a failure repeats the whole save', async () => {
     const { filas, detalleDBEditado } = await separacion();
     server().control.inject({ method: 'POST', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false } } });
-    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
     server().control.clearLog();
-    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('guardado');
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('guardado');
     expect(pasos().filter((p) => p.startsWith('PUT detallesFactura'))).toHaveLength(4);
     expect(lineas().filter((l) => l.cuentaFacturarIndividual === 'Ana')).toHaveLength(3);
   });
@@ -256,5 +259,92 @@ describe('the forms', () => {
       expect(campo in forma).toBe(false);
     }
     expect(forma.codigoTipoCliente).toEqual({});
+  });
+});
+
+describe('the device part and the server part', () => {
+  it('with the server unreachable from the start: only the REST client\'s alert, and the device part is stored', async () => {
+    const { filas, detalleDBEditado } = await separacion();
+    setSession('puerto_servidor', String(await puertoCerrado()));
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(alertas()).toEqual([`Información / ${MENSAJE_SERVIDOR_NO_DISPONIBLE}`]);
+    expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
+  });
+
+  it('a device write that fails shows "Error"; the server part still commits', async () => {
+    const { filas, detalleDBEditado } = await separacion();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
+    const { resultado } = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+    setItem.mockRestore();
+    expect(resultado).toBe('guardado');
+    expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Error']);
+    expect(pasos().at(-1)).toBe('POST transacciones/transaccion/commit');
+    expect(await dispositivo()).toBe(GUARDADO_ANTES);
+  });
+
+  it('a garnish recipe that cannot be sent gives no garnish message: the REST alert, then the rollback\'s', async () => {
+    const { filas, detalleDBEditado } = await separacion();
+    filas[3]!.data.subdetalle = [];
+    filas[3]!.guarnicion.data.subdetalle = [{ codigoSubdetalleFactura: 804, codigoDetalleFactura: 5002, codigoComponente: 604, cantidad: 1 }];
+    server().control.inject({ method: 'POST', pathIncludes: 'subdetallesFacturaCombo', fail: 'drop' });
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(alertas()).toEqual([`Información / ${MENSAJE_SERVIDOR_NO_DISPONIBLE}`, `Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
+  });
+
+  it('a piece whose recipe could not be read is not inserted: an alert, and nothing is sent', async () => {
+    const { filas, detalleDBEditado } = await separacion();
+    delete filas[3]!.data.subdetalle;
+    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(pasos()).toEqual([]);
+    expect(alertas()).toEqual([`Validación / ${MENSAJES_CANTIDAD.recetaNoLeida}`]);
+  });
+});
+
+describe('a commit whose outcome is unknown', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+
+  const piezasDeAna = (): number => lineas().filter((l) => l.cuentaFacturarIndividual === 'Ana' && l.codigoDetalleFactura > 5005).length;
+
+  it('is rolled back, and a rollback the server confirms leaves nothing pending', async () => {
+    const { filas, detalleDBEditado } = await separacion();
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
+    const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+    expect(primera).toEqual({ resultado: 'fallo' });
+    expect(pasos().slice(-2)).toEqual(['POST transacciones/transaccion/commit', 'POST transacciones/transaccion/rollback']);
+  });
+
+  it.each([
+    ['never reached the server', 'drop' as const, false],
+    ['landed after the request had given up', undefined, true],
+  ])('that %s: the next save asks the server first and the pieces are written once', async (_caso, fail, esperarCommit) => {
+    const { filas, detalleDBEditado } = await separacion();
+    configurarTiempoEsperaSolicitud(400);
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail, latencyMs: fail === undefined ? 800 : 0 });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+    expect(primera.resultado).toBe('fallo');
+    expect(primera.pendiente).toBeDefined();
+    expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
+    if (esperarCommit) await waitFor(() => expect(piezasDeAna()).toBe(3), { timeout: 5000 });
+
+    server().control.clearLog();
+    const segunda = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), pendiente: primera.pendiente });
+    expect(segunda).toEqual({ resultado: 'guardado' });
+    expect(pasos().slice(0, 2)).toEqual(['POST transacciones/transaccion/rollback', 'GET detallesFactura']);
+    expect(pasos().includes('POST detallesFactura')).toBe(!esperarCommit);
+    expect(piezasDeAna()).toBe(3);
+  });
+
+  it('a server that does not answer the check: the unavailable alert, nothing written, still pending', async () => {
+    const { filas, detalleDBEditado } = await separacion();
+    server().control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop', times: 2 });
+    const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+    reiniciarAlertasParaPruebas();
+    server().control.clearLog();
+    const segunda = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), pendiente: primera.pendiente });
+    expect(segunda).toEqual({ resultado: 'fallo', pendiente: primera.pendiente });
+    expect(pasos()).toEqual(['POST transacciones/transaccion/rollback']);
+    expect(alertas()).toEqual([`Información / ${MENSAJE_SERVIDOR_NO_DISPONIBLE}`]);
   });
 });
