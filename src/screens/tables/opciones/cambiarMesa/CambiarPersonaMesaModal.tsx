@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
 import type { Registro } from '../../../../session';
+import { CargandoModal } from '../../../../components/CargandoModal';
 import { ListEmptyComponent } from '../../../../components/ListEmptyComponent';
 import { SearchBar, type LimpiarBusqueda } from '../../../../components/SearchBar';
 import { AlertCustom } from '../../../../services/alerts';
@@ -26,7 +27,9 @@ import {
   esOrdenGuardada,
   leerMesasDesocupadas,
   leerVariable,
+  type CambioMesaPendiente,
   type DatosCambioMesa,
+  type ResultadoCambioMesa,
 } from './cambioMesa';
 
 export interface CambiarPersonaMesaModalProps {
@@ -57,7 +60,10 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
   const generacion = useRef(0);
   const montado = useRef(true);
   const datos = useRef<DatosCambioMesa>(datosIniciales());
+  // The flag stops a second pick at once; the state shows the busy overlay.
   const cambiando = useRef(false);
+  const [ocupado, setOcupado] = useState(false);
+  const pendiente = useRef<CambioMesaPendiente | undefined>(undefined);
   const header = useRef(datosMesa);
   header.current = datosMesa;
   const puntoVenta = useRef(puntoVentaActual);
@@ -150,25 +156,29 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
     navegarA('DetalleMesaCamareroScreen', { mesaCambiada: true });
   };
 
+  const cambiarMesa = (actual: Registro, mesa: Registro): Promise<ResultadoCambioMesa> => {
+    if (!esOrdenGuardada(actual)) return actualizarPersonaMesaTemporal(actual, mesa);
+    const cambio = { header: actual, mesaSeleccionada: mesa, datos: datos.current, puntoVentaActual: puntoVenta.current };
+    return actualizarPersonaMesaDB(cambio, pendiente.current);
+  };
+
   const actualizarPersonaMesa = async (mesa: Registro): Promise<void> => {
     const actual = header.current ?? {};
     if (cambiando.current) return;
     cambiando.current = true;
+    setOcupado(true);
     try {
-      if (!esOrdenGuardada(actual)) {
-        terminar(await actualizarPersonaMesaTemporal(actual, mesa));
+      const resultado = await cambiarMesa(actual, mesa);
+      if (resultado.ok) {
+        pendiente.current = undefined;
+        terminar(resultado.header);
         return;
       }
-      const resultado = await actualizarPersonaMesaDB({
-        header: actual,
-        mesaSeleccionada: mesa,
-        datos: datos.current,
-        puntoVentaActual: puntoVenta.current,
-      });
-      if (resultado.ok) terminar(resultado.header);
-      else if (resultado.mensaje !== undefined) AlertCustom(TITULO_VALIDACION, resultado.mensaje);
+      pendiente.current = resultado.pendiente;
+      if (resultado.mensaje !== undefined) AlertCustom(resultado.titulo ?? TITULO_VALIDACION, resultado.mensaje);
     } finally {
       cambiando.current = false;
+      if (montado.current) setOcupado(false);
     }
   };
 
@@ -211,6 +221,7 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
           </Pressable>
         )}
       />
+      <CargandoModal modalVisible={ocupado} onClose={() => undefined} />
     </MarcoDialogo>
   );
 }

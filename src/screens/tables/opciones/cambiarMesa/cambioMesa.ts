@@ -6,8 +6,10 @@ import {
   guardarDatosMesaSeleccionada,
   guardarDetalleOrdenTemp,
   obtenerDetalleOrdenTemp,
+  type ErrorAlmacenamiento,
 } from '../../../../services/deviceStorage';
 import {
+  alertaServidorNoDisponible,
   getRestfulFiltrado,
   postRestFulJsonSinTransacciones,
   type CriterioFiltro,
@@ -18,7 +20,10 @@ import { ifJsonUndefined, isJsonEmpty, nvl, vacioNulo } from '../../../../utils/
 import { clone } from '../../../../utils/records';
 import { tieneLetras } from '../../../../utils/validators';
 import { commit, obtenerIDTransaccion, put, rollback } from '../../../../services/transaccionesPromesa';
-import { rechazada } from '../pasosTransaccion';
+import type { IDTransaccion } from '../../../../services/transacciones';
+import { AlertCustom } from '../../../../services/alerts';
+import { cerrarTransaccionIncierta, desenlaceCommit } from '../../../../services/commitIncierto';
+import { leerHeaderGuardado, rechazada, TITULO_ERROR } from '../pasosTransaccion';
 
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
 export const RUTA_MESAS_DESOCUPADAS = 'Facturacion/webAPI/mesas/mesasDesocupadas';
@@ -141,35 +146,55 @@ export function nuevoHeader(header: Registro, mesa: Registro): Registro {
   return copia;
 }
 
-/** Points the unsent lines kept on the device at the new table. */
-export function actualizarDetalleOrdenTemp(codigoMesa: unknown): Promise<void> {
+/** The unsent lines kept on the device; a failed read is an error, never "no lines". */
+function leerLineas(): Promise<{ lineas: Registro[]; error?: ErrorAlmacenamiento }> {
   return new Promise((resolve) => {
-    void obtenerDetalleOrdenTemp((lineas) => {
-      if (lineas === null || lineas.length === 0) {
-        resolve();
-        return;
-      }
-      for (const linea of lineas) linea.codigoMesa = codigoMesa;
-      void guardarDetalleOrdenTemp(lineas, () => resolve());
-    });
+    void obtenerDetalleOrdenTemp((lineas, error) => resolve({ lineas: lineas ?? [], error }));
   });
 }
 
-function guardarHeader(header: Registro): Promise<void> {
+/** Points the unsent lines kept on the device at the new table. */
+export async function actualizarDetalleOrdenTemp(codigoMesa: unknown): Promise<ErrorAlmacenamiento | undefined> {
+  const { lineas, error } = await leerLineas();
+  if (error !== undefined || lineas.length === 0) return error;
+  for (const linea of lineas) linea.codigoMesa = codigoMesa;
   return new Promise((resolve) => {
-    void guardarDatosMesaSeleccionada(header, () => resolve());
+    void guardarDetalleOrdenTemp(lineas, resolve);
   });
 }
+
+function guardarHeader(header: Registro): Promise<ErrorAlmacenamiento | undefined> {
+  return new Promise((resolve) => {
+    void guardarDatosMesaSeleccionada(header, resolve);
+  });
+}
+
+export type ResultadoCambioMesa =
+  | { ok: true; header: Registro }
+  | { ok: false; mensaje?: string; titulo?: string; pendiente?: CambioMesaPendiente };
+
+const errorDispositivo = (error: ErrorAlmacenamiento): ResultadoCambioMesa => ({ ok: false, titulo: TITULO_ERROR, mensaje: error.message });
 
 /** An order that exists only on the device: nothing goes to the server. */
-export async function actualizarPersonaMesaTemporal(header: Registro, mesa: Registro): Promise<Registro> {
+export async function actualizarPersonaMesaTemporal(header: Registro, mesa: Registro): Promise<ResultadoCambioMesa> {
   const nuevo = nuevoHeader(header, mesa);
-  await guardarHeader(nuevo);
-  await actualizarDetalleOrdenTemp(nuevo.codigoMesa);
-  return nuevo;
+  const errorHeader = await guardarHeader(nuevo);
+  if (errorHeader !== undefined) return errorDispositivo(errorHeader);
+  const errorLineas = await actualizarDetalleOrdenTemp(nuevo.codigoMesa);
+  if (errorLineas !== undefined) {
+    // The header copy must not name a table the lines do not.
+    await guardarHeader(header);
+    return errorDispositivo(errorLineas);
+  }
+  return { ok: true, header: nuevo };
 }
 
-export type ResultadoCambioMesa = { ok: true; header: Registro } | { ok: false; mensaje?: string };
+/** A change whose commit got no reply: the transaction, and the header it would have saved. */
+export interface CambioMesaPendiente {
+  id: IDTransaccion;
+  headerGuardado: Registro;
+  mesaNueva: Registro;
+}
 
 export interface CambioMesaServidor {
   header: Registro;
@@ -183,9 +208,51 @@ function estadoNuevaMesa(header: Registro, ordenaron: EstadoLeido): unknown {
   return nvl(ifJsonUndefined<unknown>(header, ['mesa', 'estatusMesa', 'codigoEstatusMesa'], undefined), ordenaron);
 }
 
+/** After a good commit: the device's copy follows the server, then the printed notice. */
+async function terminarCambio(
+  datos: DatosCambioMesa,
+  headerGuardado: Registro,
+  mesaNueva: Registro,
+  puntoVentaActual: unknown,
+): Promise<ResultadoCambioMesa> {
+  // The server has moved the order; the waiter is told when the device could not follow.
+  const error = (await actualizarDetalleOrdenTemp(headerGuardado.codigoMesa)) ?? (await guardarHeader(headerGuardado));
+  if (error !== undefined) AlertCustom(TITULO_ERROR, error.message);
+  notificarCambioMesa(datos, mesaNueva, puntoVentaActual);
+  return { ok: true, header: headerGuardado };
+}
+
+/**
+ * Before a new attempt after a commit that got no reply: ends that transaction, then reads the
+ * order back. 'aplicado' when it already stands on the table that change was moving it to.
+ */
+async function verificarPendiente(pendiente: CambioMesaPendiente): Promise<'aplicado' | 'noAplicado' | 'desconocido'> {
+  if (!(await cerrarTransaccionIncierta(pendiente.id))) {
+    alertaServidorNoDisponible();
+    return 'desconocido';
+  }
+  const leido = await leerHeaderGuardado(pendiente.headerGuardado.codigoHeaderFactura);
+  if (leido === undefined) return 'desconocido';
+  return String(leido.codigoMesa) === String(pendiente.headerGuardado.codigoMesa) ? 'aplicado' : 'noAplicado';
+}
+
 /** A saved order: free the old table, move the invoice, mark the new table, in one transaction. */
-export async function actualizarPersonaMesaDB(cambio: CambioMesaServidor): Promise<ResultadoCambioMesa> {
+export async function actualizarPersonaMesaDB(
+  cambio: CambioMesaServidor,
+  pendiente?: CambioMesaPendiente,
+): Promise<ResultadoCambioMesa> {
   const { header, mesaSeleccionada, datos } = cambio;
+  if (pendiente !== undefined) {
+    const verificacion = await verificarPendiente(pendiente);
+    if (verificacion === 'desconocido') return { ok: false, pendiente };
+    // That change landed: finish it rather than move the order a second time.
+    if (verificacion === 'aplicado') {
+      return terminarCambio(datos, pendiente.headerGuardado, pendiente.mesaNueva, cambio.puntoVentaActual);
+    }
+  }
+  // A device that cannot read the unsent lines could not point them at the new table afterwards.
+  const lectura = await leerLineas();
+  if (lectura.error !== undefined) return errorDispositivo(lectura.error);
   const obtencion = await obtenerIDTransaccion();
   if (!obtencion.ok) return obtencion.sinRespuesta ? { ok: false } : { ok: false, mensaje: MENSAJES_CAMBIO_MESA.sinTransaccion };
   const id = obtencion.id;
@@ -218,15 +285,12 @@ export async function actualizarPersonaMesaDB(cambio: CambioMesaServidor): Promi
   mesaNueva.estatusMesa = { ...clone(estatusAnterior ?? {}), codigoEstatusMesa: estado };
   headerGuardado.mesa = mesaNueva;
 
-  const respuestaCommit = await commit(id);
-  if (respuestaCommit !== null && typeof respuestaCommit === 'object' && 'success' in respuestaCommit) {
-    return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit };
+  const desenlace = await desenlaceCommit(await commit(id), id);
+  if (desenlace === 'incierto') {
+    return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit, pendiente: { id, headerGuardado, mesaNueva } };
   }
-
-  await actualizarDetalleOrdenTemp(headerGuardado.codigoMesa);
-  await guardarHeader(headerGuardado);
-  notificarCambioMesa(datos, mesaNueva, cambio.puntoVentaActual);
-  return { ok: true, header: headerGuardado };
+  if (desenlace === 'noAplicado') return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit };
+  return terminarCambio(datos, headerGuardado, mesaNueva, cambio.puntoVentaActual);
 }
 
 /** The printed notice for the kitchen; nothing waits for it. */

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
 import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
@@ -199,10 +201,72 @@ describe('an order that exists only on the device', () => {
   it('moves without any server request; the stored lines carry the new table', async () => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1), lineaSinEnviar(2)]));
     server().control.clearLog();
-    const nuevo = await actualizarPersonaMesaTemporal(headerSinEnviar(), mesa(7));
+    const resultado = await actualizarPersonaMesaTemporal(headerSinEnviar(), mesa(7));
     expect(server().control.requests()).toEqual([]);
-    expect(nuevo).toMatchObject({ codigoMesa: 7, mesa: { codigoMesa: 7, descripcionCorta: 'MESA 7' } });
+    expect(resultado).toMatchObject({ ok: true, header: { codigoMesa: 7, mesa: { codigoMesa: 7, descripcionCorta: 'MESA 7' } } });
     expect((await storedLines()).map((l) => l.codigoMesa)).toEqual([7, 7]);
     expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoMesa: 7 });
+  });
+});
+
+describe('a device store that fails', () => {
+  const fallaEn = (metodo: 'getItem' | 'setItem', clave: string) => {
+    const original = AsyncStorage[metodo].bind(AsyncStorage) as (...args: string[]) => Promise<unknown>;
+    return jest.spyOn(AsyncStorage, metodo).mockImplementation(((k: string, ...resto: string[]) =>
+      k === clave ? Promise.reject(new Error('dañado')) : original(k, ...resto)) as never);
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['reading the unsent lines', 'getItem' as const],
+    ['writing the unsent lines', 'setItem' as const],
+  ])('an unsent order, %s: "Error", and lines and header copy keep the old table', async (_caso, metodo) => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+    await AsyncStorage.setItem('datosMesa', JSON.stringify(headerSinEnviar()));
+    fallaEn(metodo, 'detalleOrdenTemp');
+    const resultado = await actualizarPersonaMesaTemporal(headerSinEnviar(), mesa(7));
+    jest.restoreAllMocks();
+    expect(resultado).toMatchObject({ ok: false, titulo: 'Error' });
+    expect((await storedLines()).map((l) => l.codigoMesa)).toEqual([30]);
+    expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoMesa: 30 });
+  });
+
+  it('a saved order whose unsent lines cannot be read: "Error" before anything is sent', async () => {
+    const datos = await datosLeidos();
+    fallaEn('getItem', 'detalleOrdenTemp');
+    const resultado = await cambiarA(5, headerGuardado(), datos);
+    expect(resultado).toMatchObject({ ok: false, titulo: 'Error' });
+    expect(escrituras()).toEqual([]);
+    expect(factura(2001).codigoMesa).toBe(30);
+  });
+});
+
+describe('a commit that gets no reply', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+
+  it.each([
+    ['never reached the server', false],
+    ['landed after the request had given up', true],
+  ])('that %s: the next pick reads the order back first and the order moves once', async (_caso, aterriza) => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+    const datos = await datosLeidos();
+    configurarTiempoEsperaSolicitud(400);
+    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', latencyMs: 800 } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    const primera = await cambiarA(5, headerGuardado(), datos);
+    expect(primera).toMatchObject({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.', pendiente: { headerGuardado: { codigoMesa: 5 } } });
+    if (aterriza) await waitFor(() => expect(factura(2001).codigoMesa).toBe(5), { timeout: 5000 });
+    if (primera.ok) return;
+
+    server().control.clearLog();
+    const segunda = await actualizarPersonaMesaDB({ header: headerGuardado(), mesaSeleccionada: mesa(5), datos, puntoVentaActual: 1 }, primera.pendiente);
+    expect(segunda).toMatchObject({ ok: true, header: { codigoMesa: 5 } });
+    const rutas = escrituras().map((e) => e.path);
+    expect(rutas[0]).toBe('transacciones/transaccion/rollback');
+    expect(server().control.requests().find((r) => r.method === 'GET')?.path).toBe('facturas/factura/2001');
+    expect(rutas.includes('facturas')).toBe(!aterriza);
+    expect(factura(2001).codigoMesa).toBe(5);
+    expect((await storedLines())[0]?.codigoMesa).toBe(5);
+    expect(await notificaciones(1)).toHaveLength(1);
   });
 });
