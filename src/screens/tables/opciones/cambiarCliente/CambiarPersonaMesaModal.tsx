@@ -4,11 +4,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
 import type { Registro } from '../../../../session';
+import { CargandoModal } from '../../../../components/CargandoModal';
 import { AlertCustom } from '../../../../services/alerts';
+import { separarDetalleFactura } from '../../../../services/deviceStorage';
 import { setHeaderFactura, useAppDispatch } from '../../../../store';
 import { MarcoDialogo, estilosDialogo } from '../MarcoDialogo';
+import { TITULO_ERROR } from '../pasosTransaccion';
 import { TITULO_VALIDACION } from '../verificaciones';
-import { actualizarPersonaMesaTemporal, cambiarClientePrincipal } from './cambioCliente';
+import { actualizarPersonaMesaTemporal, cambiarClientePrincipal, type CambioClientePendiente } from './cambioCliente';
 
 export interface CambiarPersonaMesaModalProps {
   modalVisible?: boolean;
@@ -29,7 +32,10 @@ export function CambiarPersonaMesaModal({
 }: CambiarPersonaMesaModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(modalVisible ?? true);
+  // The flag stops a second tap at once; the state shows the busy overlay.
   const cambiando = useRef(false);
+  const [ocupado, setOcupado] = useState(false);
+  const pendiente = useRef<CambioClientePendiente | undefined>(undefined);
 
   useEffect(() => {
     if (modalVisible !== undefined) setVisible(modalVisible);
@@ -43,19 +49,29 @@ export function CambiarPersonaMesaModal({
   const cambiar = async (elegido: string): Promise<void> => {
     if (cambiando.current) return;
     cambiando.current = true;
+    setOcupado(true);
     try {
-      const resultado = await cambiarClientePrincipal({ detalleFactura, datosMesa: datosMesa ?? {}, elegido });
+      const resultado = await cambiarClientePrincipal({ detalleFactura, datosMesa: datosMesa ?? {}, elegido }, pendiente.current);
       if (!resultado.ok) {
+        pendiente.current = resultado.pendiente;
         if (resultado.mensaje !== undefined) AlertCustom(TITULO_VALIDACION, resultado.mensaje);
         if (resultado.cerrar) closeModal();
         return;
       }
-      await actualizarPersonaMesaTemporal(resultado.header, resultado.lineasSinEnviar);
+      pendiente.current = undefined;
+      const [lineasAnteriores] = separarDetalleFactura(detalleFactura);
+      const error = await actualizarPersonaMesaTemporal(resultado.header, resultado.lineasSinEnviar, lineasAnteriores);
+      if (error !== undefined) {
+        AlertCustom(TITULO_ERROR, error.message);
+        // Only a change the server already holds goes on without the device.
+        if (!resultado.enServidor) return;
+      }
       dispatch(setHeaderFactura(resultado.header));
       navegarA('DetalleMesaCamareroScreen', { recargarDetalle: true });
       closeModal();
     } finally {
       cambiando.current = false;
+      setOcupado(false);
     }
   };
 
@@ -76,6 +92,7 @@ export function CambiarPersonaMesaModal({
           </Pressable>
         )}
       />
+      <CargandoModal modalVisible={ocupado} onClose={() => undefined} />
     </MarcoDialogo>
   );
 }

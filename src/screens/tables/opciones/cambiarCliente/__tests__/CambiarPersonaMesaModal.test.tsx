@@ -103,3 +103,48 @@ it('without names: "No hay datos para mostrar"; the close icon calls onClose', a
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('CAMBIAR CLIENTE PRINCIPAL')).toBeNull();
 });
+
+it('a slow change shows the busy overlay; a second tap meanwhile sends nothing', async () => {
+  const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
+  await montar(filas, headerGuardado());
+  server().control.clearLog();
+  server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 300 });
+  await tocar('B');
+  expect(screen.getByTestId('cargando-modal')).toBeTruthy();
+  await tocar('C');
+  await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+  expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);
+  expect(server().control.db.collection('facturas').get(2001)?.cliente).toBe('B');
+});
+
+describe('a device store that fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const fallaAlGuardar = (clave: string) => {
+    const original = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation((k: string, v: string) => (k === clave ? Promise.reject(new Error('lleno')) : original(k, v)));
+  };
+
+  it.each(['detalleOrdenTemp', 'datosMesa'])('an unsent order whose "%s" cannot be written: "Error", the dialog stays, nothing changes', async (clave) => {
+    const lineas = [lineaSinEnviar(1), lineaSinEnviar(2, { cuentaFacturarIndividual: 'B' })];
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify(lineas));
+    const { store, onClose } = await montar(lineas.map(filaSinEnviar), headerSinEnviar());
+    fallaAlGuardar(clave);
+    await tocar('B');
+    await waitFor(() => expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Error']));
+    jest.restoreAllMocks();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(pila()).toHaveLength(2);
+    expect(((await leerJson('detalleOrdenTemp')) as Registro[]).map((l) => l.cuentaFacturarIndividual)).toEqual([undefined, 'B']);
+    expect(store.getState().headerFactura.data.cliente).toBe('ANA');
+  });
+
+  it('a saved order: the server holds the change, so after "Error" the table order screen reloads', async () => {
+    const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
+    const { store } = await montar(filas, headerGuardado());
+    fallaAlGuardar('datosMesa');
+    await tocar('B');
+    await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+    expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Error']);
+    expect(store.getState().headerFactura.data.cliente).toBe('B');
+  });
+});

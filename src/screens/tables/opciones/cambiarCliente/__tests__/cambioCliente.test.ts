@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
 import {
@@ -126,4 +128,44 @@ it('a line put that gets no reply: only the service alert; the rollback is not a
   expect(resultado).toEqual({ ok: false, cerrar: false });
   expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Servidor de aplicaciones no disponible, favor intentar más tarde.']);
   expect(cuentas()).toEqual(CUENTAS_SEED);
+});
+
+describe('a header update whose rollback gets no answer', () => {
+  it.each([
+    ['refused', { status: 409, body: { success: false, mensaje: 'Rechazado.' } }],
+    ['without a reply', 'drop' as const],
+  ])('%s: the dialog stays open and the waiter gets one alert', async (_caso, fail) => {
+    server().control.inject({ method: 'PUT', pathIncludes: 'webAPI/facturas', fail });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    const resultado = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
+    expect(resultado).toEqual({ ok: false, cerrar: false });
+    expect(alertasEnCola().map((a) => [a.titulo, a.mensaje])).toEqual([['Información', 'Servidor de aplicaciones no disponible, favor intentar más tarde.']]);
+    expect(cuentas()).toEqual(CUENTAS_SEED);
+  });
+});
+
+describe('a commit that gets no reply', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+
+  it.each([
+    ['never reached the server', false],
+    ['landed after the request had given up', true],
+  ])('that %s: the next tap reads the header back first and the accounts swap once', async (_caso, aterriza) => {
+    configurarTiempoEsperaSolicitud(400);
+    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', latencyMs: 800 } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    const primera = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
+    expect(primera).toMatchObject({ ok: false, mensaje: 'Ocurrió un error al momento de actualizar los datos.', cerrar: true, pendiente: { header: { cliente: 'B' } } });
+    if (aterriza) await waitFor(() => expect(db().collection('facturas').get(2001)?.cliente).toBe('B'), { timeout: 5000 });
+    if (primera.ok) return;
+
+    server().control.clearLog();
+    const segunda = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' }, primera.pendiente);
+    expect(segunda).toMatchObject({ ok: true, header: { cliente: 'B' } });
+    const rutas = escrituras().map((p) => p.path);
+    expect(rutas[0]).toBe('transacciones/transaccion/rollback');
+    expect(server().control.requests().find((r) => r.method === 'GET')?.path).toBe('facturas/factura/2001');
+    expect(rutas.includes('detallesFactura')).toBe(!aterriza);
+    expect(cuentas()).toEqual({ 5001: 'ANA', 5002: 'ANA', 5003: 'ANA', 5004: undefined, 5005: 'C' });
+  });
 });

@@ -194,3 +194,38 @@ it('a refused step: the alert, the dialog stays open, store and device still nam
   expect(JSON.parse((await AsyncStorage.getItem('detalleOrdenTemp')) ?? '[]')[0].codigoMesa).toBe(30);
   expect(await AsyncStorage.getItem('datosMesa')).toBeNull();
 });
+
+it('a slow change shows the busy overlay; a second tap meanwhile sends nothing', async () => {
+  await montar(headerGuardado());
+  await abrir();
+  server().control.clearLog();
+  server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 300 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('cambiar-mesa-4'));
+  });
+  expect(screen.getByTestId('cargando-modal')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('cambiar-mesa-5'));
+  });
+  await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+  expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);
+  expect(server().control.db.collection('facturas').get(2001)?.codigoMesa).toBe(4);
+  await waitFor(() => expect(server().control.db.collection('notificacionesAccionCamarero').all()).toHaveLength(1));
+});
+
+it('an unsent order whose lines cannot be written: "Error", the dialog stays, nothing names the new table', async () => {
+  await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+  const store = await montar(headerSinEnviar());
+  await abrir();
+  const original = AsyncStorage.setItem.bind(AsyncStorage);
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementation((k: string, v: string) => (k === 'detalleOrdenTemp' ? Promise.reject(new Error('lleno')) : original(k, v)));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('cambiar-mesa-4'));
+  });
+  await waitFor(() => expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Error']));
+  jest.restoreAllMocks();
+  expect(pila()).toHaveLength(2);
+  expect(store.getState().headerFactura.data.codigoMesa).toBe(30);
+  expect(JSON.parse((await AsyncStorage.getItem('detalleOrdenTemp')) ?? '[]')[0].codigoMesa).toBe(30);
+  expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}').codigoMesa).toBe(30);
+});
