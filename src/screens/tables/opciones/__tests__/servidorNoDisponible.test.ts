@@ -13,7 +13,7 @@ import {
   cargarDatosMesaActual,
   leerVariable,
 } from '../cambiarMesa/cambioMesa';
-import { filasDeLineas, headerGuardado, lineaSinEnviar, usarServidorOpciones } from '../testing/ordenMesa';
+import { filasDeLineas, headerGuardado, lineaSinEnviar, usarServidorOpciones } from '../../../testing/ordenMesa';
 
 const server = usarServidorOpciones();
 
