@@ -328,10 +328,15 @@ describe('"Guardar"', () => {
   it('shows the busy overlay while a slow save runs; a press meanwhile sends nothing', async () => {
     await abrir([guardada(5001), guardada(5004), sinEnviar(1)]);
     await asignar(['2001,5001'], 'Ana');
-    server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 300 });
+    server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', hold: true });
     await tocar('separar-cuenta-guardar');
     expect(screen.getByTestId('cargando-modal')).toBeTruthy();
     await tocar('separar-cuenta-guardar');
+    // The held request is logged before it waits; only then can it be let go.
+    await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
+    await act(async () => {
+      expect(await server().control.release()).toBe(1);
+    });
     await waitFor(() => expect(ruta()).toBe('DetalleMesaCamareroScreen'));
     expect(screen.queryByTestId('cargando-modal')).toBeNull();
     expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);

@@ -1,7 +1,6 @@
 // The save against the devserver: one transaction with the line updates, their recipes and the
 // new pieces, and the device part written beside it, never undone by a server failure.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { puertoCerrado } from '../../../../testing/restServer';
 import { setSession, type Registro } from '../../../session';
 import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../services/alerts';
@@ -314,24 +313,27 @@ describe('a commit whose outcome is unknown', () => {
   });
 
   it.each([
-    ['never reached the server', 'drop' as const, false],
-    ['landed after the request had given up', undefined, true],
-  ])('that %s: the next save asks the server first and the pieces are written once', async (_caso, fail, esperarCommit) => {
+    ['never reached the server', false],
+    ['landed after the request had given up', true],
+  ])('that %s: the next save asks the server first and the pieces are written once', async (_caso, aterriza) => {
     const { filas, detalleDBEditado } = await separacion();
-    configurarTiempoEsperaSolicitud(400);
-    server().control.inject({ pathIncludes: 'transaccion/commit', fail, latencyMs: fail === undefined ? 800 : 0 });
+    // A held commit outlasts the request time-out, which still leaves the others room on a busy machine.
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', hold: true } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
     const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
     expect(primera.resultado).toBe('fallo');
     expect(primera.pendiente).toBeDefined();
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
-    if (esperarCommit) await waitFor(() => expect(piezasDeAna()).toBe(3), { timeout: 5000 });
+    if (aterriza) expect(await server().control.release()).toBe(1);
+    expect(piezasDeAna()).toBe(aterriza ? 3 : 0);
+    configurarTiempoEsperaSolicitud();
 
     server().control.clearLog();
     const segunda = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), pendiente: primera.pendiente });
     expect(segunda).toEqual({ resultado: 'guardado' });
     expect(pasos().slice(0, 2)).toEqual(['POST transacciones/transaccion/rollback', 'GET detallesFactura']);
-    expect(pasos().includes('POST detallesFactura')).toBe(!esperarCommit);
+    expect(pasos().includes('POST detallesFactura')).toBe(!aterriza);
     expect(piezasDeAna()).toBe(3);
   });
 

@@ -108,10 +108,15 @@ it('a slow change shows the busy overlay; a second tap meanwhile sends nothing',
   const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
   await montar(filas, headerGuardado());
   server().control.clearLog();
-  server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 300 });
+  server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', hold: true });
   await tocar('B');
   expect(screen.getByTestId('cargando-modal')).toBeTruthy();
   await tocar('C');
+  // The held request is logged before it waits; only then can it be let go.
+  await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
+  await act(async () => {
+    expect(await server().control.release()).toBe(1);
+  });
   await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
   expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);
   expect(server().control.db.collection('facturas').get(2001)?.cliente).toBe('B');

@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
@@ -151,12 +150,15 @@ describe('a commit that gets no reply', () => {
     ['never reached the server', false],
     ['landed after the request had given up', true],
   ])('that %s: the next tap reads the header back first and the accounts swap once', async (_caso, aterriza) => {
-    configurarTiempoEsperaSolicitud(400);
-    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', latencyMs: 800 } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
+    // A held commit outlasts the request time-out, which still leaves the others room on a busy machine.
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', hold: true } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
     const primera = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
     expect(primera).toMatchObject({ ok: false, mensaje: 'Ocurrió un error al momento de actualizar los datos.', cerrar: true, pendiente: { header: { cliente: 'B' } } });
-    if (aterriza) await waitFor(() => expect(db().collection('facturas').get(2001)?.cliente).toBe('B'), { timeout: 5000 });
+    if (aterriza) expect(await server().control.release()).toBe(1);
+    expect(db().collection('facturas').get(2001)?.cliente).toBe(aterriza ? 'B' : 'ANA');
+    configurarTiempoEsperaSolicitud();
     if (primera.ok) return;
 
     server().control.clearLog();

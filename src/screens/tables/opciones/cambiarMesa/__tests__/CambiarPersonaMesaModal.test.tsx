@@ -199,13 +199,18 @@ it('a slow change shows the busy overlay; a second tap meanwhile sends nothing',
   await montar(headerGuardado());
   await abrir();
   server().control.clearLog();
-  server().control.inject({ pathIncludes: 'transacciones/transaccion', latencyMs: 300 });
+  server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', hold: true });
   await act(async () => {
     fireEvent.press(screen.getByTestId('cambiar-mesa-4'));
   });
   expect(screen.getByTestId('cargando-modal')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByTestId('cambiar-mesa-5'));
+  });
+  // The held request is logged before it waits; only then can it be let go.
+  await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
+  await act(async () => {
+    expect(await server().control.release()).toBe(1);
   });
   await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
   expect(server().control.requests().filter((r) => r.path === 'transacciones/transaccion')).toHaveLength(1);

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
 import type { Registro } from '../../../../../session';
@@ -250,12 +249,15 @@ describe('a commit that gets no reply', () => {
   ])('that %s: the next pick reads the order back first and the order moves once', async (_caso, aterriza) => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
     const datos = await datosLeidos();
-    configurarTiempoEsperaSolicitud(400);
-    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', latencyMs: 800 } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
+    // A held commit outlasts the request time-out, which still leaves the others room on a busy machine.
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', hold: true } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
     const primera = await cambiarA(5, headerGuardado(), datos);
     expect(primera).toMatchObject({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.', pendiente: { headerGuardado: { codigoMesa: 5 } } });
-    if (aterriza) await waitFor(() => expect(factura(2001).codigoMesa).toBe(5), { timeout: 5000 });
+    if (aterriza) expect(await server().control.release()).toBe(1);
+    expect(factura(2001).codigoMesa).toBe(aterriza ? 5 : 30);
+    configurarTiempoEsperaSolicitud();
     if (primera.ok) return;
 
     server().control.clearLog();
