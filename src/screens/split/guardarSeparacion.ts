@@ -281,7 +281,8 @@ export interface SalidaGuardado {
 export function piezaSinReceta(temporales: readonly Fila[]): boolean {
   return temporales.some((pieza) => {
     const guarnicion: unknown = pieza.guarnicion;
-    const subfilas = [pieza, ...(guarnicion !== null && typeof guarnicion === 'object' ? [guarnicion as Registro] : []), ...((pieza.extras as Registro[] | undefined) ?? [])];
+    const conGuarnicion = guarnicion !== null && typeof guarnicion === 'object' ? [guarnicion as Registro] : [];
+    const subfilas = [pieza, ...conGuarnicion, ...((pieza.extras as Registro[] | undefined) ?? [])];
     return subfilas.some((subfila) => !Array.isArray((subfila.data as Registro | undefined)?.subdetalle));
   });
 }
