@@ -19,7 +19,7 @@ import { SelectorOpciones } from '../../components/SelectorOpciones';
 import { CuentaSeparadaCantidadModal } from './CuentaSeparadaCantidadModal';
 import { CuentasSeparadasFlatItem } from './CuentasSeparadasFlatItem';
 import { guardarSeparacion } from './guardarSeparacion';
-import type { GuardadoPendiente } from './guardadoPendiente';
+import { GuardadoIncierto } from './guardadoPendiente';
 import { InputModal } from './InputModal';
 import {
   MENSAJES_SEPARACION,
@@ -94,7 +94,7 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
   // The flag stops a second save at once; the state shows the busy overlay.
   const guardando = useRef(false);
   const [guardandoVisible, setGuardandoVisible] = useState(false);
-  const pendiente = useRef<GuardadoPendiente | undefined>(undefined);
+  const incierto = useRef(new GuardadoIncierto());
   const datosFactura = route.params?.datosFactura;
 
   const s = (): EstadoSeparacion => estado.current as EstadoSeparacion;
@@ -203,10 +203,9 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
     const { detalleFactura, detalleEditado, detalleDBEditado } = s();
     guardando.current = true;
     setGuardandoVisible(true);
-    void guardarSeparacion({ filas: detalleFactura, detalleEditado, detalleDBEditado, datosFactura, pendiente: pendiente.current })
-      .then((salida) => {
-        pendiente.current = salida.pendiente;
-        if (salida.resultado === 'guardado') navegarA('DetalleMesaCamareroScreen', { cuentaSeparada: true });
+    void guardarSeparacion({ filas: detalleFactura, detalleEditado, detalleDBEditado, datosFactura, incierto: incierto.current })
+      .then((resultado) => {
+        if (resultado === 'guardado') navegarA('DetalleMesaCamareroScreen', { cuentaSeparada: true });
       })
       .finally(() => {
         guardando.current = false;

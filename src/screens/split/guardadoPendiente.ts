@@ -1,23 +1,25 @@
-// A save whose commit got no reply: before the split is written again, the order's lines are read
-// back to tell whether that commit landed. Updates could be sent again without harm; the inserts
-// of the new pieces could not.
+// A save whose commit got no reply: before the split is written again, the earlier attempt is
+// settled, and when its transaction is gone the order's lines are read back to tell whether
+// that commit landed. Updates could be sent again without harm; the inserts of the new pieces
+// could not.
 import type { Registro } from '../../session';
 import { AlertCustom } from '../../services/alerts';
-import { cerrarTransaccionIncierta } from '../../services/commitIncierto';
 import { MENSAJE_ERROR_ESTA_FACTURA } from '../../services/FacturaService';
 import { alertaServidorNoDisponible, getRestfulFiltrado, type RespuestaServidor } from '../../services/rest';
-import type { IDTransaccion } from '../../services/transacciones';
-import { esRegistroFallo } from '../../services/transaccionesPromesa';
+import { esRegistroFallo, TransaccionIncierta } from '../../services/transaccionesPromesa';
 import { TITULO_VALIDACION, type Fila } from './reglasSeparacion';
 
-export interface GuardadoPendiente {
-  id: IDTransaccion;
-  /** The saved records the attempt updated, and the pieces it inserted. */
+/** What an attempt sent: the saved records it updated and the pieces it inserted. */
+export interface IntentoGuardado {
   actualizar: readonly Registro[];
   temporales: readonly Fila[];
 }
 
-export type VerificacionPendiente = 'aplicado' | 'noAplicado' | 'desconocido';
+/** Kept by the screen from one save to the next. */
+export class GuardadoIncierto {
+  readonly transaccion = new TransaccionIncierta();
+  intento: IntentoGuardado | undefined;
+}
 
 const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
 
@@ -37,16 +39,16 @@ const cuenta = (linea: Registro | undefined): string => String(linea?.cuentaFact
 const cantidad = (linea: Registro | undefined): number => Number(linea?.cantidadFacturada ?? 0);
 
 /** True when the server's lines are what the attempt would have written. */
-export function guardadoAplicado(pendiente: GuardadoPendiente, lineas: readonly Registro[]): boolean {
+export function guardadoAplicado(intento: IntentoGuardado, lineas: readonly Registro[]): boolean {
   const porCodigo = new Map(lineas.map((l) => [String(l.codigoDetalleFactura), l]));
-  const actualizadas = pendiente.actualizar.every((registro) => {
+  const actualizadas = intento.actualizar.every((registro) => {
     const linea = porCodigo.get(String(registro.codigoDetalleFactura));
     return linea !== undefined && cuenta(linea) === cuenta(registro) && cantidad(linea) === cantidad(registro);
   });
   if (!actualizadas) return false;
-  const conocidas = new Set(pendiente.actualizar.map((r) => String(r.codigoDetalleFactura)));
+  const conocidas = new Set(intento.actualizar.map((r) => String(r.codigoDetalleFactura)));
   const nuevas = lineas.filter((l) => !conocidas.has(String(l.codigoDetalleFactura)));
-  return pendiente.temporales.every((pieza) => {
+  return intento.temporales.every((pieza) => {
     const data = (pieza.data ?? {}) as Registro;
     const indice = nuevas.findIndex(
       (l) => String(l.codigoComponente) === String(data.codigoComponente) && cuenta(l) === cuenta(data) && cantidad(l) === cantidad(data),
@@ -57,20 +59,27 @@ export function guardadoAplicado(pendiente: GuardadoPendiente, lineas: readonly 
   });
 }
 
-/** 'desconocido' has told the waiter already; the pending attempt then stays pending. */
-export async function verificarGuardadoPendiente(
-  pendiente: GuardadoPendiente,
+/**
+ * Before a save: 'seguir' writes; 'guardado' the earlier attempt landed, so nothing is written
+ * again; 'parar' nothing can be told yet, and the waiter has been told.
+ */
+export async function aclararGuardadoAnterior(
+  incierto: GuardadoIncierto,
   header: Registro | undefined,
-): Promise<VerificacionPendiente> {
-  // Ends the old transaction first, so that its commit cannot land after the read.
-  if (!(await cerrarTransaccionIncierta(pendiente.id))) {
+): Promise<'seguir' | 'guardado' | 'parar'> {
+  const aclaracion = await incierto.transaccion.aclarar();
+  if (aclaracion === 'libre') return 'seguir';
+  if (aclaracion === 'sinRespuesta') {
     alertaServidorNoDisponible();
-    return 'desconocido';
+    return 'parar';
   }
   const respuesta = await lineasDeLaFactura(header?.codigoHeaderFactura);
   if (!Array.isArray(respuesta)) {
     if (!esRegistroFallo(respuesta)) AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_ESTA_FACTURA);
-    return 'desconocido';
+    return 'parar';
   }
-  return guardadoAplicado(pendiente, respuesta as Registro[]) ? 'aplicado' : 'noAplicado';
+  incierto.transaccion.olvidar();
+  const aplicado = incierto.intento !== undefined && guardadoAplicado(incierto.intento, respuesta as Registro[]);
+  incierto.intento = undefined;
+  return aplicado ? 'guardado' : 'seguir';
 }

@@ -4,22 +4,21 @@
 // stored, so the waiter's assignment of unsent lines survives whatever the server did.
 import { getSession, type Registro } from '../../session';
 import { AlertCustom } from '../../services/alerts';
-import { desenlaceCommit } from '../../services/commitIncierto';
 import { guardarDetalleOrdenTemp, separarDetalleFactura, type ErrorAlmacenamiento } from '../../services/deviceStorage';
 import type { RespuestaServidor } from '../../services/rest';
 import type { IDTransaccion } from '../../services/transacciones';
 import {
-  commit as confirmar,
   esRegistroFallo,
   obtenerIDTransaccion,
   postGeneral,
   putGeneral,
   rollback,
+  type TransaccionIncierta,
 } from '../../services/transaccionesPromesa';
 import { clone } from '../../utils/records';
 import { aplicarMontos, MENSAJES_CANTIDAD } from './divisionCantidad';
 import { numero, TITULO_VALIDACION, type Fila } from './reglasSeparacion';
-import { verificarGuardadoPendiente, type GuardadoPendiente } from './guardadoPendiente';
+import { aclararGuardadoAnterior, GuardadoIncierto } from './guardadoPendiente';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
 export const RUTA_SUBDETALLES_FACTURA = 'Facturacion/webAPI/subdetallesFacturaCombo';
@@ -218,39 +217,39 @@ async function deshacer(id: IDTransaccion): Promise<void> {
   if (await rollback(id)) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
 }
 
-/** 'incierto': the commit got no reply and its rollback was not confirmed. */
-export type ResultadoServidor = 'guardado' | 'fallo' | 'incierto';
-
-/** The update chain, then the insert chain, then the commit. */
+/**
+ * The update chain, then the insert chain, then the commit; true only after a good commit. A
+ * commit that got no reply leaves `incierta` in doubt for the next save.
+ */
 export async function actualizarDetalleFacturaDB(
   id: IDTransaccion,
   actualizar: readonly Registro[],
   temporales: readonly Fila[],
   header: Registro | undefined,
-): Promise<ResultadoServidor> {
+  incierta: TransaccionIncierta,
+): Promise<boolean> {
   for (const registro of actualizar) {
     const respuesta = await enviar('PUT', RUTA_DETALLES_FACTURA, id, registro, ATRIBUTOS_DETALLE);
     if (!esLineaGuardada(respuesta)) {
       await deshacer(id);
-      return 'fallo';
+      return false;
     }
     const receta = await actualizarSubDetalleFacturaDB(id, listaSubdetalle(registro));
     if (!receta.ok) {
       await deshacer(id);
-      return 'fallo';
+      return false;
     }
   }
   if (temporales.length > 0) {
     const insertados = await insertarNuevosDetallesGenerados(id, temporales, header);
     if (!insertados.ok) {
       await deshacer(id);
-      return 'fallo';
+      return false;
     }
   }
-  const desenlace = await desenlaceCommit(await confirmar(id), id);
-  if (desenlace === 'aplicado') return 'guardado';
+  if (await incierta.confirmar(id)) return true;
   AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.errorInsertar);
-  return desenlace === 'incierto' ? 'incierto' : 'fallo';
+  return false;
 }
 
 function guardarEnDispositivo(lineas: Registro[]): Promise<ErrorAlmacenamiento | undefined> {
@@ -264,18 +263,12 @@ export interface EstadoGuardado {
   detalleEditado: boolean;
   detalleDBEditado: boolean;
   datosFactura: Registro | undefined;
-  /** The attempt whose commit got no reply, kept by the screen between saves. */
-  pendiente?: GuardadoPendiente;
+  /** Kept by the screen between saves, so that a commit that got no reply is settled first. */
+  incierto?: GuardadoIncierto;
 }
 
 /** 'guardado': the table order screen may reopen; 'sinCambios': nothing to do; 'fallo': alerted, stay. */
 export type ResultadoGuardado = 'guardado' | 'sinCambios' | 'fallo';
-
-export interface SalidaGuardado {
-  resultado: ResultadoGuardado;
-  /** Set while the server's outcome of an attempt is unknown; the next save asks the server first. */
-  pendiente?: GuardadoPendiente;
-}
 
 /** A piece, its garnish or an extra whose recipe was never read: inserting it would lose the recipe. */
 export function piezaSinReceta(temporales: readonly Fila[]): boolean {
@@ -291,27 +284,25 @@ async function parteServidor(
   actualizar: readonly Registro[],
   temporales: readonly Fila[],
   datosFactura: Registro | undefined,
-  pendiente: GuardadoPendiente | undefined,
-): Promise<SalidaGuardado> {
+  incierto: GuardadoIncierto,
+): Promise<ResultadoGuardado> {
   if (piezaSinReceta(temporales)) {
     AlertCustom(TITULO_VALIDACION, MENSAJES_CANTIDAD.recetaNoLeida);
-    return { resultado: 'fallo', pendiente };
+    return 'fallo';
   }
-  if (pendiente !== undefined) {
-    const verificacion = await verificarGuardadoPendiente(pendiente, datosFactura);
-    if (verificacion === 'desconocido') return { resultado: 'fallo', pendiente };
-    // The earlier commit landed: writing again would add its pieces twice.
-    if (verificacion === 'aplicado') return { resultado: 'guardado' };
-  }
+  const anterior = await aclararGuardadoAnterior(incierto, datosFactura);
+  if (anterior === 'parar') return 'fallo';
+  // The earlier commit landed: writing again would add its pieces twice.
+  if (anterior === 'guardado') return 'guardado';
   const obtencion = await obtenerIDTransaccion();
   if (!obtencion.ok) {
     // An unreachable server has already been told by the REST client.
     if (!obtencion.sinRespuesta) AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.sinConexion);
-    return { resultado: 'fallo' };
+    return 'fallo';
   }
-  const resultado = await actualizarDetalleFacturaDB(obtencion.id, actualizar, temporales, datosFactura);
-  if (resultado === 'incierto') return { resultado: 'fallo', pendiente: { id: obtencion.id, actualizar, temporales } };
-  return { resultado };
+  const guardado = await actualizarDetalleFacturaDB(obtencion.id, actualizar, temporales, datosFactura, incierto.transaccion);
+  if (!guardado && incierto.transaccion.enDuda) incierto.intento = { actualizar, temporales };
+  return guardado ? 'guardado' : 'fallo';
 }
 
 export async function guardarSeparacion({
@@ -319,21 +310,21 @@ export async function guardarSeparacion({
   detalleEditado,
   detalleDBEditado,
   datosFactura,
-  pendiente,
-}: EstadoGuardado): Promise<SalidaGuardado> {
-  if (!detalleEditado || filas.length === 0) return { resultado: 'sinCambios', pendiente };
+  incierto = new GuardadoIncierto(),
+}: EstadoGuardado): Promise<ResultadoGuardado> {
+  if (!detalleEditado || filas.length === 0) return 'sinCambios';
   const { sinEnviar, temporales, guardadas } = dividirDetallesActualizarInsertar(filas);
   const conServidor = detalleDBEditado && guardadas.length > 0;
   const [, actualizar] = separarDetalleFactura(guardadas);
   // Both parts start together; neither undoes the other.
   const [errorDispositivo, servidor] = await Promise.all([
     sinEnviar.length > 0 ? guardarEnDispositivo(sinEnviar) : Promise.resolve(undefined),
-    conServidor ? parteServidor(actualizar, temporales, datosFactura, pendiente) : Promise.resolve(undefined),
+    conServidor ? parteServidor(actualizar, temporales, datosFactura, incierto) : Promise.resolve(undefined),
   ]);
   if (errorDispositivo !== undefined) AlertCustom('Error', errorDispositivo.message);
   if (servidor !== undefined) {
     // Once the server took its part, the table order screen must reload it anyway.
     return servidor;
   }
-  return { resultado: errorDispositivo === undefined ? 'guardado' : 'fallo', pendiente };
+  return errorDispositivo === undefined ? 'guardado' : 'fallo';
 }

@@ -3,4 +3,4 @@
 // to the table order screen but `cuentaSeparada` true after a save, which asks for a full reload;
 // the unsent lines are already stored on the device by then.
 export { SepararCuentaClienteScreen } from './SepararCuentaClienteScreen';
-export { guardarSeparacion, type ResultadoGuardado, type SalidaGuardado } from './guardarSeparacion';
+export { guardarSeparacion, type ResultadoGuardado } from './guardarSeparacion';

@@ -14,6 +14,7 @@ import {
   limpiarDetalleFactura,
   MENSAJES_GUARDADO,
 } from '../guardarSeparacion';
+import { GuardadoIncierto } from '../guardadoPendiente';
 import { obtenerSubdetallesDelPlatoDB } from '../recetaLinea';
 import { separarPlatosSeleccionados } from '../reglasSeparacion';
 import { extraDB, guardada, guarnicionDB, sinEnviar } from '../testing/filasCuenta';
@@ -76,7 +77,7 @@ it('reads the recipe of a saved line, its garnish and its extra into the row', a
 
 it('saves updates, recipes and the new piece in one transaction, then the device', async () => {
   const { filas, detalleDBEditado } = await separacion();
-  const { resultado } = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+  const resultado = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
   expect(resultado).toBe('guardado');
   expect(pasos()).toEqual([
     'POST transacciones/transaccion',
@@ -120,7 +121,7 @@ it('saves updates, recipes and the new piece in one transaction, then the device
 it('only unsent lines changed: rewrites the device and sends nothing, also with saved lines', async () => {
   const filas = [guardada(5001), sinEnviar(1, 2), sinEnviar(2)];
   separarPlatosSeleccionados(filas, [2], 'Ana');
-  expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: false, datosFactura: header() })).resultado).toBe('guardado');
+  expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: false, datosFactura: header() })).toBe('guardado');
   expect(pasos()).toEqual([]);
   expect(JSON.parse((await dispositivo()) ?? '[]').map((l: Registro) => [l.id, l.cuentaFacturarIndividual])).toEqual([
     [1, undefined],
@@ -131,7 +132,7 @@ it('only unsent lines changed: rewrites the device and sends nothing, also with 
 it('an order without unsent lines leaves the device untouched', async () => {
   const filas = [guardada(5001), guardada(5004)];
   separarPlatosSeleccionados(filas, [[2001, 5001]], 'Ana');
-  expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: true, datosFactura: header() })).resultado).toBe('guardado');
+  expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado: true, datosFactura: header() })).toBe('guardado');
   expect(pasos()[0]).toBe('POST transacciones/transaccion');
   expect(await dispositivo()).toBe(GUARDADO_ANTES);
 });
@@ -140,7 +141,7 @@ it.each([
   ['nothing was edited', false, [sinEnviar(1)]],
   ['there are no rows', true, []],
 ])('does nothing when %s', async (_caso, detalleEditado, filas) => {
-  expect((await guardarSeparacion({ filas, detalleEditado, detalleDBEditado: true, datosFactura: header() })).resultado).toBe('sinCambios');
+  expect(await guardarSeparacion({ filas, detalleEditado, detalleDBEditado: true, datosFactura: header() })).toBe('sinCambios');
   expect(pasos()).toEqual([]);
   expect(await dispositivo()).toBe(GUARDADO_ANTES);
 });
@@ -201,7 +202,7 @@ describe('a refused step rolls back and leaves the server as it was; the device 
     const { filas, detalleDBEditado } = await separacion();
     sabotear(filas);
     const antes = { lineas: lineas(), subdetalles: subdetalles() };
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(pasos().at(-1)).toBe('POST transacciones/transaccion/rollback');
     expect(pasos()).not.toContain('POST transacciones/transaccion/commit');
     expect({ lineas: lineas(), subdetalles: subdetalles() }).toEqual(antes);
@@ -213,7 +214,7 @@ describe('a refused step rolls back and leaves the server as it was; the device 
     const { filas, detalleDBEditado } = await separacion();
     const antes = lineas();
     server().control.inject({ pathIncludes: 'transaccion/commit', fail: { status: 200, body: { success: false, mensaje: 'no' } } });
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(lineas()).toEqual(antes);
     expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
@@ -222,7 +223,7 @@ describe('a refused step rolls back and leaves the server as it was; the device 
   it('without a transaction nothing is sent', async () => {
     const { filas, detalleDBEditado } = await separacion();
     server().control.inject({ pathIncludes: 'transacciones/transaccion', fail: { status: 200, body: { success: false } } });
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(pasos()).toEqual(['POST transacciones/transaccion']);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.sinConexion}`]);
     expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
@@ -231,9 +232,9 @@ describe('a refused step rolls back and leaves the server as it was; the device 
   it('a second save after a failure repeats the whole save', async () => {
     const { filas, detalleDBEditado } = await separacion();
     server().control.inject({ method: 'POST', pathIncludes: 'webAPI/detallesFactura', fail: { status: 200, body: { success: false } } });
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     server().control.clearLog();
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('guardado');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('guardado');
     expect(pasos().filter((p) => p.startsWith('PUT detallesFactura'))).toHaveLength(4);
     expect(lineas().filter((l) => l.cuentaFacturarIndividual === 'Ana')).toHaveLength(3);
   });
@@ -265,7 +266,7 @@ describe('the device part and the server part', () => {
   it('with the server unreachable from the start: only the REST client\'s alert, and the device part is stored', async () => {
     const { filas, detalleDBEditado } = await separacion();
     setSession('puerto_servidor', String(await puertoCerrado()));
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(alertas()).toEqual([`Información / ${MENSAJE_SERVIDOR_NO_DISPONIBLE}`]);
     expect(JSON.parse((await dispositivo()) ?? '[]')).toEqual([filas[2]?.data]);
   });
@@ -273,7 +274,7 @@ describe('the device part and the server part', () => {
   it('a device write that fails shows "Error"; the server part still commits', async () => {
     const { filas, detalleDBEditado } = await separacion();
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
-    const { resultado } = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+    const resultado = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
     setItem.mockRestore();
     expect(resultado).toBe('guardado');
     expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Error']);
@@ -286,14 +287,14 @@ describe('the device part and the server part', () => {
     filas[3]!.data.subdetalle = [];
     filas[3]!.guarnicion.data.subdetalle = [{ codigoSubdetalleFactura: 804, codigoDetalleFactura: 5002, codigoComponente: 604, cantidad: 1 }];
     server().control.inject({ method: 'POST', pathIncludes: 'subdetallesFacturaCombo', fail: 'drop' });
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(alertas()).toEqual([`Información / ${MENSAJE_SERVIDOR_NO_DISPONIBLE}`, `Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
   });
 
   it('a piece whose recipe could not be read is not inserted: an alert, and nothing is sent', async () => {
     const { filas, detalleDBEditado } = await separacion();
     delete filas[3]!.data.subdetalle;
-    expect((await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).resultado).toBe('fallo');
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(pasos()).toEqual([]);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_CANTIDAD.recetaNoLeida}`]);
   });
@@ -304,49 +305,51 @@ describe('a commit whose outcome is unknown', () => {
 
   const piezasDeAna = (): number => lineas().filter((l) => l.cuentaFacturarIndividual === 'Ana' && l.codigoDetalleFactura > 5005).length;
 
-  it('is rolled back, and a rollback the server confirms leaves nothing pending', async () => {
+  it('is rolled back, and a rollback the server confirms leaves nothing in doubt', async () => {
     const { filas, detalleDBEditado } = await separacion();
+    const incierto = new GuardadoIncierto();
     server().control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
-    const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
-    expect(primera).toEqual({ resultado: 'fallo' });
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), incierto })).toBe('fallo');
     expect(pasos().slice(-2)).toEqual(['POST transacciones/transaccion/commit', 'POST transacciones/transaccion/rollback']);
+    expect(incierto.transaccion.enDuda).toBe(false);
   });
 
   it.each([
-    ['never reached the server', false],
-    ['landed after the request had given up', true],
-  ])('that %s: the next save asks the server first and the pieces are written once', async (_caso, aterriza) => {
+    ['never reached the server', false, ['POST transacciones/transaccion/rollback', 'POST transacciones/transaccion']],
+    ['landed after the request had given up', true, ['POST transacciones/transaccion/rollback', 'GET detallesFactura']],
+  ])('that %s: the next save settles it first and the pieces are written once', async (_caso, aterriza, primeros) => {
     const { filas, detalleDBEditado } = await separacion();
+    const incierto = new GuardadoIncierto();
     // A held commit outlasts the request time-out, which still leaves the others room on a busy machine.
     configurarTiempoEsperaSolicitud(1500);
     server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', hold: true } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
-    const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
-    expect(primera.resultado).toBe('fallo');
-    expect(primera.pendiente).toBeDefined();
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), incierto })).toBe('fallo');
+    expect(incierto.transaccion.enDuda).toBe(true);
     expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.errorInsertar}`]);
     if (aterriza) expect(await server().control.release()).toBe(1);
     expect(piezasDeAna()).toBe(aterriza ? 3 : 0);
     configurarTiempoEsperaSolicitud();
 
     server().control.clearLog();
-    const segunda = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), pendiente: primera.pendiente });
-    expect(segunda).toEqual({ resultado: 'guardado' });
-    expect(pasos().slice(0, 2)).toEqual(['POST transacciones/transaccion/rollback', 'GET detallesFactura']);
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), incierto })).toBe('guardado');
+    expect(pasos().slice(0, 2)).toEqual(primeros);
     expect(pasos().includes('POST detallesFactura')).toBe(!aterriza);
     expect(piezasDeAna()).toBe(3);
+    expect(incierto.transaccion.enDuda).toBe(false);
   });
 
-  it('a server that does not answer the check: the unavailable alert, nothing written, still pending', async () => {
+  it('a server that does not answer the check: the unavailable alert, nothing written, still in doubt', async () => {
     const { filas, detalleDBEditado } = await separacion();
+    const incierto = new GuardadoIncierto();
     server().control.inject({ pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop', times: 2 });
-    const primera = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() });
+    await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), incierto });
     reiniciarAlertasParaPruebas();
     server().control.clearLog();
-    const segunda = await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), pendiente: primera.pendiente });
-    expect(segunda).toEqual({ resultado: 'fallo', pendiente: primera.pendiente });
+    expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header(), incierto })).toBe('fallo');
     expect(pasos()).toEqual(['POST transacciones/transaccion/rollback']);
     expect(alertas()).toEqual([`Información / ${MENSAJE_SERVIDOR_NO_DISPONIBLE}`]);
+    expect(incierto.transaccion.enDuda).toBe(true);
   });
 });

@@ -11,7 +11,7 @@ import { setHeaderFactura, useAppDispatch } from '../../../../store';
 import { MarcoDialogo, estilosDialogo } from '../MarcoDialogo';
 import { TITULO_ERROR } from '../pasosTransaccion';
 import { TITULO_VALIDACION } from '../verificaciones';
-import { actualizarPersonaMesaTemporal, cambiarClientePrincipal, type CambioClientePendiente } from './cambioCliente';
+import { actualizarPersonaMesaTemporal, cambiarClientePrincipal, CambioClienteIncierto } from './cambioCliente';
 
 export interface CambiarPersonaMesaModalProps {
   modalVisible?: boolean;
@@ -35,7 +35,7 @@ export function CambiarPersonaMesaModal({
   // The flag stops a second tap at once; the state shows the busy overlay.
   const cambiando = useRef(false);
   const [ocupado, setOcupado] = useState(false);
-  const pendiente = useRef<CambioClientePendiente | undefined>(undefined);
+  const incierto = useRef(new CambioClienteIncierto());
 
   useEffect(() => {
     if (modalVisible !== undefined) setVisible(modalVisible);
@@ -51,14 +51,12 @@ export function CambiarPersonaMesaModal({
     cambiando.current = true;
     setOcupado(true);
     try {
-      const resultado = await cambiarClientePrincipal({ detalleFactura, datosMesa: datosMesa ?? {}, elegido }, pendiente.current);
+      const resultado = await cambiarClientePrincipal({ detalleFactura, datosMesa: datosMesa ?? {}, elegido }, incierto.current);
       if (!resultado.ok) {
-        pendiente.current = resultado.pendiente;
         if (resultado.mensaje !== undefined) AlertCustom(TITULO_VALIDACION, resultado.mensaje);
         if (resultado.cerrar) closeModal();
         return;
       }
-      pendiente.current = undefined;
       const [lineasAnteriores] = separarDetalleFactura(detalleFactura);
       const error = await actualizarPersonaMesaTemporal(resultado.header, resultado.lineasSinEnviar, lineasAnteriores);
       if (error !== undefined) {

@@ -2,7 +2,6 @@
 // former main client takes a separate account. Unsent lines change on the device; saved lines
 // and the header change on the server in one transaction.
 import type { Registro } from '../../../../session';
-import { cerrarTransaccionIncierta, desenlaceCommit } from '../../../../services/commitIncierto';
 import {
   guardarDatosMesaSeleccionada,
   guardarDetalleOrdenTemp,
@@ -10,10 +9,16 @@ import {
   type ErrorAlmacenamiento,
 } from '../../../../services/deviceStorage';
 import { alertaServidorNoDisponible } from '../../../../services/rest';
-import type { IDTransaccion } from '../../../../services/transacciones';
 import { vacioNulo } from '../../../../utils/empty';
 import { clone } from '../../../../utils/records';
-import { commit, esRegistroFallo, obtenerIDTransaccion, put, putGeneral, rollback } from '../../../../services/transaccionesPromesa';
+import {
+  esRegistroFallo,
+  obtenerIDTransaccion,
+  put,
+  putGeneral,
+  rollback,
+  TransaccionIncierta,
+} from '../../../../services/transaccionesPromesa';
 import { leerHeaderGuardado, rechazada } from '../pasosTransaccion';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
@@ -46,41 +51,44 @@ export interface CambioCliente {
   elegido: string;
 }
 
-/** A change whose commit got no reply: its transaction and what it would have left. */
-export interface CambioClientePendiente {
-  id: IDTransaccion;
-  header: Registro;
-  lineasSinEnviar: Registro[];
+/** Kept by the dialog from one tap to the next: a commit that got no reply, and what it would have left. */
+export class CambioClienteIncierto {
+  readonly transaccion = new TransaccionIncierta();
+  intento: { header: Registro; lineasSinEnviar: Registro[] } | undefined;
 }
 
 export type ResultadoCambioCliente =
   | { ok: true; header: Registro; lineasSinEnviar: Registro[]; enServidor: boolean }
-  | { ok: false; mensaje?: string; cerrar: boolean; pendiente?: CambioClientePendiente };
+  | { ok: false; mensaje?: string; cerrar: boolean };
 
 /**
- * Before a new attempt after a commit that got no reply: ends that transaction, then reads the
- * header back. 'aplicado' when the server already names that change's main client.
+ * Before a tap: 'seguir' writes; 'aplicado' the earlier change landed; 'parar' nothing can be
+ * told yet, and the waiter has been told.
  */
-async function verificarPendiente(pendiente: CambioClientePendiente): Promise<'aplicado' | 'noAplicado' | 'desconocido'> {
-  if (!(await cerrarTransaccionIncierta(pendiente.id))) {
+async function aclararCambioAnterior(incierto: CambioClienteIncierto): Promise<'seguir' | 'aplicado' | 'parar'> {
+  const aclaracion = await incierto.transaccion.aclarar();
+  if (aclaracion === 'libre') return 'seguir';
+  if (aclaracion === 'sinRespuesta') {
     alertaServidorNoDisponible();
-    return 'desconocido';
+    return 'parar';
   }
-  const leido = await leerHeaderGuardado(pendiente.header.codigoHeaderFactura);
-  if (leido === undefined) return 'desconocido';
-  return leido.cliente === pendiente.header.cliente ? 'aplicado' : 'noAplicado';
+  const intento = incierto.intento;
+  const leido = await leerHeaderGuardado(intento?.header.codigoHeaderFactura);
+  if (leido === undefined) return 'parar';
+  incierto.transaccion.olvidar();
+  incierto.intento = undefined;
+  return intento !== undefined && leido.cliente === intento.header.cliente ? 'aplicado' : 'seguir';
 }
 
 export async function cambiarClientePrincipal(
   cambio: CambioCliente,
-  pendiente?: CambioClientePendiente,
+  incierto: CambioClienteIncierto = new CambioClienteIncierto(),
 ): Promise<ResultadoCambioCliente> {
-  if (pendiente !== undefined) {
-    const verificacion = await verificarPendiente(pendiente);
-    if (verificacion === 'desconocido') return { ok: false, cerrar: false, pendiente };
-    // That change landed: finish it rather than swap the accounts a second time.
-    if (verificacion === 'aplicado') return { ok: true, header: pendiente.header, lineasSinEnviar: pendiente.lineasSinEnviar, enServidor: true };
-  }
+  const intentoAnterior = incierto.intento;
+  const previo = await aclararCambioAnterior(incierto);
+  if (previo === 'parar') return { ok: false, cerrar: false };
+  // That change landed: finish it rather than swap the accounts a second time.
+  if (previo === 'aplicado' && intentoAnterior !== undefined) return { ok: true, ...intentoAnterior, enServidor: true };
   const [sinEnviarFilas, guardadasFilas] = separarDetalleFactura(cambio.detalleFactura);
   const sinEnviar = clone(sinEnviarFilas);
   const guardadas = clone(guardadasFilas);
@@ -116,10 +124,9 @@ export async function cambiarClientePrincipal(
   if (rechazada(respuestaHeader)) return deshacer(true, false);
   const headerGuardado = clone(respuestaHeader as Registro);
 
-  const desenlace = await desenlaceCommit(await commit(id), id);
-  if (desenlace !== 'aplicado') {
-    const fallo = { ok: false as const, mensaje: MENSAJES_CAMBIO_CLIENTE.errorActualizando, cerrar: true };
-    return desenlace === 'incierto' ? { ...fallo, pendiente: { id, header: headerGuardado, lineasSinEnviar: sinEnviar } } : fallo;
+  if (!(await incierto.transaccion.confirmar(id))) {
+    if (incierto.transaccion.enDuda) incierto.intento = { header: headerGuardado, lineasSinEnviar: sinEnviar };
+    return { ok: false, mensaje: MENSAJES_CAMBIO_CLIENTE.errorActualizando, cerrar: true };
   }
   return { ok: true, header: headerGuardado, lineasSinEnviar: sinEnviar, enServidor: true };
 }

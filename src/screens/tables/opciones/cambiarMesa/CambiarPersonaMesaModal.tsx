@@ -27,7 +27,7 @@ import {
   esOrdenGuardada,
   leerMesasDesocupadas,
   leerVariable,
-  type CambioMesaPendiente,
+  CambioMesaIncierto,
   type DatosCambioMesa,
   type ResultadoCambioMesa,
 } from './cambioMesa';
@@ -63,7 +63,7 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
   // The flag stops a second pick at once; the state shows the busy overlay.
   const cambiando = useRef(false);
   const [ocupado, setOcupado] = useState(false);
-  const pendiente = useRef<CambioMesaPendiente | undefined>(undefined);
+  const incierto = useRef(new CambioMesaIncierto());
   const header = useRef(datosMesa);
   header.current = datosMesa;
   const puntoVenta = useRef(puntoVentaActual);
@@ -159,7 +159,7 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
   const cambiarMesa = (actual: Registro, mesa: Registro): Promise<ResultadoCambioMesa> => {
     if (!esOrdenGuardada(actual)) return actualizarPersonaMesaTemporal(actual, mesa);
     const cambio = { header: actual, mesaSeleccionada: mesa, datos: datos.current, puntoVentaActual: puntoVenta.current };
-    return actualizarPersonaMesaDB(cambio, pendiente.current);
+    return actualizarPersonaMesaDB(cambio, incierto.current);
   };
 
   const actualizarPersonaMesa = async (mesa: Registro): Promise<void> => {
@@ -170,11 +170,9 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
     try {
       const resultado = await cambiarMesa(actual, mesa);
       if (resultado.ok) {
-        pendiente.current = undefined;
         terminar(resultado.header);
         return;
       }
-      pendiente.current = resultado.pendiente;
       if (resultado.mensaje !== undefined) AlertCustom(resultado.titulo ?? TITULO_VALIDACION, resultado.mensaje);
     } finally {
       cambiando.current = false;

@@ -19,10 +19,8 @@ import { getVariablesGlobales } from '../../../../services/variablesGlobales';
 import { ifJsonUndefined, isJsonEmpty, nvl, vacioNulo } from '../../../../utils/empty';
 import { clone } from '../../../../utils/records';
 import { tieneLetras } from '../../../../utils/validators';
-import { commit, obtenerIDTransaccion, put, rollback } from '../../../../services/transaccionesPromesa';
-import type { IDTransaccion } from '../../../../services/transacciones';
+import { obtenerIDTransaccion, put, rollback, TransaccionIncierta } from '../../../../services/transaccionesPromesa';
 import { AlertCustom } from '../../../../services/alerts';
-import { cerrarTransaccionIncierta, desenlaceCommit } from '../../../../services/commitIncierto';
 import { leerHeaderGuardado, rechazada, TITULO_ERROR } from '../pasosTransaccion';
 
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
@@ -171,7 +169,7 @@ function guardarHeader(header: Registro): Promise<ErrorAlmacenamiento | undefine
 
 export type ResultadoCambioMesa =
   | { ok: true; header: Registro }
-  | { ok: false; mensaje?: string; titulo?: string; pendiente?: CambioMesaPendiente };
+  | { ok: false; mensaje?: string; titulo?: string };
 
 const errorDispositivo = (error: ErrorAlmacenamiento): ResultadoCambioMesa => ({ ok: false, titulo: TITULO_ERROR, mensaje: error.message });
 
@@ -189,11 +187,10 @@ export async function actualizarPersonaMesaTemporal(header: Registro, mesa: Regi
   return { ok: true, header: nuevo };
 }
 
-/** A change whose commit got no reply: the transaction, and the header it would have saved. */
-export interface CambioMesaPendiente {
-  id: IDTransaccion;
-  headerGuardado: Registro;
-  mesaNueva: Registro;
+/** Kept by the dialog from one pick to the next: a commit that got no reply, and what it would have saved. */
+export class CambioMesaIncierto {
+  readonly transaccion = new TransaccionIncierta();
+  intento: { headerGuardado: Registro; mesaNueva: Registro } | undefined;
 }
 
 export interface CambioMesaServidor {
@@ -223,32 +220,36 @@ async function terminarCambio(
 }
 
 /**
- * Before a new attempt after a commit that got no reply: ends that transaction, then reads the
- * order back. 'aplicado' when it already stands on the table that change was moving it to.
+ * Before a pick: 'seguir' writes; 'aplicado' the earlier change landed; 'parar' nothing can be
+ * told yet, and the waiter has been told.
  */
-async function verificarPendiente(pendiente: CambioMesaPendiente): Promise<'aplicado' | 'noAplicado' | 'desconocido'> {
-  if (!(await cerrarTransaccionIncierta(pendiente.id))) {
+async function aclararCambioAnterior(incierto: CambioMesaIncierto): Promise<'seguir' | 'aplicado' | 'parar'> {
+  const aclaracion = await incierto.transaccion.aclarar();
+  if (aclaracion === 'libre') return 'seguir';
+  if (aclaracion === 'sinRespuesta') {
     alertaServidorNoDisponible();
-    return 'desconocido';
+    return 'parar';
   }
-  const leido = await leerHeaderGuardado(pendiente.headerGuardado.codigoHeaderFactura);
-  if (leido === undefined) return 'desconocido';
-  return String(leido.codigoMesa) === String(pendiente.headerGuardado.codigoMesa) ? 'aplicado' : 'noAplicado';
+  const intento = incierto.intento;
+  const leido = await leerHeaderGuardado(intento?.headerGuardado.codigoHeaderFactura);
+  if (leido === undefined) return 'parar';
+  incierto.transaccion.olvidar();
+  incierto.intento = undefined;
+  return intento !== undefined && String(leido.codigoMesa) === String(intento.headerGuardado.codigoMesa) ? 'aplicado' : 'seguir';
 }
 
 /** A saved order: free the old table, move the invoice, mark the new table, in one transaction. */
 export async function actualizarPersonaMesaDB(
   cambio: CambioMesaServidor,
-  pendiente?: CambioMesaPendiente,
+  incierto: CambioMesaIncierto = new CambioMesaIncierto(),
 ): Promise<ResultadoCambioMesa> {
   const { header, mesaSeleccionada, datos } = cambio;
-  if (pendiente !== undefined) {
-    const verificacion = await verificarPendiente(pendiente);
-    if (verificacion === 'desconocido') return { ok: false, pendiente };
-    // That change landed: finish it rather than move the order a second time.
-    if (verificacion === 'aplicado') {
-      return terminarCambio(datos, pendiente.headerGuardado, pendiente.mesaNueva, cambio.puntoVentaActual);
-    }
+  const intentoAnterior = incierto.intento;
+  const anterior = await aclararCambioAnterior(incierto);
+  if (anterior === 'parar') return { ok: false };
+  // That change landed: finish it rather than move the order a second time.
+  if (anterior === 'aplicado' && intentoAnterior !== undefined) {
+    return terminarCambio(datos, intentoAnterior.headerGuardado, intentoAnterior.mesaNueva, cambio.puntoVentaActual);
   }
   // A device that cannot read the unsent lines could not point them at the new table afterwards.
   const lectura = await leerLineas();
@@ -285,11 +286,10 @@ export async function actualizarPersonaMesaDB(
   mesaNueva.estatusMesa = { ...clone(estatusAnterior ?? {}), codigoEstatusMesa: estado };
   headerGuardado.mesa = mesaNueva;
 
-  const desenlace = await desenlaceCommit(await commit(id), id);
-  if (desenlace === 'incierto') {
-    return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit, pendiente: { id, headerGuardado, mesaNueva } };
+  if (!(await incierto.transaccion.confirmar(id))) {
+    if (incierto.transaccion.enDuda) incierto.intento = { headerGuardado, mesaNueva };
+    return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit };
   }
-  if (desenlace === 'noAplicado') return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit };
   return terminarCambio(datos, headerGuardado, mesaNueva, cambio.puntoVentaActual);
 }
 

@@ -9,7 +9,7 @@ import {
   usarServidorOpciones,
   lineaSinEnviar,
 } from '../../../../testing/ordenMesa';
-import { cambiarClientePrincipal, intercambiarCuenta } from '../cambioCliente';
+import { CambioClienteIncierto, cambiarClientePrincipal, intercambiarCuenta } from '../cambioCliente';
 
 const server = usarServidorOpciones();
 
@@ -149,25 +149,28 @@ describe('a commit that gets no reply', () => {
   it.each([
     ['never reached the server', false],
     ['landed after the request had given up', true],
-  ])('that %s: the next tap reads the header back first and the accounts swap once', async (_caso, aterriza) => {
+  ])('that %s: the next tap settles it first and the accounts swap once', async (_caso, aterriza) => {
+    const incierto = new CambioClienteIncierto();
     // A held commit outlasts the request time-out, which still leaves the others room on a busy machine.
     configurarTiempoEsperaSolicitud(1500);
     server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', hold: true } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
-    const primera = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' });
-    expect(primera).toMatchObject({ ok: false, mensaje: 'Ocurrió un error al momento de actualizar los datos.', cerrar: true, pendiente: { header: { cliente: 'B' } } });
+    const primera = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' }, incierto);
+    expect(primera).toEqual({ ok: false, mensaje: 'Ocurrió un error al momento de actualizar los datos.', cerrar: true });
+    expect(incierto.transaccion.enDuda).toBe(true);
     if (aterriza) expect(await server().control.release()).toBe(1);
     expect(db().collection('facturas').get(2001)?.cliente).toBe(aterriza ? 'B' : 'ANA');
     configurarTiempoEsperaSolicitud();
-    if (primera.ok) return;
 
     server().control.clearLog();
-    const segunda = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' }, primera.pendiente);
+    const segunda = await cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' }, incierto);
     expect(segunda).toMatchObject({ ok: true, header: { cliente: 'B' } });
     const rutas = escrituras().map((p) => p.path);
     expect(rutas[0]).toBe('transacciones/transaccion/rollback');
-    expect(server().control.requests().find((r) => r.method === 'GET')?.path).toBe('facturas/factura/2001');
+    // Only a transaction the server no longer knew needs the header read back.
+    expect(server().control.requests().some((r) => r.path === 'facturas/factura/2001')).toBe(aterriza);
     expect(rutas.includes('detallesFactura')).toBe(!aterriza);
+    expect(incierto.transaccion.enDuda).toBe(false);
     expect(cuentas()).toEqual({ 5001: 'ANA', 5002: 'ANA', 5003: 'ANA', 5004: undefined, 5005: 'C' });
   });
 });

@@ -10,6 +10,7 @@ import {
   NO_LEIDO,
   actualizarPersonaMesaDB,
   actualizarPersonaMesaTemporal,
+  CambioMesaIncierto,
   cargarDatosMesaActual,
   claveImpresoraNotificacion,
   leerVariable,
@@ -41,10 +42,10 @@ async function datosLeidos(): Promise<DatosCambioMesa> {
   };
 }
 
-async function cambiarA(codigoMesa: number, header = headerGuardado(), datos?: DatosCambioMesa) {
+async function cambiarA(codigoMesa: number, header = headerGuardado(), datos?: DatosCambioMesa, incierto?: CambioMesaIncierto) {
   const leidos = datos ?? (await datosLeidos());
   server().control.clearLog();
-  return actualizarPersonaMesaDB({ header, mesaSeleccionada: mesa(codigoMesa), datos: leidos, puntoVentaActual: 1 });
+  return actualizarPersonaMesaDB({ header, mesaSeleccionada: mesa(codigoMesa), datos: leidos, puntoVentaActual: 1 }, incierto);
 }
 
 /** Nothing waits for the printed notice; the test does. */
@@ -246,27 +247,29 @@ describe('a commit that gets no reply', () => {
   it.each([
     ['never reached the server', false],
     ['landed after the request had given up', true],
-  ])('that %s: the next pick reads the order back first and the order moves once', async (_caso, aterriza) => {
+  ])('that %s: the next pick settles it first and the order moves once', async (_caso, aterriza) => {
     await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
     const datos = await datosLeidos();
+    const incierto = new CambioMesaIncierto();
     // A held commit outlasts the request time-out, which still leaves the others room on a busy machine.
     configurarTiempoEsperaSolicitud(1500);
     server().control.inject(aterriza ? { pathIncludes: 'transaccion/commit', hold: true } : { pathIncludes: 'transaccion/commit', fail: 'drop' });
     server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
-    const primera = await cambiarA(5, headerGuardado(), datos);
-    expect(primera).toMatchObject({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.', pendiente: { headerGuardado: { codigoMesa: 5 } } });
+    const primera = await cambiarA(5, headerGuardado(), datos, incierto);
+    expect(primera).toEqual({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.' });
+    expect(incierto.transaccion.enDuda).toBe(true);
     if (aterriza) expect(await server().control.release()).toBe(1);
     expect(factura(2001).codigoMesa).toBe(aterriza ? 5 : 30);
     configurarTiempoEsperaSolicitud();
-    if (primera.ok) return;
 
-    server().control.clearLog();
-    const segunda = await actualizarPersonaMesaDB({ header: headerGuardado(), mesaSeleccionada: mesa(5), datos, puntoVentaActual: 1 }, primera.pendiente);
+    const segunda = await cambiarA(5, headerGuardado(), datos, incierto);
     expect(segunda).toMatchObject({ ok: true, header: { codigoMesa: 5 } });
     const rutas = escrituras().map((e) => e.path);
     expect(rutas[0]).toBe('transacciones/transaccion/rollback');
-    expect(server().control.requests().find((r) => r.method === 'GET')?.path).toBe('facturas/factura/2001');
+    // Only a transaction the server no longer knew needs the order read back.
+    expect(server().control.requests().some((r) => r.path === 'facturas/factura/2001')).toBe(aterriza);
     expect(rutas.includes('facturas')).toBe(!aterriza);
+    expect(incierto.transaccion.enDuda).toBe(false);
     expect(factura(2001).codigoMesa).toBe(5);
     expect((await storedLines())[0]?.codigoMesa).toBe(5);
     expect(await notificaciones(1)).toHaveLength(1);
