@@ -51,8 +51,8 @@ export interface SessionValues {
   pilaMensajesEntrantesProcesar?: (() => Promise<void>)[];
   /** Until when (ms since the epoch) the consumer-final notice of a send is not shown again. */
   notificadoLimiteCredito?: number;
-  /** The push client's reassembly buffer: received bytes not yet cut into frames. */
-  bufferMsg?: Uint8Array[];
+  /** The push client's reassembly buffer: received bytes not yet cut into frames, the first `largo` of `bytes`. */
+  bufferMsg?: { bytes: Uint8Array; largo: number };
   /** True while the push client's frame loop runs. */
   bufferStackOcupado?: boolean;
 }

@@ -23,7 +23,8 @@ import {
   type ResultadoEscritura,
 } from './chatJobs';
 import { despacharPaquete } from './dispatch';
-import { FrameReassembler, crearTrama, leerTrama, type EstadoBuffer } from './framing';
+import { bufferEnSesion } from './bufferSesion';
+import { FrameReassembler, crearTrama, leerTrama } from './framing';
 import { ChatJobQueue } from './jobQueue';
 import { accionEnum, createSocketPacket, type SocketPacket } from './packet';
 
@@ -48,22 +49,6 @@ function avisarNoEnviado(fallo: FalloEnvio): void {
 export function getConexion(): Conexion {
   return { host: obtenerServidorPush(), port: obtenerPuertoPush(), tls: false };
 }
-
-// The buffer outlives a connection and a sign-out, as every value of the session.
-const bufferEnSesion: EstadoBuffer = {
-  get bufferMsg() {
-    return getSession('bufferMsg');
-  },
-  set bufferMsg(bytes) {
-    setSession('bufferMsg', bytes);
-  },
-  get bufferStackOcupado() {
-    return getSession('bufferStackOcupado');
-  },
-  set bufferStackOcupado(ocupado) {
-    setSession('bufferStackOcupado', ocupado);
-  },
-};
 
 /** A frame asked for before the socket connected, and who waits to learn whether it went out. */
 interface TramaEnEspera {

@@ -1,5 +1,12 @@
 import { EncritarAES } from '../aes';
-import { FIN_DE_TRAMA, FrameReassembler, LIMITE_BUFFER, crearTrama, leerTrama } from './framing';
+import {
+  FIN_DE_TRAMA,
+  FrameReassembler,
+  LIMITE_BUFFER,
+  crearTrama,
+  leerTrama,
+  type EstadoBuffer,
+} from './framing';
 import type { SocketPacket } from './packet';
 
 const paquete = (datos: string): SocketPacket => ({
@@ -70,6 +77,26 @@ describe('FrameReassembler', () => {
     expect(frames).toEqual([]);
     buffer.procesarFlujoDeDatos(Uint8Array.of(FIN_DE_TRAMA));
     expect(frames).toEqual(['abcdef\u0004']);
+  });
+
+  it('holds an unfinished frame in one buffer that grows, and lets a big one go once cut', () => {
+    const estado: EstadoBuffer = {};
+    const frames: Uint8Array[] = [];
+    const buffer = new FrameReassembler(
+      frame => frames.push(frame),
+      () => undefined,
+      undefined,
+      estado,
+    );
+    const grande = Uint8Array.from({ length: 100_000 }, (_, i) => 65 + (i % 26));
+    for (let i = 0; i < grande.length; i++) buffer.procesarFlujoDeDatos(grande.subarray(i, i + 1));
+    expect(estado.bufferMsg?.largo).toBe(grande.length);
+    expect(estado.bufferMsg?.bytes.length).toBeLessThanOrEqual(2 * grande.length);
+    buffer.procesarFlujoDeDatos(Uint8Array.of(FIN_DE_TRAMA));
+    expect(frames).toHaveLength(1);
+    expect(frames[0]?.subarray(0, -1)).toEqual(grande);
+    expect(estado.bufferMsg?.largo).toBe(0);
+    expect(estado.bufferMsg?.bytes.length).toBeLessThan(grande.length);
   });
 
   it('drops a frame whose handler fails and goes on with the next', () => {

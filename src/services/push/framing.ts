@@ -35,23 +35,30 @@ export function leerTrama(bytes: Uint8Array): SocketPacket {
   return packet as SocketPacket;
 }
 
+/** Held bytes: one buffer that grows by doubling, and how many of its bytes are in use. */
+export interface BufferCreciente {
+  bytes: Uint8Array;
+  largo: number;
+}
+
 /** Where the buffer keeps its bytes and its loop flag; the app's live in the session values. */
 export interface EstadoBuffer {
-  /** Bytes received and not yet cut into frames, as the chunks they came in. */
-  bufferMsg?: Uint8Array[];
+  /** Bytes received and not yet cut into frames. */
+  bufferMsg?: BufferCreciente;
   bufferStackOcupado?: boolean;
 }
 
+const CAPACIDAD_INICIAL = 256;
+/** A buffer grown past this for one big frame is let go once that frame is cut. */
+const CAPACIDAD_RETENIDA = 64 * 1024;
+
 /**
- * The one reassembly buffer. Bytes before a terminator are kept as a list of chunks, and only
- * new bytes are searched, so feeding a frame byte by byte stays linear.
+ * The one reassembly buffer. Bytes before a terminator are copied into one growable buffer and
+ * only new bytes are searched, so the cost stays linear in the bytes received, whatever the chunks.
  */
 export class FrameReassembler {
   /** Bytes fed from inside a handler while the loop runs; the running loop takes them. */
   private entrantes: Uint8Array[] = [];
-  private largo = 0;
-  /** The list `largo` was counted for; a list put there by someone else is counted again. */
-  private contada: Uint8Array[] | undefined;
 
   constructor(
     private readonly onFrame: (frame: Uint8Array) => void,
@@ -62,7 +69,7 @@ export class FrameReassembler {
 
   /** Bytes held that do not yet end in a terminator. */
   get pendientes(): number {
-    return this.estado.bufferMsg === undefined ? 0 : (this.lista(), this.largo);
+    return this.estado.bufferMsg?.largo ?? 0;
   }
 
   get bufferStackOcupado(): boolean {
@@ -70,33 +77,33 @@ export class FrameReassembler {
   }
 
   vaciar(): void {
-    if (this.estado.bufferMsg !== undefined) this.estado.bufferMsg = [];
+    const buffer = this.estado.bufferMsg;
+    if (buffer !== undefined) this.soltar(buffer);
     this.entrantes = [];
   }
 
   procesarFlujoDeDatos(bytes: Uint8Array): void {
-    this.entrantes.push(bytes);
-    if (this.bufferStackOcupado) return;
+    if (this.bufferStackOcupado) {
+      this.entrantes.push(bytes);
+      return;
+    }
     this.estado.bufferStackOcupado = true;
     try {
-      let siguiente: Uint8Array | undefined;
-      while ((siguiente = this.entrantes.shift()) !== undefined) this.cortar(siguiente);
+      this.cortar(bytes);
+      for (let i = 0; i < this.entrantes.length; i++) this.cortar(this.entrantes[i] as Uint8Array);
     } finally {
+      if (this.entrantes.length > 0) this.entrantes = [];
       this.estado.bufferStackOcupado = false;
     }
   }
 
-  private lista(): Uint8Array[] {
-    let lista = this.estado.bufferMsg;
-    if (lista === undefined) {
-      lista = [];
-      this.estado.bufferMsg = lista;
+  private buffer(): BufferCreciente {
+    let buffer = this.estado.bufferMsg;
+    if (buffer === undefined) {
+      buffer = { bytes: new Uint8Array(CAPACIDAD_INICIAL), largo: 0 };
+      this.estado.bufferMsg = buffer;
     }
-    if (lista !== this.contada) {
-      this.contada = lista;
-      this.largo = lista.reduce((n, chunk) => n + chunk.length, 0);
-    }
-    return lista;
+    return buffer;
   }
 
   private cortar(bytes: Uint8Array): void {
@@ -112,27 +119,38 @@ export class FrameReassembler {
       desde = fin + 1;
       fin = bytes.indexOf(FIN_DE_TRAMA, desde);
     }
-    if (desde < bytes.length) {
-      this.lista().push(bytes.slice(desde));
-      this.largo += bytes.length - desde;
-      if (this.largo > this.limite) {
-        this.vaciar();
-        this.onOverflow();
-      }
+    if (desde < bytes.length) this.guardar(bytes.subarray(desde));
+  }
+
+  private guardar(resto: Uint8Array): void {
+    const buffer = this.buffer();
+    const largo = buffer.largo + resto.length;
+    if (largo > this.limite) {
+      this.vaciar();
+      this.onOverflow();
+      return;
     }
+    if (largo > buffer.bytes.length) {
+      const mayor = new Uint8Array(Math.min(Math.max(largo, buffer.bytes.length * 2), this.limite));
+      mayor.set(buffer.bytes.subarray(0, buffer.largo));
+      buffer.bytes = mayor;
+    }
+    buffer.bytes.set(resto, buffer.largo);
+    buffer.largo = largo;
   }
 
   private unir(cola: Uint8Array): Uint8Array {
-    const chunks = this.lista();
-    if (chunks.length === 0) return cola;
-    const frame = new Uint8Array(this.largo + cola.length);
-    let at = 0;
-    for (const chunk of chunks) {
-      frame.set(chunk, at);
-      at += chunk.length;
-    }
-    frame.set(cola, at);
-    this.estado.bufferMsg = [];
+    const buffer = this.estado.bufferMsg;
+    if (buffer === undefined || buffer.largo === 0) return cola;
+    const frame = new Uint8Array(buffer.largo + cola.length);
+    frame.set(buffer.bytes.subarray(0, buffer.largo));
+    frame.set(cola, buffer.largo);
+    this.soltar(buffer);
     return frame;
+  }
+
+  private soltar(buffer: BufferCreciente): void {
+    buffer.largo = 0;
+    if (buffer.bytes.length > CAPACIDAD_RETENIDA) buffer.bytes = new Uint8Array(CAPACIDAD_INICIAL);
   }
 }

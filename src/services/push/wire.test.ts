@@ -142,8 +142,7 @@ describe('reassembly of what arrives', () => {
       'PLATO LISTO: Mesa No. 2',
     ]);
     expect(app.client.bytesEnBuffer).toBe(10);
-    const enSesion = app.session.getSession('bufferMsg') ?? [];
-    expect(enSesion.reduce((n, chunk) => n + chunk.length, 0)).toBe(10);
+    expect(app.session.getSession('bufferMsg')?.largo).toBe(10);
     expect(app.session.getSession('bufferStackOcupado')).toBe(false);
     peer.socket.write(ultimo.subarray(10));
     await eventually(() => expect(app.posted).toHaveLength(3));
