@@ -7,6 +7,7 @@ import { installation } from '../platform/installation';
 import { encodeBase64 } from '../utils/base64';
 import { utf8Encode } from '../utils/utf8';
 import { AlertCustom } from './alerts';
+import { claveLectura, compartirEnCurso } from './lecturasEnCurso';
 
 /** A parsed JSON reply: one record or a list; callers recognise success by its key fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -175,11 +176,10 @@ export async function solicitudRest(opciones: OpcionesSolicitud): Promise<Result
   if (base === '') return fallo('sinServidor', 'No hay servidor configurado.');
   const cabeceras = { ...cabecerasFijas(opciones.accept), ...opciones.cabeceras };
   if (opciones.tipoContenido !== undefined) cabeceras['Content-Type'] = opciones.tipoContenido;
-  return solicitudConTiempoEspera(base + opciones.ruta, {
-    method: opciones.metodo,
-    headers: cabeceras,
-    body: opciones.cuerpo,
-  });
+  const url = base + opciones.ruta;
+  const enviar = () =>
+    solicitudConTiempoEspera(url, { method: opciones.metodo, headers: cabeceras, body: opciones.cuerpo });
+  return opciones.metodo === 'GET' ? compartirEnCurso(claveLectura(url, cabeceras), enviar) : enviar();
 }
 
 export type ResultadoJson = { ok: true; respuesta: RespuestaServidor } | { ok: false; motivo: MotivoFallo; error: Error };
@@ -190,10 +190,32 @@ export async function solicitudJson(opciones: OpcionesSolicitud): Promise<Result
   if (!resultado.ok) return resultado;
   try {
     if (resultado.texto.trim() === '') throw new Error('Respuesta vacía.');
+    // Parsed for each caller: callers of a shared read each get their own copy to change.
     return { ok: true, respuesta: JSON.parse(resultado.texto) as RespuestaServidor };
   } catch {
-    return { ok: false, motivo: 'noJson', error: new ErrorSolicitud('noJson', 'La respuesta no es JSON.') };
+    return falloNoJson(resultado);
   }
+}
+
+// Callers of one shared reply that is not JSON get the same failure, so it is alerted once.
+const fallosNoJson = new WeakMap<ResultadoSolicitud, ResultadoJson>();
+
+function falloNoJson(resultado: ResultadoSolicitud): ResultadoJson {
+  let falloJson = fallosNoJson.get(resultado);
+  if (falloJson === undefined) {
+    falloJson = { ok: false, motivo: 'noJson', error: new ErrorSolicitud('noJson', 'La respuesta no es JSON.') };
+    fallosNoJson.set(resultado, falloJson);
+  }
+  return falloJson;
+}
+
+const fallosAlertados = new WeakSet<Error>();
+
+/** The unavailable-server alert once per failed request, even when several callers shared it. */
+function alertarFallo(error: Error): void {
+  if (fallosAlertados.has(error)) return;
+  fallosAlertados.add(error);
+  alertaServidorNoDisponible();
 }
 
 /** A caller's callback that throws is reported here, never called a second time. */
@@ -231,7 +253,7 @@ export async function getRestful(
     return;
   }
   llamarSeguro(callback, registroFallo());
-  alertaServidorNoDisponible();
+  alertarFallo(resultado.error);
 }
 
 function valorCriterio(criterio: CriterioFiltro): string {
@@ -287,7 +309,7 @@ export function getRestfulFiltrado(
       return;
     }
     llamarSeguro(callback, registroFallo());
-    alertaServidorNoDisponible();
+    alertarFallo(resultado.error);
   })();
 }
 

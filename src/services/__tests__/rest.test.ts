@@ -315,6 +315,65 @@ describe('failures', () => {
   });
 });
 
+describe('identical reads in flight at the same moment', () => {
+  const mesas = 'Facturacion/webAPI/mesas';
+  const lectura = () => esperarCallback<[unknown]>((cb) => getRestful(mesas, [], cb));
+  const filtrada = (valor: string) =>
+    esperarCallback<[unknown]>((cb) =>
+      getRestfulFiltrado(mesas, 0, 15, [{ columna: 'descripcionCorta', tipo: 'filtro', value: valor }], cb),
+    );
+  const pedidas = () => server().control.requests().map((r) => `${r.method} ${r.path}?${r.query}`);
+
+  beforeEach(() => setSession('datosUsuario', { userId: 7 }));
+
+  it('share one request; every caller gets the reply as its own copy', async () => {
+    const [[a], [b], [c]] = await Promise.all([lectura(), lectura(), lectura()]);
+    expect(pedidas()).toEqual(['GET mesas?']);
+    expect(a).toEqual(b);
+    expect(c).toEqual(b);
+    expect(a).not.toBe(b);
+    expect(Array.isArray(a) && a.length > 0).toBe(true);
+  });
+
+  it.each([
+    ['another query', () => Promise.all([filtrada('MESA'), filtrada('TERRAZA')]), 2],
+    [
+      'another header',
+      () => {
+        const primera = lectura();
+        setSession('datosUsuario', { userId: 8 });
+        return Promise.all([primera, lectura()]);
+      },
+      2,
+    ],
+    ['one after the other', async () => [await lectura(), await lectura()], 2],
+    ['the same filtered read', () => Promise.all([filtrada('MESA'), filtrada('MESA')]), 1],
+  ])('with %s', async (_caso, leer, solicitudes) => {
+    await leer();
+    expect(pedidas()).toHaveLength(solicitudes);
+  });
+
+  it('never share writes', async () => {
+    const cuerpo = '{"descripcionCorta":"X"}';
+    await Promise.all([
+      esperarCallback((cb) => postRestFulJsonSinTransacciones(mesas, cuerpo, cb)),
+      esperarCallback((cb) => postRestFulJsonSinTransacciones(mesas, cuerpo, cb)),
+    ]);
+    expect(pedidas()).toEqual(['POST mesas?', 'POST mesas?']);
+  });
+
+  it.each([
+    ['an error page', { status: 200, body: '<html>502</html>' } as const],
+    ['a dropped connection', 'drop' as const],
+  ])('a shared read failing with %s: each caller gets the failure record, one alert', async (_caso, fail) => {
+    server().control.inject({ pathIncludes: 'mesas', fail });
+    const [[a], [b]] = await Promise.all([lectura(), lectura()]);
+    expect([a, b]).toEqual([FALLO, FALLO]);
+    expect(pedidas()).toHaveLength(1);
+    expect(alertas()).toEqual([ALERTA]);
+  });
+});
+
 describe('isServerAviable', () => {
   it('is true when the probe answers OK', async () => {
     await expect(isServerAviable()).resolves.toBe(true);
