@@ -3,7 +3,6 @@
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store } from '../store';
 import { AlertHost } from '../services/alerts';
@@ -13,6 +12,7 @@ import { NoticeBanner } from '../platform/NoticesHost';
 import { DetallePlatosListoModal } from '../screens/messaging/DetallePlatosListoModal';
 import { cargarFuentes } from './fuentes';
 import { Navegacion } from './Navegacion';
+import { RaizGestos } from './RaizGestos';
 import { clearSession, getSession, setSession } from '../session';
 
 cargarFuentes();
@@ -54,7 +54,7 @@ export default function App(): React.JSX.Element {
   const cerrarDetallePlatos = useCallback(() => setModalVisible(false), []);
 
   return (
-    <GestureHandlerRootView style={styles.raiz} testID="app-root">
+    <RaizGestos style={styles.raiz} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
           <Navegacion />
@@ -67,7 +67,7 @@ export default function App(): React.JSX.Element {
         <AlertHost />
         <NoticeBanner />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RaizGestos>
   );
 }
 

@@ -2,29 +2,70 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, volverARutaAbierta } from './navigation';
+import { navigationRef, rutaActual, volverARutaAbierta } from './navigation';
 import { titulosRutas, type RootStackParamList, type RouteName } from './routes';
 import { opcionesCabecera } from './opcionesCabecera';
 import { DrawerScreens } from './DrawerScreens';
 import SplashScreen from '../screens/session/SplashScreen';
 import LoginScreen from '../screens/session/LoginScreen';
-import ConfiguracionUsuario from '../screens/session/ConfiguracionUsuario';
-import CambiarPasswordScreen from '../screens/session/CambiarPasswordScreen';
-import AcercaDe from '../screens/session/AcercaDe';
 import MesasAbiertasScreen from '../screens/tables/MesasAbiertasScreen';
-import SeleccionarMesaScreen from '../screens/tables/SeleccionarMesaScreen';
-import DatosClienteScreen from '../screens/tables/DatosClienteScreen';
-import OpcionesMesaCamareroScreen from '../screens/tables/OpcionesMesaCamareroScreen';
-import GrupoArticuloScreen from '../screens/ordering/GrupoArticuloScreen';
-import TipoArticuloScreen from '../screens/ordering/TipoArticuloScreen';
-import AgregarArticuloScreen from '../screens/ordering/AgregarArticuloScreen';
-import DetalleMesaCamareroScreen from '../screens/order-detail/DetalleMesaCamareroScreen';
-import OpcionesAriculoMesaScreen from '../screens/order-detail/OpcionesAriculoMesaScreen';
-import ModificarArticuloScreen from '../screens/order-detail/ModificarArticuloScreen';
-import SepararCuentaClienteScreen from '../screens/split/SepararCuentaClienteScreen';
-import MensajeCamareroScreen from '../screens/messaging/MensajeCamareroScreen';
-import ConversacionCamareroScreen from '../screens/messaging/ConversacionCamareroScreen';
-import ListadoUsuariosConectados from '../screens/messaging/ListadoUsuariosConectados';
+import { diferirPantalla, precargarPantallasDiferidas } from './pantallaDiferida';
+
+// Everything past the open-tables list is fetched on demand, so the first bundle stays small.
+const SeleccionarMesaScreen = diferirPantalla(
+  () => import('../screens/tables/SeleccionarMesaScreen'),
+);
+const DatosClienteScreen = diferirPantalla(() => import('../screens/tables/DatosClienteScreen'));
+const OpcionesMesaCamareroScreen = diferirPantalla(
+  () => import('../screens/tables/OpcionesMesaCamareroScreen'),
+);
+const GrupoArticuloScreen = diferirPantalla(
+  () => import('../screens/ordering/GrupoArticuloScreen'),
+);
+const TipoArticuloScreen = diferirPantalla(() => import('../screens/ordering/TipoArticuloScreen'));
+const AgregarArticuloScreen = diferirPantalla(
+  () => import('../screens/ordering/AgregarArticuloScreen'),
+);
+const DetalleMesaCamareroScreen = diferirPantalla(
+  () => import('../screens/order-detail/DetalleMesaCamareroScreen'),
+);
+const OpcionesAriculoMesaScreen = diferirPantalla(
+  () => import('../screens/order-detail/OpcionesAriculoMesaScreen'),
+);
+const ModificarArticuloScreen = diferirPantalla(
+  () => import('../screens/order-detail/ModificarArticuloScreen'),
+);
+const SepararCuentaClienteScreen = diferirPantalla(
+  () => import('../screens/split/SepararCuentaClienteScreen'),
+);
+const MensajeCamareroScreen = diferirPantalla(
+  () => import('../screens/messaging/MensajeCamareroScreen'),
+);
+const ConversacionCamareroScreen = diferirPantalla(
+  () => import('../screens/messaging/ConversacionCamareroScreen'),
+);
+const ListadoUsuariosConectados = diferirPantalla(
+  () => import('../screens/messaging/ListadoUsuariosConectados'),
+);
+const ConfiguracionUsuario = diferirPantalla(
+  () => import('../screens/session/ConfiguracionUsuario'),
+);
+const AcercaDe = diferirPantalla(() => import('../screens/session/AcercaDe'));
+const CambiarPasswordScreen = diferirPantalla(
+  () => import('../screens/session/CambiarPasswordScreen'),
+);
+
+let precargaPedida = false;
+
+/** Once the first real screen is up, the rest of the code follows in the background. */
+function precargarTrasPintar(ruta: RouteName | undefined): void {
+  if (precargaPedida || ruta === undefined || ruta === 'SplashScreen') return;
+  precargaPedida = true;
+  // After the next frame, so the fetch never delays the screen it follows.
+  requestAnimationFrame(() => {
+    setTimeout(() => void precargarPantallasDiferidas(), 0);
+  });
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,7 +100,10 @@ const rutas = Object.keys(pantallas) as RouteName[];
 
 export function Navegacion(): React.JSX.Element {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={() => precargarTrasPintar(rutaActual())}
+    >
       <Stack.Navigator
         initialRouteName="SplashScreen"
         screenOptions={opcionesCabecera}

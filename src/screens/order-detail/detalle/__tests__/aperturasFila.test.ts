@@ -1,4 +1,4 @@
-import { aperturasFila } from '../FilaDeslizable';
+import { aperturasFila } from '../aperturasFila';
 import { filaGuardada, filaTemporal } from '../registros';
 import { lineaGuardada, lineaTemporal } from '../testing/lineas';
 

@@ -1,0 +1,105 @@
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  useFocusEffect,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { diferirPantalla, precargarPantallasDiferidas } from '../pantallaDiferida';
+
+const Stack = createNativeStackNavigator();
+
+/** A module whose arrival the test decides. */
+function moduloEnEspera(componente: React.ComponentType<never>) {
+  let entregar: () => void = () => undefined;
+  const llegada = new Promise<{ default: React.ComponentType<never> }>(resolve => {
+    entregar = () => resolve({ default: componente });
+  });
+  const importar = jest.fn(() => llegada);
+  return { importar, entregar: () => act(async () => entregar()) };
+}
+
+// Three ways the screens start their reads on focus.
+function PorProps({ navigation }: NativeStackScreenProps<ParamListBase>): React.JSX.Element {
+  const [lecturas, setLecturas] = React.useState(0);
+  useEffect(() => navigation.addListener('focus', () => setLecturas(n => n + 1)), [navigation]);
+  return <Text testID="lecturas-props">{lecturas}</Text>;
+}
+
+function PorGancho(): React.JSX.Element {
+  const navigation = useNavigation();
+  const [lecturas, setLecturas] = React.useState(0);
+  useEffect(() => navigation.addListener('focus', () => setLecturas(n => n + 1)), [navigation]);
+  return <Text testID="lecturas-gancho">{lecturas}</Text>;
+}
+
+function PorEfectoDeFoco(): React.JSX.Element {
+  const [lecturas, setLecturas] = React.useState(0);
+  useFocusEffect(React.useCallback(() => setLecturas(n => n + 1), []));
+  return <Text testID="lecturas-efecto">{lecturas}</Text>;
+}
+
+it.each([
+  ['its navigation prop', PorProps, 'lecturas-props'],
+  ['useNavigation', PorGancho, 'lecturas-gancho'],
+  ['useFocusEffect', PorEfectoDeFoco, 'lecturas-efecto'],
+])(
+  'a screen whose code arrives after its route was focused gets that focus once, through %s',
+  async (_como, Pantalla, id) => {
+    const modulo = moduloEnEspera(Pantalla as React.ComponentType<never>);
+    const Diferida = diferirPantalla(modulo.importar);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Diferida" component={Diferida} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('pantalla-cargando')).toBeTruthy();
+    await modulo.entregar();
+    expect(screen.getByTestId(id).props.children).toBe(1);
+  },
+);
+
+it('fetches every deferred screen once in the background; a fetched screen shows at once', async () => {
+  const modulo = moduloEnEspera(PorProps as React.ComponentType<never>);
+  const Diferida = diferirPantalla(modulo.importar);
+  const precarga = precargarPantallasDiferidas();
+  await modulo.entregar();
+  await precarga;
+  await precargarPantallasDiferidas();
+  expect(modulo.importar).toHaveBeenCalledTimes(1);
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Diferida" component={Diferida} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByTestId('lecturas-props')).toHaveTextContent('1');
+  expect(screen.queryByTestId('pantalla-cargando')).toBeNull();
+});
+
+it('tries a failed fetch again when the screen is next needed', async () => {
+  const importar = jest
+    .fn<Promise<{ default: React.ComponentType<never> }>, []>()
+    .mockRejectedValueOnce(new Error('sin red'))
+    .mockResolvedValue({ default: PorProps as React.ComponentType<never> });
+  const Diferida = diferirPantalla(importar);
+  await precargarPantallasDiferidas();
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Diferida" component={Diferida} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByTestId('lecturas-props')).toHaveTextContent('1');
+  expect(importar).toHaveBeenCalledTimes(2);
+});
