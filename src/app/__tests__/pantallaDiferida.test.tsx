@@ -15,10 +15,12 @@ import { diferirPantalla, precargarPantallasDiferidas } from '../pantallaDiferid
 
 const Stack = createNativeStackNavigator();
 
+type Componente = Awaited<ReturnType<Parameters<typeof diferirPantalla>[0]>>['default'];
+
 /** A module whose arrival the test decides. */
-function moduloEnEspera(componente: React.ComponentType<never>) {
+function moduloEnEspera(componente: Componente) {
   let entregar: () => void = () => undefined;
-  const llegada = new Promise<{ default: React.ComponentType<never> }>(resolve => {
+  const llegada = new Promise<{ default: Componente }>(resolve => {
     entregar = () => resolve({ default: componente });
   });
   const importar = jest.fn(() => llegada);
@@ -52,7 +54,7 @@ it.each([
 ])(
   'a screen whose code arrives after its route was focused gets that focus once, through %s',
   async (_como, Pantalla, id) => {
-    const modulo = moduloEnEspera(Pantalla as React.ComponentType<never>);
+    const modulo = moduloEnEspera(Pantalla as Componente);
     const Diferida = diferirPantalla(modulo.importar);
     render(
       <NavigationContainer>
@@ -68,7 +70,7 @@ it.each([
 );
 
 it('fetches every deferred screen once in the background; a fetched screen shows at once', async () => {
-  const modulo = moduloEnEspera(PorProps as React.ComponentType<never>);
+  const modulo = moduloEnEspera(PorProps as Componente);
   const Diferida = diferirPantalla(modulo.importar);
   const precarga = precargarPantallasDiferidas();
   await modulo.entregar();
@@ -88,9 +90,9 @@ it('fetches every deferred screen once in the background; a fetched screen shows
 
 it('tries a failed fetch again when the screen is next needed', async () => {
   const importar = jest
-    .fn<Promise<{ default: React.ComponentType<never> }>, []>()
+    .fn<Promise<{ default: Componente }>, []>()
     .mockRejectedValueOnce(new Error('sin red'))
-    .mockResolvedValue({ default: PorProps as React.ComponentType<never> });
+    .mockResolvedValue({ default: PorProps as Componente });
   const Diferida = diferirPantalla(importar);
   await precargarPantallasDiferidas();
   render(
