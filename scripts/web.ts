@@ -6,14 +6,28 @@ import path from 'node:path';
 export const repoRoot = path.resolve(__dirname, '..');
 export const webRoot = path.join(repoRoot, 'dist/web');
 
-/** Runs `vite build` into `outDir` (dist/web by default); its output is shown only when it fails. */
-export function buildWeb(outDir: string = webRoot): Promise<void> {
+/**
+ * Runs `vite build` into `outDir` (dist/web by default), with the app's vite.config.ts unless
+ * `configFile` names another; its output is shown only when it fails.
+ */
+export function buildWeb(outDir: string = webRoot, configFile?: string): Promise<void> {
   const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
   if (!fs.existsSync(vite)) {
     return Promise.reject(new Error('vite not found: run `npm ci` first'));
   }
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    const config = configFile === undefined ? [] : ['--config', configFile];
+    const args = [
+      vite,
+      'build',
+      ...config,
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ];
+    const child = spawn(process.execPath, args, {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

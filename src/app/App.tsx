@@ -1,9 +1,13 @@
 // The root component: the state store around the navigation, the dishes-ready dialog above it,
 // then the alerts and the in-app notices on top of everything.
 import React, { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { store } from '../store';
 import { AlertHost } from '../services/alerts';
 import { iniciarServicioNotificaciones } from '../services/notificaciones';
@@ -16,6 +20,16 @@ import { RaizGestos } from './RaizGestos';
 import { clearSession, getSession, setSession } from '../session';
 
 cargarFuentes();
+
+/**
+ * Phones know their insets before the first frame; the browser measures them after it, so the
+ * first frame starts from none rather than waiting for the measure to draw anything.
+ */
+function metricasIniciales(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 /** The dishes of a tapped notice, or undefined when its data is not a list. */
 export function leerPlatosListos(datosJson: string): PlatoListo[] | undefined {
@@ -55,7 +69,7 @@ export default function App(): React.JSX.Element {
 
   return (
     <RaizGestos style={styles.raiz} testID="app-root">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metricasIniciales()}>
         <Provider store={store}>
           <Navegacion />
           <DetallePlatosListoModal

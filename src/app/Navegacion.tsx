@@ -5,13 +5,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, rutaActual, volverARutaAbierta } from './navigation';
 import { titulosRutas, type RootStackParamList, type RouteName } from './routes';
 import { opcionesCabecera } from './opcionesCabecera';
-import { DrawerScreens } from './DrawerScreens';
 import SplashScreen from '../screens/session/SplashScreen';
 import LoginScreen from '../screens/session/LoginScreen';
-import MesasAbiertasScreen from '../screens/tables/MesasAbiertasScreen';
 import { diferirPantalla, precargarPantallasDiferidas } from './pantallaDiferida';
 
-// Everything past the open-tables list is fetched on demand, so the first bundle stays small.
+// Only the splash and sign-in screens are in the first bundle: the rest, the open-tables list
+// and its drawer included, is fetched on demand or in the background once a screen has painted.
+const DrawerScreens = diferirPantalla(() => import('./DrawerScreens'));
+const MesasAbiertasScreen = diferirPantalla(() => import('../screens/tables/MesasAbiertasScreen'));
 const SeleccionarMesaScreen = diferirPantalla(
   () => import('../screens/tables/SeleccionarMesaScreen'),
 );

@@ -37,10 +37,13 @@ export async function cargarSesionGuardada(
   almacen: AlmacenTexto = AsyncStorage,
 ): Promise<DestinoInicial> {
   try {
-    const userData = await almacen.getItem('userData');
-    const usuario = await almacen.getItem('usuario');
-    const passwordUser = await almacen.getItem('passwordUser');
-    const datosConexion = await almacen.getItem('datosConexion');
+    // Four independent reads: asked together, so start-up waits for the slowest, not the sum.
+    const [userData, usuario, passwordUser, datosConexion] = await Promise.all([
+      almacen.getItem('userData'),
+      almacen.getItem('usuario'),
+      almacen.getItem('passwordUser'),
+      almacen.getItem('datosConexion'),
+    ]);
     cargarConexion(datosConexion);
     if (userData === null) return 'LoginScreen';
     setSession('datosUsuario', comoRegistro(userData));
