@@ -133,13 +133,12 @@ describe('TerminoCoccionModal and GuarnicionArticuloModal', () => {
     expect(orden).toEqual(['select', 'close', 'close']);
   });
 
-  it('two articles of the same warehouse get the same garnishes; an empty record reads warehouse 0', async () => {
+  it('two articles of the same warehouse read the same garnishes (one request while both are in flight); an empty record reads warehouse 0', async () => {
     const { rerender } = render(<GuarnicionArticuloModal articulo={filaLista} />);
     rerender(<GuarnicionArticuloModal articulo={{ codigoArticulo: 102, codigoAlmacen: 1 }} />);
     rerender(<GuarnicionArticuloModal articulo={{}} />);
-    await waitFor(() => expect(consultas('guarniciones')).toHaveLength(3));
+    await waitFor(() => expect(consultas('guarniciones')).toHaveLength(2));
     expect(consultas('guarniciones')).toEqual([
-      'guarniciones?filtro=id.codigoAlmacen=1&filtro=activo==S&orden=componente.descripcionCorta=ASC',
       'guarniciones?filtro=id.codigoAlmacen=1&filtro=activo==S&orden=componente.descripcionCorta=ASC',
       'guarniciones?filtro=id.codigoAlmacen=0&filtro=activo==S&orden=componente.descripcionCorta=ASC',
     ]);
