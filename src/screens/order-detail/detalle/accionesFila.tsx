@@ -27,7 +27,7 @@ function Boton({
   id,
   color,
 }: {
-  icono: string;
+  icono: IconName;
   onPress: () => void;
   id: string;
   color: string;
