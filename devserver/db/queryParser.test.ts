@@ -23,11 +23,15 @@ describe('parseTest', () => {
     ['pollo and papas', { kind: 'default', operand: 'pollo and papas' }],
     ["1' OR '1'='1", { kind: 'default', operand: "1' OR '1'='1" }],
     ['=Pollo and papas', { kind: 'compare', op: '=', operand: 'Pollo and papas' }],
+    // "!" is not an operator: what a waiter types after it is data.
+    ['!=5', { kind: 'default', operand: '!=5' }],
+    ['!mesa', { kind: 'default', operand: '!mesa' }],
+    ['=!5', { kind: 'compare', op: '=', operand: '!5' }],
   ])('%s', (value, expected) => {
     expect(parseTest(value)).toEqual(expected);
   });
 
-  it.each(['!=5', '=>5', '=<5', '<<5', '===S', '>=', '>=1 and 5', '<>'])('refuses %s', value => {
+  it.each(['=>5', '=<5', '<<5', '===S', '>=', '>=1 and 5', '<>'])('refuses %s', value => {
     expect(() => parseTest(value)).toThrow(Refusal);
   });
 });

@@ -6,7 +6,8 @@ import { emptyQuery, type Bound, type Operator, type ParsedQuery, type Test } fr
 const COLUMN = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/;
 // Longest first, so that ">=" is not read as ">" followed by "=5".
 const OPERATORS: Operator[] = ['>=', '<=', '<>', '=', '<', '>'];
-const OPERATOR_START = /^[<>=!]/;
+// "!" is no operator of the language: a value that starts with it is a bare operand.
+const OPERATOR_START = /^[<>=]/;
 const AND = /\s+and\s+/i;
 const OR = /\s+or\s+/i;
 
@@ -101,7 +102,7 @@ function readBound(text: string): Bound {
 function checkOperand(raw: string): string {
   const operand = raw.trim();
   if (operand === '') throw badRequest('Falta el valor después del operador.');
-  // "=>5", "<<5", "!=5": not one of the operators the server knows.
+  // "=>5", "<<5": not one of the operators the server knows.
   if (OPERATOR_START.test(operand)) throw badRequest(`Operador desconocido en "${raw.trim()}".`);
   return operand;
 }

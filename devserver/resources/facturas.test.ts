@@ -43,4 +43,23 @@ describe('filtered invoices', () => {
     expect(status).toBe(400);
     expect(json).toMatchObject({ success: false });
   });
+
+  // What a waiter may type into a search, sent as the app sends it (each value percent-encoded):
+  // a bare operand, matched as "contains", never a refusal nor part of the language.
+  it.each([
+    ['!=5', []],
+    ['!', []],
+    ['A&B', [5001]],
+    ['50%', []],
+    ["1' or '1'='1", []],
+    ['a or b', []],
+    ['x and y', []],
+    ['(codigoMesa)', []],
+    ['#2', []],
+    ['+1', []],
+  ])('a typed "%s" is data', async (tecleado, esperado) => {
+    const { status, json } = await rest(`facturas?filtro=usuario=${encodeURIComponent(tecleado)}`);
+    expect(status).toBe(200);
+    expect(codigos(json)).toEqual(esperado);
+  });
 });
