@@ -4,9 +4,10 @@ import type { Registro } from '../../../session';
 import { AlertCustom, AlertCustomYesNo, AlertWithOnPress } from '../../../services/alerts';
 import { FacturaService } from '../../../services/FacturaService';
 import { getRestfulFiltrado, postRestFulJsonSinTransacciones } from '../../../services/rest';
-import { esCommitExitoso, obtenerTransaccion, rollbackTransaccion, type IDTransaccion } from '../../../services/transacciones';
-import { commit, put as escribir } from '../../../services/transaccionesPromesa';
+import { esCommitExitoso, rollbackTransaccion, type IDTransaccion } from '../../../services/transacciones';
+import { commit, obtenerIDTransaccion, put as escribir } from '../../../services/transaccionesPromesa';
 import { setPuntoVentaActual } from '../../../store/variableGlobalSlice';
+import { nvl } from '../../../utils/empty';
 import { clone } from '../../../utils/records';
 import { obtenerVariablesPuntoVentaFactura } from './configuracionPuntoVenta';
 import {
@@ -27,6 +28,7 @@ export const PREGUNTA_CANCELAR_CUENTA =
   'Esta mesa ha solicitado la cuenta. ¿Desea cancelar dicha solicitud y continuar ordenando?';
 export const MENSAJE_NO_CANCELABLE =
   'No es posible cancelar la solicitud de pedir cuenta, ya que la orden fue facturada o anulada.';
+export const MENSAJE_SIN_TRANSACCION = 'Ocurrió un error estableciendo conexión';
 export const MENSAJE_ERROR_ACTUALIZAR = 'Ocurrió un error al momento de actualizar los datos.';
 export const MENSAJE_ERROR_INTERNO_ACTUALIZAR = 'Ocurrió un error interno al momento de actualizar los datos.';
 
@@ -50,7 +52,8 @@ export function notificacionAccionCamarero(
     accion: ACCION_NOTIFICACION_REAPERTURA,
     impresora,
     fechaAccion: ahora.toISOString(),
-    codigoPuntoVenta: texto(datosUsuario?.codigoPuntoVenta),
+    // The session's code as it is kept (a number), as the change-of-table notice sends it.
+    codigoPuntoVenta: nvl(datosUsuario?.codigoPuntoVenta, ''),
   };
 }
 
@@ -106,10 +109,6 @@ function leerFactura(ctx: ContextoApertura, fila: Registro): Promise<unknown> {
   });
 }
 
-function obtenerId(): Promise<unknown> {
-  return new Promise(resolve => void obtenerTransaccion(resolve));
-}
-
 function put(ruta: string, id: IDTransaccion, registro: Registro, atributo: string): Promise<unknown> {
   return escribir(ruta, id, registro, [atributo]);
 }
@@ -122,19 +121,20 @@ function rechazar(id: IDTransaccion): void {
 /** Back to "A" with the table marked as served; nothing changes unless both writes commit. */
 export async function cancelarSolicitudPedirCuenta(ctx: ContextoApertura, fila: Registro): Promise<void> {
   const leida = await leerFactura(ctx, fila);
+  // An unreachable server has been told by the client's own alert.
+  if (esFalloConexion(leida)) return;
   const actual: unknown = Array.isArray(leida) ? leida[0] : undefined;
   if (!esRegistro(actual) || actual.estatusFactura === 'F' || actual.anulada === 'S') {
     AlertCustom('Información', MENSAJE_NO_CANCELABLE);
     return;
   }
 
-  const transaccion = await obtenerId();
-  if (!esRegistro(transaccion) || transaccion.IDTransaccion === undefined || transaccion.IDTransaccion === null) {
-    // An unreachable server has been told by the client's own alert.
-    if (!esFalloConexion(transaccion)) AlertCustom('Validación', MENSAJE_ERROR_ACTUALIZAR);
+  const transaccion = await obtenerIDTransaccion();
+  if (!transaccion.ok) {
+    if (!transaccion.sinRespuesta) AlertCustom('Validación', MENSAJE_SIN_TRANSACCION);
     return;
   }
-  const id = transaccion.IDTransaccion as IDTransaccion;
+  const { id } = transaccion;
 
   const mesa: Registro = { ...clone(esRegistro(fila.mesa) ? fila.mesa : {}), codigoEstatusMesa: ctx.codigoEstatusMesaPlatosServido() };
   const respuestaMesa = await put(RUTA_MESAS, id, mesa, 'codigoEstatusMesa');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../devserver/resources/facturasCamarero';
-import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';
 import { getVariablesPuntoVenta } from '../../../../store/variableGlobalSlice';
 import { filasMostradas, iniciarSesion, lecturas, montarMesas, parametros, pila } from '../../mesasAbiertas/testing/pantallaMesas';
@@ -154,7 +154,8 @@ describe('reopening an order whose bill was requested', () => {
       accion: 'CANCELACIÓN SOLICITUD CUENTA PARA CONTINUAR ORDENANDO. REALIZADA POR EL CAMARERO.',
       impresora: 'COCINA',
       fechaAccion: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
-      codigoPuntoVenta: '1',
+      // The session's number, as the change-of-table notice sends it.
+      codigoPuntoVenta: 1,
     });
     expect(Object.keys(impreso!).slice(0, 9)).toEqual([
       'descripcionEmpresa', 'titulo', 'camarero', 'descripcionMesa', 'detalle', 'accion', 'impresora', 'fechaAccion', 'codigoPuntoVenta',
@@ -192,6 +193,40 @@ describe('reopening an order whose bill was requested', () => {
     await waitFor(() => expect(escrituras().map(e => e.ruta)).toContain('transacciones/transaccion/rollback'));
     expect(escrituras().map(e => e.ruta)).not.toContain('facturas');
     expect(facturas().get(1002)).toMatchObject({ estatusFactura: 'C' });
+    expect(pila()).toEqual(['DrawerScreens']);
+  });
+
+  it('a refused transaction says "Ocurrió un error estableciendo conexión" and writes nothing', async () => {
+    await listaCargada();
+    server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', fail: { status: 503, body: { success: false, mensaje: 'ocupado' } } });
+    await tocar(1002);
+    await alertaEs('Confirmación', PREGUNTA);
+    act(() => pulsarBotonAlertaPorTexto('Si'));
+    await alertaEs('Validación', 'Ocurrió un error estableciendo conexión');
+    expect(escrituras().map(e => e.ruta)).toEqual(['transacciones/transaccion']);
+    expect(facturas().get(1002)).toMatchObject({ estatusFactura: 'C' });
+  });
+
+  const NO_DISPONIBLE = ['Información', 'Servidor de aplicaciones no disponible, favor intentar más tarde.'];
+  it.each([
+    ["the order's second read", 'GET', 'filtro=codigoHeaderFactura', [NO_DISPONIBLE]],
+    ['obtaining the transaction', 'POST', 'transacciones/transaccion', [NO_DISPONIBLE]],
+    // The plain transactional writes end silently; the server drops the transaction later.
+    ['the table write', 'PUT', 'webAPI/mesas', []],
+    ['the invoice write', 'PUT', 'webAPI/facturas', []],
+    ['the commit', 'POST', 'transaccion/commit', [['Validación', 'Ocurrió un error interno al momento de actualizar los datos.']]],
+  ])('with the server unreachable at %s (%s %s) the waiter gets %j', async (_paso, method, pathIncludes, esperadas) => {
+    await listaCargada();
+    await tocar(1002);
+    await alertaEs('Confirmación', PREGUNTA);
+    server().control.inject({ method, pathIncludes, fail: 'drop' });
+    act(() => pulsarBotonAlertaPorTexto('Si'));
+    const cortada = () =>
+      server().control.requests().some(r => r.method === method && `webAPI/${r.path}?${r.query}`.includes(pathIncludes));
+    await waitFor(() => expect(cortada()).toBe(true));
+    if (esperadas.length > 0) await waitFor(() => expect(alertasEnCola()).toHaveLength(esperadas.length));
+    await new Promise(r => setTimeout(r, 200));
+    expect(alertasEnCola().map(a => [a.titulo, a.mensaje])).toEqual(esperadas);
     expect(pila()).toEqual(['DrawerScreens']);
   });
 });
