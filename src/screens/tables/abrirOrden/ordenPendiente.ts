@@ -7,6 +7,7 @@ import {
   getMontoFacturaDB,
   obtenerDatosMesaTemp,
   obtenerDetalleOrdenTemp,
+  type ErrorAlmacenamiento,
 } from '../../../services/deviceStorage';
 import { FacturaService } from '../../../services/FacturaService';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
@@ -34,10 +35,14 @@ export interface ResultadoOrdenTemporal {
   message?: string;
   /** The server could not be asked: the order stays on the device for the next try. */
   conservar?: boolean;
+  /** The device could not be read: told under "Error", the order kept. */
+  errorDispositivo?: boolean;
 }
 
 const falla = (message: string, conservar = false): ResultadoOrdenTemporal =>
   conservar ? { success: false, message, conservar } : { success: false, message };
+
+const mensajeDe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const SEGUNDO_MS = 1000;
 
@@ -103,8 +108,8 @@ export async function verificarEstadoFacturaTemporal(
   let guardado: string | null;
   try {
     guardado = await getMontoFacturaDB();
-  } catch {
-    guardado = null;
+  } catch (error) {
+    return { success: false, message: mensajeDe(error), conservar: true, errorDispositivo: true };
   }
   const montoDispositivo = guardado === null || guardado.trim() === '' ? NaN : Number(guardado);
   if (coincidencias.length !== 1 || !Number.isFinite(montoDispositivo)) {
@@ -117,12 +122,21 @@ export async function verificarEstadoFacturaTemporal(
   return centavos(montoServidor) === centavos(montoDispositivo) ? { success: true } : falla(MENSAJE_ORDEN_YA_REGISTRADA);
 }
 
-function leerLineas(): Promise<Registro[] | null> {
-  return new Promise(resolve => void obtenerDetalleOrdenTemp(lineas => resolve(lineas)));
+type LecturaDispositivo<T> = { valor: T | null; error?: ErrorAlmacenamiento };
+
+function leerLineas(): Promise<LecturaDispositivo<Registro[]>> {
+  return new Promise(resolve => void obtenerDetalleOrdenTemp((valor, error) => resolve({ valor, error })));
 }
 
-function leerHeader(): Promise<Registro | null> {
-  return new Promise(resolve => void obtenerDatosMesaTemp(header => resolve(header)));
+function leerHeader(): Promise<LecturaDispositivo<Registro>> {
+  return new Promise(resolve => void obtenerDatosMesaTemp((valor, error) => resolve({ valor, error })));
+}
+
+/** A failed read is no answer: the waiter is told and the pending order stays for the next try. */
+function falloDispositivo(error: ErrorAlmacenamiento | undefined): boolean {
+  if (error === undefined) return false;
+  AlertCustom('Error', error.message);
+  return true;
 }
 
 function descartar(titulo: string, mensaje: string): void {
@@ -147,7 +161,9 @@ async function prepararPuntoVenta(ctx: ContextoApertura, header: Registro): Prom
 }
 
 async function continuarOrdenPendiente(ctx: ContextoApertura): Promise<void> {
-  const header = await leerHeader();
+  const lectura = await leerHeader();
+  if (falloDispositivo(lectura.error)) return;
+  const header = lectura.valor;
   if (esRegistro(header) && !vacioNulo(header.codigoHeaderFactura)) {
     const verificacion = await FacturaService.verificarNoFacturada(texto(header.codigoHeaderFactura));
     if (!verificacion.success) {
@@ -163,7 +179,7 @@ async function continuarOrdenPendiente(ctx: ContextoApertura): Promise<void> {
   }
   const resultado = await verificarEstadoFacturaTemporal(header);
   if (!resultado.success) {
-    if (resultado.conservar) AlertCustom('Validacion', resultado.message ?? '');
+    if (resultado.conservar) AlertCustom(resultado.errorDispositivo ? 'Error' : 'Validacion', resultado.message ?? '');
     else descartar('Validacion', resultado.message ?? '');
     return;
   }
@@ -173,7 +189,8 @@ async function continuarOrdenPendiente(ctx: ContextoApertura): Promise<void> {
 
 /** Once per mount of the list. */
 export async function recuperarOrdenPendiente(ctx: ContextoApertura): Promise<void> {
-  const lineas = await leerLineas();
+  const { valor: lineas, error } = await leerLineas();
+  if (falloDispositivo(error)) return;
   if (!Array.isArray(lineas) || lineas.length === 0) return;
   AlertCustomYesNo(
     'Confirmación',

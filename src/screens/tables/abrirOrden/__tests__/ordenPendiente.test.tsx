@@ -140,6 +140,46 @@ describe('the unsent order left on the device', () => {
   });
 });
 
+describe('a pending order the device cannot read', () => {
+  /** getItem of `clave` fails once; every other read goes to the store. */
+  function fallaLectura(clave: string): void {
+    const leer = AsyncStorage.getItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation((k: string) => {
+      if (k !== clave) return leer(k);
+      jest.restoreAllMocks();
+      return Promise.reject(new Error('almacenamiento no disponible'));
+    });
+  }
+  const ERROR_LECTURA = (clave: string) => `No se pudieron leer los datos guardados en el dispositivo (${clave}).`;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the unsent lines: "Error", no question, and the order stays', async () => {
+    await dejarPendiente(nuevaOrden(), '0');
+    fallaLectura('detalleOrdenTemp');
+    montarMesas();
+    await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: ERROR_LECTURA('detalleOrdenTemp') }));
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    await new Promise(r => setTimeout(r, 100));
+    expect(alertaActual()).toBeUndefined();
+    expect(await guardado()).toEqual([JSON.stringify(LINEAS), JSON.stringify(nuevaOrden()), '0']);
+  });
+
+  it.each<[string, () => Registro]>([
+    ['datosMesa', () => nuevaOrden()],
+    ['montoFacturaDB', () => guardada(1001)],
+  ])('"%s" after "Si": "Error", the order stays and is not opened', async (clave, header) => {
+    await dejarPendiente(header(), '1198.44');
+    montarMesas();
+    await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Confirmación', mensaje: PREGUNTA }));
+    fallaLectura(clave);
+    act(() => pulsarBotonAlertaPorTexto('Si'));
+    await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: ERROR_LECTURA(clave) }));
+    expect(await guardado()).toEqual([JSON.stringify(LINEAS), JSON.stringify(header()), '1198.44']);
+    expect(pila()).toEqual(['DrawerScreens']);
+  });
+});
+
 describe('rangoFechaEfectiva', () => {
   it('spans one second in local time, month and day without a leading zero', () => {
     const fecha = new Date(2027, 0, 5, 9, 3, 59);
