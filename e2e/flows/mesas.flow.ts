@@ -141,6 +141,33 @@ const mesas: Flow = {
       'the discarded order',
     );
 
+    // A new order the server already holds (same second, client, table, waiter), seen from a
+    // device in another time zone than the server's: refused and discarded, never sent again.
+    const yaEnviada = abiertas().find(f => f.estatusFactura === 'A' && f.anulada === 'N');
+    assert.ok(yaEnviada, 'an open order of the demo waiter');
+    const cliente = (yaEnviada.codigoCliente as { codigoCliente: unknown }).codigoCliente;
+    await guardarEnDispositivo(t, {
+      detalleOrdenTemp: pendiente.detalleOrdenTemp,
+      datosMesa: JSON.stringify({
+        ...JSON.parse(pendiente.datosMesa),
+        mesa: { codigoMesa: yaEnviada.codigoMesa },
+        dataCliente: { codigoCliente: cliente },
+        codigoMesa: yaEnviada.codigoMesa,
+        fechaEfectiva: `${String(yaEnviada.fechaEfectiva)}[UTC]`,
+      }),
+    });
+    await t.page.reload();
+    await alerta(t, pregunta);
+    await t.tap('alert-button-Si');
+    await alerta(
+      t,
+      'Se han encontrado registros de la orden que desa cargar, por favor verificar que la misma no se haya registrado previamente.',
+    );
+    await t.tap('alert-button-OK');
+    await esperarQue(
+      () => t.page.evaluate(() => localStorage.getItem('detalleOrdenTemp') === null),
+      'the refused order discarded',
+    );
     await guardarEnDispositivo(t, pendiente);
     await t.page.reload();
     await alerta(t, pregunta);

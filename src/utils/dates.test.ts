@@ -1,6 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import {
   dateDiff,
   formatDate,
+  formatDateUTC,
   sumarHoraFecha,
   sumarSegundosFecha,
   toDate,
@@ -46,6 +49,7 @@ describe('toDate', () => {
     ['an offset names that instant', '2023-01-05T09:05:07-04:00', Date.UTC(2023, 0, 5, 13, 5, 7)],
     ['a date alone is midnight UTC', '2023-01-05', Date.UTC(2023, 0, 5)],
     ['no designator is local time', '2023-01-05T09:05:07', new Date(2023, 0, 5, 9, 5, 7).getTime()],
+    ["the server's [UTC] tag without designator is UTC", '2023-01-05T13:05:07[UTC]', Date.UTC(2023, 0, 5, 13, 5, 7)],
   ])('%s', (_caso, texto, ms) => {
     expect(toDate(texto).getTime()).toBe(ms);
   });
@@ -100,5 +104,35 @@ describe('validarRangoFechas', () => {
     ],
   ])('%s', (_caso, desde, hasta, hora, esperado) => {
     expect(hora === undefined ? validarRangoFechas(desde, hasta) : validarRangoFechas(desde, hasta, hora)).toBe(esperado);
+  });
+});
+
+describe('the server\'s dates in any device zone', () => {
+  // A zone is fixed for a whole process, so each zone reads and writes in a Node of its own.
+  const leerEnZona = (zona: string): string[] => {
+    const modulo = JSON.stringify(path.join(__dirname, 'dates.ts'));
+    const guion = `import(${modulo}).then(m => m.default ?? m).then(d => console.log(JSON.stringify([
+      d.toDate('2024-03-14T18:20:00[UTC]').toISOString(),
+      d.formatDateUTC('2024-03-14T18:20:09.000Z', 'y-m-d', 24, true),
+      d.formatDate('2024-03-14T18:20:09.000Z', 'y-m-d', 24, true),
+    ])))`;
+    const salida = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', guion], {
+      env: { ...process.env, TZ: zona },
+      encoding: 'utf8',
+    });
+    return JSON.parse(salida) as string[];
+  };
+
+  it.each([
+    ['UTC', '2024-3-14 18:20:09'],
+    ['America/Santo_Domingo', '2024-3-14 14:20:09'],
+    ['Asia/Tokyo', '2024-3-15 03:20:09'],
+  ])('in %s a tagged time is read and written as the server keeps it', (zona, local) => {
+    expect(leerEnZona(zona)).toEqual(['2024-03-14T18:20:00.000Z', '2024-3-14 18:20:09', local]);
+  });
+
+  it('formatDateUTC writes the UTC fields with formatDate\'s patterns', () => {
+    expect(formatDateUTC(new Date(Date.UTC(2023, 10, 9, 4, 3, 0)), 'y-m-d', 24, true)).toBe('2023-11-9 04:03:00');
+    expect(formatDateUTC(undefined)).toBeUndefined();
   });
 });

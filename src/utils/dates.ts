@@ -2,19 +2,53 @@
 
 export type FechaEntrada = Date | string | null | undefined;
 
-/** Reads a date text (a bracketed [UTC] tag removed) or copies a date; missing gives an invalid date. */
+const ETIQUETA_UTC = /\[utc\]/gi;
+// A time of day with no "Z" and no offset after it.
+const HORA_SIN_ZONA = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+
+/**
+ * Reads a date text or copies a date; missing gives an invalid date. The server's [UTC] tag is
+ * removed, and a time it tags without "Z" or offset is UTC, not the device's local time.
+ */
 export function toDate(fecha: FechaEntrada): Date {
   if (fecha === undefined || fecha === null) return new Date(NaN);
   if (fecha instanceof Date) return new Date(fecha.getTime());
-  return new Date(fecha.replace(/\[utc\]/gi, ''));
+  const texto = fecha.replace(ETIQUETA_UTC, '');
+  const etiquetada = texto.length !== fecha.length;
+  return new Date(etiquetada && HORA_SIN_ZONA.test(texto) ? `${texto}Z` : texto);
 }
 
 const dosCifras = (n: number): string => String(n).padStart(2, '0');
 
-function parteFecha(fecha: Date, patron: string | undefined): string | undefined {
-  const dia = fecha.getDate();
-  const mes = fecha.getMonth() + 1;
-  const anio = fecha.getFullYear();
+/** The calendar and clock fields of an instant, in the device's zone or in UTC. */
+interface Campos {
+  anio: number;
+  mes: number;
+  dia: number;
+  horas: number;
+  minutos: number;
+  segundos: number;
+}
+
+const camposLocales = (f: Date): Campos => ({
+  anio: f.getFullYear(),
+  mes: f.getMonth() + 1,
+  dia: f.getDate(),
+  horas: f.getHours(),
+  minutos: f.getMinutes(),
+  segundos: f.getSeconds(),
+});
+
+const camposUTC = (f: Date): Campos => ({
+  anio: f.getUTCFullYear(),
+  mes: f.getUTCMonth() + 1,
+  dia: f.getUTCDate(),
+  horas: f.getUTCHours(),
+  minutos: f.getUTCMinutes(),
+  segundos: f.getUTCSeconds(),
+});
+
+function parteFecha({ anio, mes, dia }: Campos, patron: string | undefined): string | undefined {
   if (patron === undefined) return `${dia}/${mes}/${anio}`;
   if (patron === '') return undefined;
   const separador = patron.split('').find((c) => !'yYmMdD'.includes(c));
@@ -29,10 +63,10 @@ function parteFecha(fecha: Date, patron: string | undefined): string | undefined
   return valores.join(separador ?? '');
 }
 
-function parteHora(fecha: Date, modo: number | string, conSegundos: boolean): string {
-  const horas = fecha.getHours();
-  const minutos = dosCifras(fecha.getMinutes());
-  const segundos = conSegundos ? `:${dosCifras(fecha.getSeconds())}` : '';
+function parteHora(campos: Campos, modo: number | string, conSegundos: boolean): string {
+  const { horas } = campos;
+  const minutos = dosCifras(campos.minutos);
+  const segundos = conSegundos ? `:${dosCifras(campos.segundos)}` : '';
   if (String(modo) === '12') {
     const hora12 = horas % 12 === 0 ? 12 : horas % 12;
     return `${hora12}:${minutos}${segundos}${horas < 12 ? ' am' : ' pm'}`;
@@ -50,12 +84,32 @@ export function formatDate(
   modoHora?: number | string,
   conSegundos = false,
 ): string | undefined {
+  return escribirFecha(camposLocales, fecha, patron, modoHora, conSegundos);
+}
+
+/** As `formatDate`, in UTC: the server's own zone, whatever the device's. */
+export function formatDateUTC(
+  fecha: FechaEntrada,
+  patron?: string,
+  modoHora?: number | string,
+  conSegundos = false,
+): string | undefined {
+  return escribirFecha(camposUTC, fecha, patron, modoHora, conSegundos);
+}
+
+function escribirFecha(
+  camposDe: (fecha: Date) => Campos,
+  fecha: FechaEntrada,
+  patron: string | undefined,
+  modoHora: number | string | undefined,
+  conSegundos: boolean,
+): string | undefined {
   if (fecha === undefined || fecha === null) return undefined;
-  const valor = toDate(fecha);
+  const campos = camposDe(toDate(fecha));
   const partes: string[] = [];
-  const fechaTexto = parteFecha(valor, patron);
+  const fechaTexto = parteFecha(campos, patron);
   if (fechaTexto !== undefined) partes.push(fechaTexto);
-  if (modoHora !== undefined && modoHora !== null) partes.push(parteHora(valor, modoHora, conSegundos));
+  if (modoHora !== undefined && modoHora !== null) partes.push(parteHora(campos, modoHora, conSegundos));
   return partes.join(' ');
 }
 

@@ -13,7 +13,7 @@ import { FacturaService } from '../../../services/FacturaService';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
 import { getHeadersFactura } from '../../../store/facturas';
 import { setPuntoVentaActual } from '../../../store/variableGlobalSlice';
-import { formatDate, toDate } from '../../../utils/dates';
+import { formatDateUTC, toDate } from '../../../utils/dates';
 import { vacioNulo } from '../../../utils/empty';
 import { obtenerVariablesPuntoVentaFactura } from './configuracionPuntoVenta';
 import { esRegistro, texto, type ContextoApertura } from './contexto';
@@ -46,9 +46,12 @@ const mensajeDe = (error: unknown): string => (error instanceof Error ? error.me
 
 const SEGUNDO_MS = 1000;
 
-/** ">=T and <=T+1s", local time, as the server compares effective dates. */
+/**
+ * ">=T and <=T+1s" in UTC, the zone the server keeps its dates in: written in the device's zone
+ * it would miss the saved order whenever the two zones differ, and the order would go twice.
+ */
 export function rangoFechaEfectiva(fecha: Date): string {
-  const escribir = (d: Date) => formatDate(d, 'y-m-d', 24, true) ?? '';
+  const escribir = (d: Date) => formatDateUTC(d, 'y-m-d', 24, true) ?? '';
   return `>=${escribir(fecha)} and <=${escribir(new Date(fecha.getTime() + SEGUNDO_MS))}`;
 }
 
@@ -83,7 +86,7 @@ export async function verificarEstadoFacturaTemporal(
 ): Promise<ResultadoOrdenTemporal> {
   if (!esRegistro(header)) return falla(MENSAJE_ERROR_VALIDAR_ORDEN_TEMPORAL);
   const cliente = codigoClienteTemporal(header);
-  const fecha = toDate(typeof header.fechaEfectiva === 'string' ? header.fechaEfectiva.replace(/\[[^\]]*\]/g, '') : undefined);
+  const fecha = toDate(typeof header.fechaEfectiva === 'string' ? header.fechaEfectiva : undefined);
   if (vacioNulo(cliente) || vacioNulo(header.codigoMesa) || vacioNulo(header.codigoCamarero) || Number.isNaN(fecha.getTime())) {
     return falla(MENSAJE_ERROR_VALIDAR_ORDEN_TEMPORAL);
   }

@@ -160,7 +160,8 @@ describe('a pending order the device cannot read', () => {
     montarMesas();
     await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: ERROR_LECTURA('detalleOrdenTemp') }));
     act(() => pulsarBotonAlertaPorTexto('OK'));
-    await new Promise(r => setTimeout(r, 100));
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    await pausa(100);
     expect(alertaActual()).toBeUndefined();
     expect(await guardado()).toEqual([JSON.stringify(LINEAS), JSON.stringify(nuevaOrden()), '0']);
   });
@@ -175,14 +176,15 @@ describe('a pending order the device cannot read', () => {
     fallaLectura(clave);
     act(() => pulsarBotonAlertaPorTexto('Si'));
     await waitFor(() => expect(alertaActual()).toMatchObject({ titulo: 'Error', mensaje: ERROR_LECTURA(clave) }));
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
     expect(await guardado()).toEqual([JSON.stringify(LINEAS), JSON.stringify(header()), '1198.44']);
     expect(pila()).toEqual(['DrawerScreens']);
   });
 });
 
 describe('rangoFechaEfectiva', () => {
-  it('spans one second in local time, month and day without a leading zero', () => {
-    const fecha = new Date(2027, 0, 5, 9, 3, 59);
+  it('spans one second in UTC, month and day without a leading zero', () => {
+    const fecha = new Date(Date.UTC(2027, 0, 5, 9, 3, 59));
     expect(rangoFechaEfectiva(fecha)).toBe('>=2027-1-5 09:03:59 and <=2027-1-5 09:04:00');
   });
 });
