@@ -59,7 +59,7 @@ describe('bad input', () => {
   it.each([
     ['an unknown resource', 'nada/aqui', {}, 404],
     ['an unknown column', 'mesas?filtro=precio=1', {}, 400],
-    ['an unknown operator', 'mesas?filtro=codigoMesa=!=1', {}, 400],
+    ['an unknown operator', 'mesas?filtro=codigoMesa==>1', {}, 400],
     ['a broken percent code', 'mesas?filtro=descripcionCorta=%ZZ', {}, 400],
     ['a broken item', 'mesas?filtro=codigoMesa', {}, 400],
     ['a page that ends before it starts', 'mesas/15/0', {}, 400],
