@@ -10,13 +10,14 @@ import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBot
 import { CargandoModal } from '../../components/CargandoModal';
 import { colores } from '../../components/estilosGenerales';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
+import { SearchBar } from '../../components/SearchBar';
 import { AlertCustomParam } from '../../services/alerts';
 import { StatusApp, verificarConexionAlServidorDeNotificaciones } from '../../services/push';
 import type { CriterioFiltro } from '../../services/rest';
 import { store as storeApp, type AppStore } from '../../store';
 import { setHeaderFactura } from '../../store/headerFacturaSlice';
 import { resetPuntoVentaDefecto } from '../../store/variableGlobalSlice';
+import { operandoBusqueda } from '../../utils/busqueda';
 import { getPaginacion } from '../../utils/paging';
 import { addHeaderRightButton } from '../pantalla';
 import { onFacturaSelectedHandler } from './abrirOrden/abrirOrden';
@@ -52,6 +53,7 @@ export const CLAVE_IMPRESORA_NOTIFICACION =
   'FACTURACION_POS_RESTAURANTE_IMPRESORA_NOTIFICACION_ACCIONES_PUNTO_VENTA_';
 
 export const PREGUNTA_SALIR = '¿Desea salir de la aplicación?';
+export const MENSAJE_SIN_MESAS = 'No hay mesas abiertas';
 export const TITULO_CARGANDO_CONFIGURACION = 'Cargando configuración inicial...';
 /** The search waits this long after the last keystroke. */
 export const ESPERA_BUSQUEDA_MS = 700;
@@ -69,6 +71,10 @@ interface MesasAbiertasState {
   montoGeneralPropinaLegal: number;
   totalPropinaLegalVisible: boolean;
   cargandoModalVisible: boolean;
+  /** What the empty list says: no rows, or the server's refusal of the read. */
+  mensajeVacio: string;
+  /** A new key empties the search bar and drops a search still waiting out its delay. */
+  barraBusqueda: number;
 }
 
 const esVerdadero = (texto: string): boolean => texto.trim().toLowerCase() === 'true';
@@ -82,6 +88,8 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     montoGeneralPropinaLegal: 0,
     totalPropinaLegalVisible: false,
     cargandoModalVisible: false,
+    mensajeVacio: MENSAJE_SIN_MESAS,
+    barraBusqueda: 0,
   };
 
   // Rows and paging live outside the state: a page's answer must append to what the previous
@@ -96,10 +104,13 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
   printerNotificarAccionCamarero = '';
   // One next page at a time: the end of the list is reached again while a page is on its way.
   private paginaEnCamino = false;
+  // The end was reached while a page was on its way: the next page goes as soon as it lands.
+  private finAlcanzado = false;
+  // Each first page (search, reload, refresh, blur) starts a new run of pages.
+  private serie = 0;
   // Answers of a visit that ended (blur) must not fill the list of the next one.
   private visita = 0;
   private montado = false;
-  private limpiarBusqueda: LimpiarBusqueda | undefined;
   private botonAtras: SuscripcionBotonAtras | undefined;
   private quitarOyentes: (() => void)[] = [];
 
@@ -168,11 +179,14 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     this.soltarManejadores();
     this.visita += 1;
     this.filas = [];
-    this.currentPage = 1;
     this.filtros = [];
-    this.paginaEnCamino = false;
-    this.limpiarBusqueda?.();
-    this.setState({ DataSet: [], datosCargado: false, refrescando: false });
+    this.reiniciarPaginas();
+    this.setState(estado => ({
+      DataSet: [],
+      datosCargado: false,
+      refrescando: false,
+      barraBusqueda: estado.barraBusqueda + 1,
+    }));
   }
 
   private async leerVariables(): Promise<void> {
@@ -209,18 +223,19 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     const visita = this.visita;
     const primeraPagina = inicio === undefined;
     const criterios = filtros.length === 0 ? this.getFiltrosDefault() : filtros;
-    const filas = await leerMesasAbiertas(inicio ?? 0, fin ?? FILAS_POR_PAGINA, criterios);
+    const pagina = await leerMesasAbiertas(inicio ?? 0, fin ?? FILAS_POR_PAGINA, criterios);
     if (!this.montado || visita !== this.visita) return;
     if (primeraPagina) this.filas = [];
     if (conTotales) {
       void this.obtenerTotalesMesasAbiertas();
       void this.obtenerTotalesMesaFiltradoPorFecha();
     }
-    if (filas !== undefined) {
-      this.filas = [...this.filas, ...filas];
+    if (pagina.filas !== undefined) {
+      this.filas = [...this.filas, ...pagina.filas];
       this.paginaCargada = true;
     }
-    this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false });
+    const mensajeVacio = pagina.filas === undefined && pagina.rechazo !== undefined ? pagina.rechazo : MENSAJE_SIN_MESAS;
+    this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false, mensajeVacio });
   }
 
   async obtenerTotalesMesasAbiertas(): Promise<void> {
@@ -236,23 +251,38 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     this.setState({ montoGeneralPropinaLegal: Number(respuesta.valorImpuestoDos) || 0 });
   }
 
-  filtrar = (texto: string): void => {
+  filtrar = (tecleado: string): void => {
+    const texto = operandoBusqueda(tecleado);
     this.filas = [];
-    this.currentPage = 1;
-    this.paginaEnCamino = false;
+    this.reiniciarPaginas();
     const criterios = filtrosBusqueda(texto, this.sesion(), this.mostrarMesasCerradas);
     this.filtros = texto.trim() === '' ? [] : criterios;
     this.setState({ DataSet: [] });
     void this.obtenerMesasAbiertas(undefined, undefined, criterios, false);
   };
 
+  private reiniciarPaginas(): void {
+    this.currentPage = 1;
+    this.paginaEnCamino = false;
+    this.finAlcanzado = false;
+    this.serie += 1;
+  }
+
   loadMore = (): void => {
-    if (this.filas.length < FILAS_POR_PAGINA || this.paginaEnCamino) return;
+    if (this.filas.length < FILAS_POR_PAGINA) return;
+    if (this.paginaEnCamino) {
+      this.finAlcanzado = true;
+      return;
+    }
     const { pagInicio, pagFinal } = getPaginacion(this.currentPage + 1, FILAS_POR_PAGINA + 1);
     this.paginaEnCamino = true;
-    const visita = this.visita;
+    this.finAlcanzado = false;
+    const serie = this.serie;
     void this.obtenerMesasAbiertas(pagInicio, pagFinal, this.filtros, true).finally(() => {
-      if (visita === this.visita) this.paginaEnCamino = false;
+      if (serie !== this.serie) return;
+      this.paginaEnCamino = false;
+      // The end the waiter reached meanwhile is not waited out again; an empty page ends the list.
+      if (this.finAlcanzado && this.paginaCargada) this.loadMore();
     });
     if (this.paginaCargada) {
       this.currentPage += 1;
@@ -262,8 +292,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
 
   actualizarBusqueda = (): void => {
     this.filas = [];
-    this.currentPage = 1;
-    this.paginaEnCamino = false;
+    this.reiniciarPaginas();
     this.setState({ DataSet: [], refrescando: true });
     void this.obtenerMesasAbiertas(undefined, undefined, this.filtros, true);
   };
@@ -271,8 +300,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
   /** The push server's refresh: the first page as by default; the search stays as it was. */
   actualizarMesasAbiertas = (): void => {
     // The first page replaces the rows, so the next end of the list must ask the second page.
-    this.currentPage = 1;
-    this.paginaEnCamino = false;
+    this.reiniciarPaginas();
     void this.obtenerMesasAbiertas(undefined, undefined, [], true);
   };
 
@@ -316,17 +344,15 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
       <View style={styles.contenedor} testID="mesas-abiertas-screen">
         <StatusApp />
         <SearchBar
+          key={this.state.barraBusqueda}
           placeholder="Buscar"
           showIconOnWrite
           icon="close"
           delayInput={ESPERA_BUSQUEDA_MS}
           onChangeText={this.filtrar}
-          getClean={limpiar => {
-            this.limpiarBusqueda = limpiar;
-          }}
           onPress={() => {
             this.filtrar('');
-            this.limpiarBusqueda?.();
+            this.setState(estado => ({ barraBusqueda: estado.barraBusqueda + 1 }));
           }}
           testID="mesas-abiertas-buscar"
         />
@@ -340,7 +366,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
           onEndReachedThreshold={0.8}
           refreshing={refrescando}
           onRefresh={this.actualizarBusqueda}
-          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado} mensaje="No hay mesas abiertas" />}
+          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado} mensaje={this.state.mensajeVacio} />}
         />
         <TotalesMesasPanel
           totales={totales}

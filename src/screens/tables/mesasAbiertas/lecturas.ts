@@ -1,6 +1,7 @@
 // The list's reads as promises: a page of open orders and the two sums of the totals resource.
 import type { Registro } from '../../../session';
-import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
+import { getRestfulFiltrado, registroFallo, type CriterioFiltro } from '../../../services/rest';
+import { sonIguales } from '../../../utils/records';
 import { RUTA_FACTURAS, RUTA_TOTALES } from './filtros';
 
 export interface TotalesMesas {
@@ -12,15 +13,22 @@ export interface TotalesMesas {
 
 export const TOTALES_EN_CERO: TotalesMesas = { montoBruto: 0, montoItbis: 0, montoPropinaLegal: 0, montoTotal: 0 };
 
-/** The rows of a page; undefined for a failure record or an empty page. */
-export function leerMesasAbiertas(
-  inicio: number,
-  fin: number,
-  filtros: readonly CriterioFiltro[],
-): Promise<Registro[] | undefined> {
+/** A page: its rows, none, or the server's refusal with the message to show in their place. */
+export type PaginaMesas = { filas: Registro[] } | { filas: undefined; rechazo?: string };
+
+function rechazoDe(respuesta: unknown): string | undefined {
+  if (respuesta === null || typeof respuesta !== 'object' || Array.isArray(respuesta)) return undefined;
+  const registro = respuesta as Registro;
+  // The client's own record for an unreachable server was already told by its alert.
+  if (registro.success !== false || sonIguales(registro, registroFallo())) return undefined;
+  return typeof registro.mensaje === 'string' && registro.mensaje.trim() !== '' ? registro.mensaje : undefined;
+}
+
+export function leerMesasAbiertas(inicio: number, fin: number, filtros: readonly CriterioFiltro[]): Promise<PaginaMesas> {
   return new Promise(resolve => {
     void getRestfulFiltrado(RUTA_FACTURAS, inicio, fin, filtros, respuesta => {
-      resolve(Array.isArray(respuesta) && respuesta.length > 0 ? (respuesta as Registro[]) : undefined);
+      if (Array.isArray(respuesta) && respuesta.length > 0) resolve({ filas: respuesta as Registro[] });
+      else resolve({ filas: undefined, rechazo: rechazoDe(respuesta) });
     });
   });
 }

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { navigationRef } from '../../../../app/navigation';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { getSession } from '../../../../session';
-import { dejarAbiertas, esperar, filasMostradas, iniciarSesion, lecturas, montarMesas } from '../testing/pantallaMesas';
+import { dejarAbiertas, esperar, filasMostradas, iniciarSesion, lecturas, montarMesas, pila } from '../testing/pantallaMesas';
 
 const server = usarServidorRest({ apuntarSesion: false });
 
@@ -78,6 +79,18 @@ describe('MesasAbiertasScreen: the list', () => {
     expect(lecturas(server(), 'facturas')).toEqual(esperadas);
   });
 
+  it('an end reached while a page is on its way asks the next page as soon as that one lands', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server().control.inject({ method: 'GET', pathIncludes: 'facturas/15/30', latencyMs: 300 });
+    fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
+    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(2));
+    fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
+    await waitFor(() => expect(filasMostradas().length).toBeGreaterThan(30));
+    expect(lecturas(server(), 'facturas')).toEqual([`/0/15?${DEFECTO}`, `/15/30?${DEFECTO}`, `/30/45?${DEFECTO}`]);
+    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(6));
+  });
+
   it('asks the next range at each end once the page before brought rows', async () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
@@ -141,6 +154,59 @@ describe('MesasAbiertasScreen: the search', () => {
         '&filtro=atributosAplicarAND=(codigoCamarero)(codigoSucursal.codigoSucursal)(anulada)(estatusFactura)',
     );
     expect(screen.getByTestId('mesas-abiertas-buscar-input').props.value).toBe('');
+  });
+
+  it('the close icon drops a search still waiting: one first page, not two', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server().control.clearLog();
+    teclear('patio');
+    fireEvent.press(screen.getByTestId('mesas-abiertas-buscar-icon'));
+    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(1));
+    await esperar(900);
+    expect(lecturas(server(), 'facturas')).toEqual([
+      `/0/15?${BASE}&filtro=estatusFactura=<>F&filtro=anulada==N&orden=codigoMesa=ASC` +
+        '&filtro=atributosAplicarAND=(codigoCamarero)(codigoSucursal.codigoSucursal)(anulada)(estatusFactura)',
+    ]);
+  });
+
+  it('leaving the screen drops a search still waiting: nothing is asked for the hidden list', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server().control.clearLog();
+    teclear('patio');
+    act(() => navigationRef.navigate('SeleccionarMesaScreen'));
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens', 'SeleccionarMesaScreen']));
+    await esperar(900);
+    expect(lecturas(server(), 'facturas')).toEqual([]);
+  });
+
+  it.each([
+    ['<>zzz', 'zzz', false],
+    ['=>5', '5', true],
+  ])('a typed "%s" is searched as the bare text "%s" (rows: %s)', async (tecleado, operando, conFilas) => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server().control.clearLog();
+    teclear(tecleado);
+    await waitFor(() => expect(lecturas(server(), 'facturas')).toHaveLength(1), { timeout: 10000 });
+    expect(lecturas(server(), 'facturas')[0]).toContain(`&filtro=mesa.descripcionCorta=${operando}&`);
+    expect(lecturas(server(), 'facturas')[0]).toContain(`&filtro=cliente=${operando}&`);
+    if (conFilas) await waitFor(() => expect(filasMostradas().length).toBeGreaterThan(0));
+    else await waitFor(() => expect(screen.getByText('No hay mesas abiertas')).toBeTruthy());
+  });
+
+  it('a refused read shows the refusal\'s message in place of the rows', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server().control.inject({
+      method: 'GET',
+      pathIncludes: 'facturas/0/15',
+      fail: { status: 400, body: { success: false, mensaje: 'Consulta mal formada.' } },
+    });
+    teclear('patio');
+    await waitFor(() => expect(screen.getByText('Consulta mal formada.')).toBeTruthy(), { timeout: 10000 });
+    expect(filasMostradas()).toHaveLength(0);
   });
 
   it('pull-to-refresh reloads the first page with the search and the totals', async () => {
