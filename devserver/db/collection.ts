@@ -14,7 +14,14 @@ export interface Backend {
   columns(name: string): Set<string>;
   write(op: WriteOp): Rec;
   reserveKey(name: string): number;
+  /**
+   * What a backend can keep between requests while its data stays as it is (indexes, sorted
+   * orders, sums); one that keeps nothing computes each time.
+   */
+  memo?<T>(key: string, compute: () => T): T;
 }
+
+const sinMemo = <T>(_key: string, compute: () => T): T => compute();
 
 export class Collection {
   constructor(
@@ -30,9 +37,34 @@ export class Collection {
     return clone([...this.backend.records(this.name)]);
   }
 
+  /** The stored records themselves, for reads that copy only what they hand out. */
+  rows(): readonly Rec[] {
+    return this.backend.records(this.name);
+  }
+
+  /** Kept by the backend until its data changes. */
+  memo<T>(key: string, compute: () => T): T {
+    return (this.backend.memo?.bind(this.backend) ?? sinMemo)(`${this.name}:${key}`, compute);
+  }
+
   get(key: unknown): Rec | undefined {
-    const found = this.backend.records(this.name).find(r => sameKey(keyOf(r, this.key), key));
+    const found = this.peek(key);
     return found && clone(found);
+  }
+
+  /** The stored record by key, found through the key index; callers must not change it. */
+  peek(key: unknown): Rec | undefined {
+    if (isEmptyKey(key)) return undefined;
+    if (typeof key === 'object') return this.rows().find(r => sameKey(keyOf(r, this.key), key));
+    return this.memo('indiceClave', () => {
+      const indice = new Map<string, Rec>();
+      for (const record of this.rows()) {
+        const propia = keyOf(record, this.key);
+        if (isEmptyKey(propia) || typeof propia === 'object') continue;
+        if (!indice.has(String(propia))) indice.set(String(propia), record);
+      }
+      return indice;
+    }).get(String(key));
   }
 
   /** Stores a new record; a record without its key gets the next number of the collection. */
@@ -57,7 +89,7 @@ export class Collection {
   }
 
   columns(): Set<string> {
-    return this.backend.columns(this.name);
+    return this.memo('columnas', () => this.backend.columns(this.name));
   }
 
   filter(query: ParsedQuery): Rec[] {

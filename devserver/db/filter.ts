@@ -1,8 +1,8 @@
 // The filtered read: conditions, the OR connector with its AND columns, sorting and paging.
 import { badRequest } from './errors';
-import { getPath, type Rec } from './records';
+import { getPath, isRecord, type Rec } from './records';
 import type { Condition, ParsedQuery, Test } from './query';
-import { comparable, compare, defaultMatch, sortOrder } from './values';
+import { comparable, compare, defaultMatch, operand, sortOrder } from './values';
 
 export function checkColumns(query: ParsedQuery, columns: ReadonlySet<string>): void {
   const named = [
@@ -14,29 +14,61 @@ export function checkColumns(query: ParsedQuery, columns: ReadonlySet<string>): 
   if (unknown !== undefined) throw badRequest(`La columna "${unknown}" no existe en este recurso.`);
 }
 
-function passes(record: Rec, condition: Condition): boolean {
-  const value = comparable(getPath(record, condition.column), condition.column);
+type Test1 = (record: Rec) => boolean;
+
+/** One condition made ready once for every row: its path split, its operands read. */
+function compileCondition(condition: Condition): Test1 {
+  const steps = condition.column.split('.');
+  const field = steps[steps.length - 1] ?? '';
+  const value = (record: Rec): unknown => {
+    let current: unknown = record;
+    for (const step of steps) {
+      if (!isRecord(current)) return undefined;
+      current = current[step];
+    }
+    return comparable(current, condition.column, field);
+  };
   const test: Test = condition.test;
   switch (test.kind) {
-    case 'default':
-      return defaultMatch(value, test.operand);
-    case 'compare':
-      return compare(value, test.op, test.operand);
-    case 'range':
-      return test.bounds.every(bound => compare(value, bound.op, bound.operand));
-    case 'choice':
-      return test.operands.some(operand => compare(value, '=', operand));
+    case 'default': {
+      const wanted = operand(test.operand);
+      return record => defaultMatch(value(record), wanted);
+    }
+    case 'compare': {
+      const wanted = operand(test.operand);
+      return record => compare(value(record), test.op, wanted);
+    }
+    case 'range': {
+      const bounds = test.bounds.map(bound => ({ op: bound.op, wanted: operand(bound.operand) }));
+      return record => {
+        const v = value(record);
+        return bounds.every(bound => compare(v, bound.op, bound.wanted));
+      };
+    }
+    case 'choice': {
+      const choices = test.operands.map(operand);
+      return record => {
+        const v = value(record);
+        return choices.some(wanted => compare(v, '=', wanted));
+      };
+    }
   }
 }
 
-function matches(record: Rec, query: ParsedQuery): boolean {
-  if (query.connector === 'AND') return query.conditions.every(c => passes(record, c));
-  const andJoined = query.conditions.filter(c => query.andColumns.includes(c.column));
-  const orJoined = query.conditions.filter(c => !query.andColumns.includes(c.column));
-  return (
-    andJoined.every(c => passes(record, c)) &&
-    (orJoined.length === 0 || orJoined.some(c => passes(record, c)))
-  );
+/** The query as one test of a row. */
+export function compileQuery(query: ParsedQuery): Test1 {
+  if (query.connector === 'AND') {
+    const all = query.conditions.map(compileCondition);
+    return record => all.every(test => test(record));
+  }
+  const andJoined = query.conditions.filter(c => query.andColumns.includes(c.column)).map(compileCondition);
+  const orJoined = query.conditions.filter(c => !query.andColumns.includes(c.column)).map(compileCondition);
+  return record =>
+    andJoined.every(test => test(record)) && (orJoined.length === 0 || orJoined.some(test => test(record)));
+}
+
+export function matches(record: Rec, query: ParsedQuery): boolean {
+  return compileQuery(query)(record);
 }
 
 export function sortRecords(records: Rec[], query: ParsedQuery): Rec[] {
@@ -60,10 +92,7 @@ export function filterRecords(
   columns: ReadonlySet<string>,
 ): Rec[] {
   checkColumns(query, columns);
-  return sortRecords(
-    records.filter(record => matches(record, query)),
-    query,
-  );
+  return sortRecords(records.filter(compileQuery(query)), query);
 }
 
 /** Rows first (included) to end (excluded). */

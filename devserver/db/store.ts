@@ -25,6 +25,8 @@ export function readSeed(dataDir: string): Map<string, Rec[]> {
 export class MemoryStore implements Backend {
   private data = new Map<string, Rec[]>();
   private counters = new Map<string, number>();
+  // Derived data (indexes, sorted orders, sums), dropped at every change of the data.
+  private derived = new Map<string, unknown>();
 
   constructor(private readonly seed: Map<string, Rec[]>) {
     this.reset();
@@ -33,6 +35,14 @@ export class MemoryStore implements Backend {
   reset(): void {
     this.data = new Map([...this.seed].map(([name, records]) => [name, clone(records)]));
     this.counters.clear();
+    this.derived.clear();
+  }
+
+  memo<T>(key: string, compute: () => T): T {
+    if (this.derived.has(key)) return this.derived.get(key) as T;
+    const value = compute();
+    this.derived.set(key, value);
+    return value;
   }
 
   has(name: string): boolean {
@@ -63,6 +73,7 @@ export class MemoryStore implements Backend {
   }
 
   write(op: WriteOp): Rec {
+    this.derived.clear();
     const records = this.data.get(op.collection) ?? [];
     this.data.set(op.collection, records);
     return applyWrite(records, op, this.keyField(op.collection));
@@ -81,6 +92,7 @@ export class MemoryStore implements Backend {
         throw new Refusal(409, `No se pudo confirmar la transacción: ${why}`);
       }
     }
+    this.derived.clear();
     touched.forEach((records, name) => this.data.set(name, records));
   }
 

@@ -50,8 +50,7 @@ function operandNumber(text: string): number | undefined {
 }
 
 /** The value a column compares with: a reference compares by the key it holds. */
-export function comparable(value: unknown, column: string): unknown {
-  const field = column.slice(column.lastIndexOf('.') + 1);
+export function comparable(value: unknown, column: string, field = column.slice(column.lastIndexOf('.') + 1)): unknown {
   const inner = keyValue(value, field);
   return isRecord(inner) || Array.isArray(inner) ? undefined : inner;
 }
@@ -61,22 +60,38 @@ function order(a: number | string, b: number | string): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-/** Both sides in one domain (numbers, times or text), or undefined when they cannot meet. */
-function align(value: unknown, operand: string): [number | string, number | string] | undefined {
-  if (typeof value === 'number') {
-    const n = operandNumber(operand);
-    return n === undefined ? undefined : [value, n];
-  }
-  if (typeof value === 'boolean') return [String(value), operand.toLowerCase()];
-  if (typeof value !== 'string') return undefined;
-  const time = storedTime(value);
-  const wanted = time === undefined ? undefined : operandTime(operand);
-  if (time !== undefined && wanted !== undefined) return [time, wanted];
-  return [value, operand];
+/** An operand read once for all the rows it is compared with. */
+export interface Operand {
+  text: string;
+  number: number | undefined;
+  lower: string;
+  /** Read on first use: most operands never meet a date. */
+  time(): number | undefined;
 }
 
-export function compare(value: unknown, op: Operator, operand: string): boolean {
-  const pair = align(value, operand);
+export function operand(text: string): Operand {
+  let time: number | undefined | null = null;
+  return {
+    text,
+    number: operandNumber(text),
+    lower: text.toLocaleLowerCase('es'),
+    time: () => (time === null ? (time = operandTime(text)) : time),
+  };
+}
+
+/** Both sides in one domain (numbers, times or text), or undefined when they cannot meet. */
+function align(value: unknown, wanted: Operand): [number | string, number | string] | undefined {
+  if (typeof value === 'number') return wanted.number === undefined ? undefined : [value, wanted.number];
+  if (typeof value === 'boolean') return [String(value), wanted.text.toLowerCase()];
+  if (typeof value !== 'string') return undefined;
+  const time = storedTime(value);
+  const wantedTime = time === undefined ? undefined : wanted.time();
+  if (time !== undefined && wantedTime !== undefined) return [time, wantedTime];
+  return [value, wanted.text];
+}
+
+export function compare(value: unknown, op: Operator, wanted: string | Operand): boolean {
+  const pair = align(value, typeof wanted === 'string' ? operand(wanted) : wanted);
   if (!pair) return false;
   const diff = order(pair[0], pair[1]);
   switch (op) {
@@ -96,11 +111,12 @@ export function compare(value: unknown, op: Operator, operand: string): boolean 
 }
 
 /** A bare operand: text contains it (any case), other values equal it. */
-export function defaultMatch(value: unknown, operand: string): boolean {
+export function defaultMatch(value: unknown, wanted: string | Operand): boolean {
+  const bare = typeof wanted === 'string' ? operand(wanted) : wanted;
   if (typeof value === 'string' && storedTime(value) === undefined) {
-    return value.toLocaleLowerCase('es').includes(operand.toLocaleLowerCase('es'));
+    return value.toLocaleLowerCase('es').includes(bare.lower);
   }
-  return compare(value, '=', operand);
+  return compare(value, '=', bare);
 }
 
 /** Sorting: absent values first, then numbers, times or text in their own order. */
@@ -112,5 +128,8 @@ export function sortOrder(a: unknown, b: unknown): number {
   const ta = typeof a === 'string' ? storedTime(a) : undefined;
   const tb = typeof b === 'string' ? storedTime(b) : undefined;
   if (ta !== undefined && tb !== undefined) return ta - tb;
-  return String(a).localeCompare(String(b), 'es');
+  return COLLATOR.compare(String(a), String(b));
 }
+
+// The same order as localeCompare(b, 'es'), without building the collator at every comparison.
+const COLLATOR = new Intl.Collator('es');

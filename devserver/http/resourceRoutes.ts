@@ -2,8 +2,8 @@
 // key, and the POST/PUT writes (staged when the request carries a transaction).
 import type { Database } from '../db/collection';
 import { Refusal } from '../db/errors';
-import { filterRecords, pageRecords } from '../db/filter';
-import { columnPaths, isRecord, type Rec } from '../db/records';
+import { checkColumns, compileQuery, pageRecords, sortRecords } from '../db/filter';
+import { clone, columnPaths, isRecord, type Rec } from '../db/records';
 import { route, type PageRange, type RestRequest } from './router';
 
 export type RowView = (record: Rec, db: Database) => Rec;
@@ -25,19 +25,29 @@ export function readList(
 ): Rec[] {
   const collection = db.collection(name);
   const { view, where } = options;
-  const rows = collection.all().map(record => (view ? view(record, db) : record));
-  const columns = new Set([
-    ...collection.columns(),
-    ...columnPaths(rows),
-    ...(options.columns ?? []),
-  ]);
-  const found = filterRecords(
-    where ? rows.filter(row => where(row, db)) : rows,
-    req.query,
-    columns,
+  // The rows of a route's list as replies show them, their columns and their sorted orders are
+  // kept until the data changes, as a server's indexes are; a request then filters and copies its
+  // page. Options made for one request (a where that reads its parameters) are not kept.
+  const id = routeLists.get(options);
+  const memo = <T>(key: string, compute: () => T): T =>
+    id === undefined ? compute() : collection.memo(`lista${id}:${key}`, compute);
+  const all = memo('filas', () => collection.rows().map(record => (view ? view(record, db) : record)));
+  const rows = where ? memo('elegidas', () => all.filter(row => where(row, db))) : all;
+  const columns = memo(
+    'columnas',
+    () => new Set([...collection.columns(), ...columnPaths(all), ...(options.columns ?? [])]),
   );
-  return page(found, req.range);
+  checkColumns(req.query, columns);
+  const ordered =
+    req.query.sorts.length === 0
+      ? rows
+      : memo(`orden:${JSON.stringify(req.query.sorts)}`, () => sortRecords(rows, req.query));
+  const found = ordered.filter(compileQuery(req.query));
+  return clone(page(found, req.range));
 }
+
+const routeLists = new WeakMap<ListOptions, number>();
+let lastListId = 0;
 
 function page(rows: Rec[], range?: PageRange): Rec[] {
   return range ? pageRecords(rows, range.first, range.end) : rows;
@@ -45,6 +55,7 @@ function page(rows: Rec[], range?: PageRange): Rec[] {
 
 /** GET `pattern` (also with "/first/end"): the collection's rows that pass the query. */
 export function listRoute(pattern: string, name: string, options: ListOptions = {}): void {
+  routeLists.set(options, ++lastListId);
   route('GET', pattern, (req, ctx) => ({ json: readList(ctx.db, name, req, options) }));
 }
 

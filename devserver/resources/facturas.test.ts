@@ -63,3 +63,17 @@ describe('filtered invoices', () => {
     expect(codigos(json)).toEqual(esperado);
   });
 });
+
+describe('what the server keeps between reads', () => {
+  it('a write shows in the next read of the list, its sort and the totals', async () => {
+    const antes = await rest('facturas/0/1?filtro=estatusFactura==C&orden=codigoMesa=DESC');
+    const totalAntes = await rest('facturas/totalesFacturaMonedaCompania?filtro=codigoHeaderFactura.estatusFactura==C');
+    expect(codigos(antes.json)).toEqual([5003]);
+    server().control.db.collection('facturas').update(5001, { codigoHeaderFactura: 5001, estatusFactura: 'C', codigoMesa: 9, montoTotal: 10 });
+    const despues = await rest('facturas/0/1?filtro=estatusFactura==C&orden=codigoMesa=DESC');
+    const totalDespues = await rest('facturas/totalesFacturaMonedaCompania?filtro=codigoHeaderFactura.estatusFactura==C');
+    expect(codigos(despues.json)).toEqual([5001]);
+    expect((totalDespues.json as { montoNeto: number }).montoNeto).toBe((totalAntes.json as { montoNeto: number }).montoNeto + 10);
+    expect(await rest('facturas/factura/5001')).toMatchObject({ json: { estatusFactura: 'C', codigoMesa: 9 } });
+  });
+});

@@ -29,14 +29,32 @@ export interface Totales {
 const redondear = (n: number): number => Math.round(n * 100) / 100;
 const numero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
+/** The invoice lines grouped by their header, kept until the data changes. */
+function lineasPorFactura(db: Database): Map<string, readonly Rec[]> {
+  if (!db.has('detallesFactura')) return new Map();
+  const detalles = db.collection('detallesFactura');
+  return detalles.memo('porFactura', () => {
+    const grupos = new Map<string, Rec[]>();
+    for (const linea of detalles.rows()) {
+      const clave = keyValue(linea.codigoHeaderFactura, 'codigoHeaderFactura');
+      if (clave === undefined || clave === null || clave === '' || typeof clave === 'object') continue;
+      const grupo = grupos.get(String(clave));
+      if (grupo) grupo.push(linea);
+      else grupos.set(String(clave), [linea]);
+    }
+    return grupos;
+  });
+}
+
 /** An invoice's amounts: from its lines when the server holds any, else split from its total. */
 export function totalesDeFactura(factura: Rec, db: Database): Totales {
-  const lineas = db.has('detallesFactura')
-    ? db
-        .collection('detallesFactura')
-        .all()
-        .filter(l => sameKey(keyValue(l.codigoHeaderFactura, 'codigoHeaderFactura'), factura.codigoHeaderFactura))
-    : [];
+  const clave = factura.codigoHeaderFactura;
+  const lineas =
+    clave === undefined || clave === null || typeof clave === 'object'
+      ? []
+      : (lineasPorFactura(db).get(String(clave)) ?? []).filter(l =>
+          sameKey(keyValue(l.codigoHeaderFactura, 'codigoHeaderFactura'), clave),
+        );
   if (lineas.length > 0) {
     const suma = (campo: string) => lineas.reduce((acc, l) => acc + numero(l[campo]), 0);
     const monto = suma('monto');
@@ -57,14 +75,20 @@ export function totalesDeFactura(factura: Rec, db: Database): Totales {
   };
 }
 
-/** Sums over the invoices that pass the filters, named as paths under `codigoHeaderFactura`. */
+/**
+ * Sums over the invoices that pass the filters, named as paths under `codigoHeaderFactura`. Each
+ * invoice's own sums and its row as filters see it are kept until the data changes.
+ */
 route('GET', 'facturas/totalesFacturaMonedaCompania', (req, ctx) => {
-  const filas = ctx.db
-    .collection('facturas')
-    .all()
-    .map(f => ({ codigoHeaderFactura: facturaView(f, ctx.db), ...totalesDeFactura(f, ctx.db) }));
-  const columnas = columnPaths(filas);
-  for (const c of ctx.db.collection('facturas').columns()) columnas.add(`codigoHeaderFactura.${c}`);
+  const facturas = ctx.db.collection('facturas');
+  const filas = facturas.memo('totales:filas', () =>
+    facturas.rows().map(f => ({ codigoHeaderFactura: facturaView(f, ctx.db), ...totalesDeFactura(f, ctx.db) })),
+  );
+  const columnas = facturas.memo('totales:columnas', () => {
+    const todas = columnPaths(filas);
+    for (const c of facturas.columns()) todas.add(`codigoHeaderFactura.${c}`);
+    return todas;
+  });
   const elegidas = filterRecords(filas, req.query, columnas);
   const total = (campo: keyof Totales) =>
     redondear(elegidas.reduce((acc, f) => acc + Number((f as Record<string, unknown>)[campo]), 0));

@@ -23,7 +23,7 @@ export function isFree(mesa: Rec, db: Database): boolean {
   if (!db.has('facturas')) return true;
   return !db
     .collection('facturas')
-    .all()
+    .rows()
     .some(
       factura =>
         OPEN_INVOICE_STATES.includes(String(factura.estatusFactura)) &&
