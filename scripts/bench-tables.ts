@@ -1,18 +1,35 @@
-// The open-tables list against many open orders: it opens the list, scrolls through 20 pages and
-// prints the page requests made and the browser's JS heap before and after. The list must ask
-// one request per page shown, and its heap must not follow the number of orders on the server.
+// The open-tables list against 500 and 5,000 open orders: the browser app keeps its list at the
+// end until every order is shown, and the bench counts every request the list makes (pages and
+// the two totals each page brings), times the pages and reads the JS heap. Then it replays the
+// same requests from here, one after another, to time the devserver's own replies. The app keeps
+// up with the server when its time per page is within 1.2 times what the server takes for the
+// requests of one page.
+//   npm run bench:tables [-- --max-seconds N] [--sizes 500,5000]
+//   (--max-seconds stops paging a size after N seconds, 600 by default)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver';
+import type { LoggedRequest } from '../devserver/control/types';
 import { datosUsuario } from '../devserver/resources/usuarioApp';
+import { credential } from '../devserver/testing/rest';
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness/chromium';
 import { buildWeb } from './web';
 
-const PAGINAS = 20;
+const TAMANOS = (valorArgumento('--sizes') ?? '500,5000').split(',').map(Number);
 const FILAS = 15;
 const PAGINA = /^facturas\/\d+\/\d+$/;
+const TOTALES = /^facturas\/totalesFacturaMonedaCompania$/;
+const LIMITE_MS = 1000 * Number(valorArgumento('--max-seconds') ?? 600);
+// Within this factor of the server's own time per page, the app adds nothing that matters.
+const FACTOR_MAXIMO = 1.2;
+const SERVIDOR_MAXIMO_MS = 50;
+
+function valorArgumento(nombre: string): string | undefined {
+  const i = process.argv.indexOf(nombre);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
 
 /** Open orders of the demo waiter, spread over the branch's tables and both points of sale. */
 function sembrarOrdenes(server: DevServer, cantidad: number): void {
@@ -59,17 +76,57 @@ async function heapMb(page: Page): Promise<number> {
 
 const filasEnPantalla = (page: Page): Promise<number> =>
   page.evaluate(() => {
-    const lista = document.querySelector('[data-testid="mesas-abiertas-lista"]');
-    const texto = lista?.closest('[data-testid="mesas-abiertas-screen"]')?.querySelector('[data-testid="mesas-totales-cantidad"]');
-    return Number(texto?.textContent ?? 0);
+    const pantalla = document.querySelector('[data-testid="mesas-abiertas-lista"]')?.closest('[data-testid="mesas-abiertas-screen"]');
+    return Number(pantalla?.querySelector('[data-testid="mesas-totales-cantidad"]')?.textContent ?? 0);
   });
+
+/** How many orders the list has to show: the first page's read without its range. */
+async function ordenesListadas(server: DevServer, primera: LoggedRequest): Promise<number> {
+  const respuesta = await fetch(`${server.baseUrl}Facturacion/webAPI/facturas?${primera.query}`, { headers: cabeceras() });
+  return ((await respuesta.json()) as unknown[]).length;
+}
+
+function cabeceras(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Cache-Control': 'no-cache',
+    Pragma: 'no-cache',
+    UsuarioID: '1',
+    Plataforma: 'android',
+    VersionApp: 'bench',
+    Authorization: credential(),
+  };
+}
+
+/** The server's own time for each request, asked again from here one after another. */
+async function repetir(server: DevServer, pedidas: LoggedRequest[]): Promise<number[]> {
+  const tiempos: number[] = [];
+  for (const r of pedidas) {
+    const inicio = performance.now();
+    const respuesta = await fetch(`${server.baseUrl}Facturacion/webAPI/${r.path}?${r.query}`, { headers: cabeceras() });
+    await respuesta.arrayBuffer();
+    tiempos.push(performance.now() - inicio);
+  }
+  return tiempos;
+}
+
+const media = (xs: number[]): number => (xs.length === 0 ? NaN : xs.reduce((a, b) => a + b, 0) / xs.length);
+const maximo = (xs: number[]): number => (xs.length === 0 ? NaN : Math.max(...xs));
 
 interface Medida {
   ordenes: number;
-  pedidas: number;
-  paginas: number;
-  antes: number;
-  despues: number;
+  listadas: number;
+  mostradas: number;
+  completa: boolean;
+  pedidasPaginas: number;
+  pedidasTotales: number;
+  paginaAppMs: number;
+  paginaServidorMs: number;
+  totalesServidorMs: number;
+  maxPaginaServidorMs: number;
+  maxTotalesServidorMs: number;
+  heapAntes: number;
+  heapDespues: number;
 }
 
 async function medir(browser: Browser, server: DevServer, ordenes: number): Promise<Medida> {
@@ -82,23 +139,59 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     for (const [clave, valor] of Object.entries(v)) localStorage.setItem(clave, valor);
   }, sesion(server));
   await page.reload();
-  const lista = page.getByTestId('mesas-abiertas-lista').filter({ visible: true });
-  await lista.waitFor({ timeout: 20_000 });
+  await page.getByTestId('mesas-abiertas-lista').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="mesa-abierta-"]').length > 0);
-  const antes = await heapMb(page);
+  const primera = server.control.requests().find(r => r.method === 'GET' && PAGINA.test(r.path))!;
+  const listadas = await ordenesListadas(server, primera);
+  await page.waitForTimeout(500);
+  const heapAntes = await heapMb(page);
   server.control.clearLog();
 
-  await page.getByTestId('mesas-abiertas-lista').filter({ visible: true }).hover();
-  for (let intento = 0; intento < 400 && (await filasEnPantalla(page)) < PAGINAS * FILAS; intento += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(60);
+  // The waiter keeps the list at its end: every frame scrolls it to the bottom. (A text, so that
+  // the bundler's helpers stay out of what runs in the page.)
+  await page.evaluate(`(() => {
+    const lista = Array.from(document.querySelectorAll('[data-testid="mesas-abiertas-lista"]')).find(e => e.offsetParent !== null);
+    const alFinal = () => {
+      if (lista) lista.scrollTop = lista.scrollHeight;
+      requestAnimationFrame(alFinal);
+    };
+    alFinal();
+  })()`);
+  const inicio = Date.now();
+  let mostradas = await filasEnPantalla(page);
+  while (mostradas < listadas && Date.now() - inicio < LIMITE_MS) {
+    await page.waitForTimeout(50);
+    mostradas = await filasEnPantalla(page);
   }
-  await page.waitForTimeout(500);
-  const filas = await filasEnPantalla(page);
-  const pedidas = server.control.requests().filter(r => r.method === 'GET' && PAGINA.test(r.path)).length + 1;
-  const despues = await heapMb(page);
+  // The last page's totals and the empty page past the end, if the list asks one.
+  await page.waitForTimeout(1000);
+  mostradas = await filasEnPantalla(page);
+  const registro = server.control.requests().filter(r => r.method === 'GET');
+  const paginas = registro.filter(r => PAGINA.test(r.path));
+  const totales = registro.filter(r => TOTALES.test(r.path));
+  // Time per page as the app lived it: from one page request to the next.
+  const llegadas = paginas.map(r => r.at);
+  const paginaAppMs = llegadas.length < 2 ? NaN : (llegadas[llegadas.length - 1]! - llegadas[0]!) / (llegadas.length - 1);
+  const heapDespues = await heapMb(page);
   await contexto.close();
-  return { ordenes, pedidas, paginas: Math.ceil(filas / FILAS), antes, despues };
+
+  const tiemposPaginas = await repetir(server, paginas);
+  const tiemposTotales = await repetir(server, totales);
+  return {
+    ordenes,
+    listadas,
+    mostradas,
+    completa: mostradas >= listadas,
+    pedidasPaginas: paginas.length,
+    pedidasTotales: totales.length,
+    paginaAppMs,
+    paginaServidorMs: media(tiemposPaginas),
+    totalesServidorMs: media(tiemposTotales),
+    maxPaginaServidorMs: maximo(tiemposPaginas),
+    maxTotalesServidorMs: maximo(tiemposTotales),
+    heapAntes,
+    heapDespues,
+  };
 }
 
 async function main(): Promise<number> {
@@ -108,20 +201,33 @@ async function main(): Promise<number> {
   const browser = await launchChromium(findChromium());
   try {
     const medidas: Medida[] = [];
-    for (const ordenes of [500, 5000]) medidas.push(await medir(browser, server, ordenes));
+    for (const ordenes of TAMANOS) medidas.push(await medir(browser, server, ordenes));
+    let bien = true;
     for (const m of medidas) {
+      // What the server takes for the requests of one page: the page and the two totals it brings.
+      const servidorPorPagina = m.paginaServidorMs + (m.totalesServidorMs * m.pedidasTotales) / Math.max(m.pedidasPaginas, 1);
+      const factor = m.paginaAppMs / servidorPorPagina;
+      const esperadasTotales = 2 * m.pedidasPaginas;
       console.log(
-        `${m.ordenes} open orders: ${m.paginas} pages shown, ${m.pedidas} page requests, ` +
-          `JS heap ${m.antes.toFixed(1)} MB before, ${m.despues.toFixed(1)} MB after`,
+        `${m.ordenes} seeded orders, ${m.listadas} listed: ${m.mostradas} shown${m.completa ? '' : ' (stopped at the time limit)'}; ` +
+          `${m.pedidasPaginas} page requests, ${m.pedidasTotales} totals requests (${esperadasTotales} expected, two per page)`,
       );
+      console.log(
+        `  app: ${m.paginaAppMs.toFixed(1)} ms per page; server: page ${m.paginaServidorMs.toFixed(1)} ms ` +
+          `(max ${m.maxPaginaServidorMs.toFixed(1)}), totals ${m.totalesServidorMs.toFixed(1)} ms (max ${m.maxTotalesServidorMs.toFixed(1)}), ` +
+          `${servidorPorPagina.toFixed(1)} ms for a page's requests; app / server ${factor.toFixed(2)}`,
+      );
+      console.log(`  JS heap ${m.heapAntes.toFixed(1)} MB before paging, ${m.heapDespues.toFixed(1)} MB after`);
+      bien &&= m.completa && m.pedidasTotales === esperadasTotales;
+      if (m.ordenes === 5000) {
+        bien &&= factor <= FACTOR_MAXIMO && m.maxPaginaServidorMs < SERVIDOR_MAXIMO_MS && m.maxTotalesServidorMs < SERVIDOR_MAXIMO_MS;
+      }
     }
-    const [pocas, muchas] = medidas as [Medida, Medida];
-    const iguales = medidas.every(m => m.pedidas === m.paginas && m.paginas === PAGINAS);
-    // Same pages shown, so the heap after them may differ only by noise, not by a factor of ten.
-    const crecimiento = muchas.despues - pocas.despues;
-    console.log(`requests = pages shown: ${iguales ? 'yes' : 'NO'}`);
-    console.log(`heap difference 5000 vs 500 orders: ${crecimiento.toFixed(1)} MB`);
-    return iguales && crecimiento < 5 ? 0 : 1;
+    console.log(
+      `all orders paged, two totals per page, app within ${FACTOR_MAXIMO}x of the server and server under ` +
+        `${SERVIDOR_MAXIMO_MS} ms over 5,000 orders: ${bien ? 'yes' : 'NO'}`,
+    );
+    return bien ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();

@@ -55,6 +55,8 @@ export const CLAVE_IMPRESORA_NOTIFICACION =
 export const PREGUNTA_SALIR = '¿Desea salir de la aplicación?';
 export const MENSAJE_SIN_MESAS = 'No hay mesas abiertas';
 export const TITULO_CARGANDO_CONFIGURACION = 'Cargando configuración inicial...';
+/** The next page is asked when less than this share of the list's height is left below it. */
+const UMBRAL_FINAL = 0.8;
 /** The search waits this long after the last keystroke. */
 export const ESPERA_BUSQUEDA_MS = 700;
 
@@ -108,6 +110,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
   private finAlcanzado = false;
   // Each first page (search, reload, refresh, blur) starts a new run of pages.
   private serie = 0;
+
   // Answers of a visit that ended (blur) must not fill the list of the next one.
   private visita = 0;
   private montado = false;
@@ -334,6 +337,20 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     void onFacturaSelectedHandler(this.contexto, fila);
   };
 
+  private claveFila = (fila: Registro, indice: number): string => `${String(fila.codigoHeaderFactura)}-${indice}`;
+
+  // The same element while nothing it shows changes: the list then skips the redraws of the
+  // totals that every page brings.
+  private vacia: { clave: string; elemento: React.JSX.Element } | undefined;
+
+  private vistaVacia(cargando: boolean, mensaje: string): React.JSX.Element {
+    const clave = `${String(cargando)}|${mensaje}`;
+    if (this.vacia?.clave !== clave) {
+      this.vacia = { clave, elemento: <ListEmptyComponent isLoading={cargando} mensaje={mensaje} /> };
+    }
+    return this.vacia.elemento;
+  }
+
   renderDetalleMesa = ({ item }: { item: Registro; index: number }): React.JSX.Element => (
     <MesaAbiertaFlatItem fila={item} onPress={this.onFacturaSelected} />
   );
@@ -360,13 +377,18 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
           testID="mesas-abiertas-lista"
           style={styles.lista}
           data={DataSet}
-          keyExtractor={(fila, indice) => `${String(fila.codigoHeaderFactura)}-${indice}`}
+          keyExtractor={this.claveFila}
           renderItem={this.renderDetalleMesa}
           onEndReached={this.loadMore}
-          onEndReachedThreshold={0.8}
+          onEndReachedThreshold={UMBRAL_FINAL}
+          // A page that lands is drawn in one go and the scroll is read every frame, so that the
+          // end of the list is seen as soon as it is reached.
+          maxToRenderPerBatch={FILAS_POR_PAGINA}
+          updateCellsBatchingPeriod={1}
+          scrollEventThrottle={16}
           refreshing={refrescando}
           onRefresh={this.actualizarBusqueda}
-          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado} mensaje={this.state.mensajeVacio} />}
+          ListEmptyComponent={this.vistaVacia(!datosCargado, this.state.mensajeVacio)}
         />
         <TotalesMesasPanel
           totales={totales}
