@@ -18,7 +18,6 @@ import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness/ch
 import { buildWeb } from './web';
 
 const TAMANOS = (valorArgumento('--sizes') ?? '500,5000').split(',').map(Number);
-const FILAS = 15;
 const PAGINA = /^facturas\/\d+\/\d+$/;
 const TOTALES = /^facturas\/totalesFacturaMonedaCompania$/;
 const LIMITE_MS = 1000 * Number(valorArgumento('--max-seconds') ?? 600);
