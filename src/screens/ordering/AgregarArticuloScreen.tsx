@@ -1,6 +1,7 @@
 // Where the waiter picks the dishes of an order: the articles of one type (or a search), the
 // cycle and seat of the next line, the lines chosen so far with their extras and separate
 // accounts, and "AGREGAR", which appends them to the unsent order on the device.
+import { operandoBusqueda } from '../../utils/busqueda';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -293,7 +294,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       primeraPagina(getFiltrosDefault(estado.current.tipo));
       return;
     }
-    filtros.current = filtrosBusqueda(texto, estado.current.tipo, todosLosTipos);
+    filtros.current = filtrosBusqueda(operandoBusqueda(texto), estado.current.tipo, todosLosTipos);
     primeraPagina(filtros.current);
   };
 

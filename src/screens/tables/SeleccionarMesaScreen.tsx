@@ -12,6 +12,7 @@ import type { CriterioFiltro } from '../../services/rest';
 import { setAtributoHeaderFactura, useAppDispatch } from '../../store';
 import { getPaginacion } from '../../utils/paging';
 import { FILAS_MESAS, filtrosBusqueda, leerMesasDesocupadas } from './nuevaOrden/mesasLibres';
+import { operandoBusqueda } from '../../utils/busqueda';
 
 export type SeleccionarMesaScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -96,7 +97,7 @@ export function SeleccionarMesaScreen({ navigation }: SeleccionarMesaScreenProps
   }, [navigation, primeraPagina]);
 
   const filtrar = (texto: string): void => {
-    const criterios = filtrosBusqueda(texto);
+    const criterios = filtrosBusqueda(operandoBusqueda(texto));
     filtros.current = texto.trim() === '' ? [] : criterios;
     void primeraPagina(criterios);
   };

@@ -56,6 +56,7 @@ describe('SeleccionarClienteModal', () => {
   it.each([
     ['digits also search the client code', '7', 'filtro=descripcionCorta=7&filtro=numeroTarjeta=7&filtro=codigoCliente=7&filtro=activo==S&filtro=conectorLogico=OR'],
     ['blanks list every active client', '   ', 'filtro=activo==S'],
+    ['an operator typed first is left out', '<>ro', 'filtro=descripcionCorta=ro&filtro=numeroTarjeta=ro&filtro=activo==S&filtro=conectorLogico=OR'],
   ])('%s', async (_caso, texto, criterios) => {
     montar();
     teclear(texto);

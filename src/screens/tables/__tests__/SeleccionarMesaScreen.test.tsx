@@ -94,6 +94,18 @@ describe('SeleccionarMesaScreen', () => {
     expect(screen.queryByText('MESA 1')).toBeNull();
   });
 
+  it('searches a typed "=>5" as the bare text 5', async () => {
+    montar();
+    await waitFor(() => expect(filasMostradas().length).toBe(15));
+    server().control.clearLog();
+    teclear('=>5');
+    await waitFor(() => expect(consultasMesas()).toHaveLength(1));
+    expect(consultasMesas()[0]).toBe(
+      '/0/15?filtro=codigoMesa=5&filtro=descripcionCorta=5&filtro=conectorLogico=OR' +
+        '&orden=descripcionCorta=ASC&filtro=codigoSucursal=3&filtro=atributosAplicarAND=(codigoSucursal)',
+    );
+  });
+
   it('with exactly 15 free tables asks 15 to 30 once, and again after the search is cleared', async () => {
     dejarLibres(15);
     montar();

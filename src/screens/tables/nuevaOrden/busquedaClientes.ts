@@ -1,4 +1,5 @@
 // The read of the active clients for the client search, 11 rows a page.
+import { operandoBusqueda } from '../../../utils/busqueda';
 import type { Registro } from '../../../session';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
 import { tieneLetras } from '../../../utils/validators';
@@ -40,7 +41,7 @@ export function filasClientes(respuesta: unknown): FilaCliente[] {
 
 export function leerClientes(inicio: number, fin: number, texto: string): Promise<FilaCliente[]> {
   return new Promise(resolver => {
-    getRestfulFiltrado(RUTA_CLIENTES, inicio, fin, filtrosClientes(texto), respuesta =>
+    getRestfulFiltrado(RUTA_CLIENTES, inicio, fin, filtrosClientes(operandoBusqueda(texto)), respuesta =>
       resolver(filasClientes(respuesta)),
     ).catch(() => resolver([]));
   });

@@ -1,5 +1,6 @@
 // The change of table: lists the branch's free tables (paged, searchable) and moves the order to
 // the one the waiter taps, then returns to the table order screen.
+import { operandoBusqueda } from '../../../../utils/busqueda';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
@@ -133,7 +134,7 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
   const filtrar = (texto: string): void => {
     currentPage.current = 1;
     oldPage.current = -1;
-    const criterios = criteriosBusqueda(texto);
+    const criterios = criteriosBusqueda(operandoBusqueda(texto));
     filtros.current = texto.trim() === '' ? [] : criterios;
     void cargarMesasAbiertas(undefined, criterios);
   };
