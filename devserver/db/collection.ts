@@ -2,6 +2,7 @@
 // transaction (the backend decides).
 import { filterRecords, pageRecords } from './filter';
 import type { ParsedQuery } from './query';
+import { Refusal } from './errors';
 import { clone, isEmptyKey, keyOf, sameKey, type Rec } from './records';
 import type { WriteOp } from './writes';
 
@@ -12,6 +13,8 @@ export interface Backend {
   /** The records as this backend sees them; callers must not change them. */
   records(name: string): readonly Rec[];
   columns(name: string): Set<string>;
+  /** The fields a write may name: the collection's own and those of its records in the demo data. */
+  fields(name: string): Set<string>;
   write(op: WriteOp): Rec;
   reserveKey(name: string): number;
   /**
@@ -67,8 +70,18 @@ export class Collection {
     }).get(String(key));
   }
 
+  /** Refuses a write naming a field the collection does not have, as a filtered read does. */
+  private checkFields(fields: Iterable<string>): void {
+    const known = this.backend.fields(this.name);
+    for (const field of fields) {
+      const top = field.split('.')[0] ?? field;
+      if (!known.has(top)) throw new Refusal(400, `La columna ${top} no existe en ${this.name}.`);
+    }
+  }
+
   /** Stores a new record; a record without its key gets the next number of the collection. */
   insert(record: Rec): Rec {
+    this.checkFields(Object.keys(record));
     const withKey = isEmptyKey(keyOf(record, this.key))
       ? { ...record, [this.key]: this.backend.reserveKey(this.name) }
       : record;
@@ -77,6 +90,7 @@ export class Collection {
 
   /** Replaces the record, or only the attributes named in `atributosIncluir`. */
   update(key: unknown, record: Rec, atributosIncluir?: string[]): Rec {
+    this.checkFields(atributosIncluir ?? Object.keys(record));
     return clone(
       this.backend.write({
         collection: this.name,

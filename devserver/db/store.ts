@@ -28,7 +28,11 @@ export class MemoryStore implements Backend {
   // Derived data (indexes, sorted orders, sums), dropped at every change of the data.
   private derived = new Map<string, unknown>();
 
-  constructor(private readonly seed: Map<string, Rec[]>) {
+  /** `schema`: records that show each collection's fields (the demo data), when the seed is smaller. */
+  constructor(
+    private readonly seed: Map<string, Rec[]>,
+    private readonly schema: Map<string, Rec[]> = seed,
+  ) {
     this.reset();
   }
 
@@ -70,6 +74,12 @@ export class MemoryStore implements Backend {
     definitionOf(name)?.columns?.forEach(column => paths.add(column));
     paths.add(this.keyField(name));
     return paths;
+  }
+
+  fields(name: string): Set<string> {
+    const fields = new Set([...this.columns(name)].map(column => column.split('.')[0] as string));
+    for (const record of this.schema.get(name) ?? []) Object.keys(record).forEach(f => fields.add(f));
+    return fields;
   }
 
   write(op: WriteOp): Rec {

@@ -43,6 +43,10 @@ class TransactionView implements Backend {
     return this.store.columns(name);
   }
 
+  fields(name: string): Set<string> {
+    return this.store.fields(name);
+  }
+
   write(op: WriteOp): Rec {
     // Tried on the view first, so that a write the commit could not apply is refused now.
     const stored = applyWrite([...this.records(op.collection)], op, this.keyField(op.collection));

@@ -20,10 +20,22 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+// Names that would reach an object's prototype once a body is merged into a stored record.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 export function parseJsonBody(body: string): unknown {
+  let prototypeKey: string | undefined;
+  let parsed: unknown;
   try {
-    return JSON.parse(body);
+    parsed = JSON.parse(body, (key: string, value: unknown) => {
+      if (PROTOTYPE_KEYS.has(key)) prototypeKey ??= key;
+      return value;
+    });
   } catch {
     throw new Refusal(400, 'El cuerpo de la solicitud no es un JSON válido.');
   }
+  if (prototypeKey !== undefined) {
+    throw new Refusal(400, `El campo ${prototypeKey} no está permitido.`);
+  }
+  return parsed;
 }

@@ -10,7 +10,8 @@ import { MENSAJE_ANULADA } from './estadoFactura';
 
 export const PREFACTURAS_IMPRESAS = 'preFacturasImpresas';
 
-defineCollection(PREFACTURAS_IMPRESAS, { key: 'codigoPreFactura' });
+const CAMPOS_PREFACTURA = ['facturasImprimir', 'codigoSucursal', 'codigoPuntoVenta', 'impresora'];
+defineCollection(PREFACTURAS_IMPRESAS, { key: 'codigoPreFactura', columns: [...CAMPOS_PREFACTURA, 'recibidaEn'] });
 
 const numero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 const redondear = (n: number): number => Math.round(n * 10000) / 10000;
@@ -108,8 +109,6 @@ route('POST', 'facturas/separarFacturaCuentaEscalonada', (req, ctx) => {
   actualizarRestante(ctx.db, factura);
   return { json: nuevas.map(aImprimir) };
 });
-
-const CAMPOS_PREFACTURA = ['facturasImprimir', 'codigoSucursal', 'codigoPuntoVenta', 'impresora'];
 
 /** Printing is the server's: here the request is kept with the moment it arrived. */
 route('POST', 'facturas/imprimirPreFactura', (req, ctx) => {

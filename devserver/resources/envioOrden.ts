@@ -17,8 +17,14 @@ defineCollection(SUBDETALLES, {
   key: 'codigoSubdetalleFactura',
   columns: ['codigoDetalleFactura', 'detalleFactura.codigoHeaderFactura.codigoHeaderFactura'],
 });
-defineCollection(COMANDAS_ARTICULO, { key: 'codigoComanda' });
-defineCollection(COMANDAS_MODIFICADAS, { key: 'codigoComandaModificada' });
+defineCollection(COMANDAS_ARTICULO, {
+  key: 'codigoComanda',
+  columns: ['codigosDetalleFactura', 'codigoPuntoVenta', 'recibidaEn'],
+});
+defineCollection(COMANDAS_MODIFICADAS, {
+  key: 'codigoComandaModificada',
+  columns: ['codigoHeaderFactura', 'codigosDetalleFactura', 'recibidaEn'],
+});
 defineCollection(TASAS_CONVERSION, { key: 'codigoTasaConversion' });
 
 const ANIDADOS = ['guarnicionAgregada', 'extrasAgregado', 'subDetalleFactura'] as const;

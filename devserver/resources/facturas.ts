@@ -6,7 +6,8 @@ import { defineCollection } from '../db/registry';
 import { getRoute, listRoute } from '../http/resourceRoutes';
 import { mesaView } from './mesas';
 
-defineCollection('facturas', { key: 'codigoHeaderFactura' });
+// The highest preparation cycle is the server's own, kept on the header at each send.
+defineCollection('facturas', { key: 'codigoHeaderFactura', columns: ['cicloPreparacion'] });
 
 function expand(db: Database, collection: string, field: string, value: unknown): Rec | undefined {
   const key = keyValue(value, field);

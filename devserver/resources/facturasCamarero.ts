@@ -12,7 +12,22 @@ import { facturaView } from './facturas';
 
 export const NOTIFICACIONES_ACCION_CAMARERO = 'notificacionesAccionCamarero';
 
-defineCollection(NOTIFICACIONES_ACCION_CAMARERO, { key: 'codigoNotificacion' });
+const CAMPOS_NOTIFICACION = [
+  'descripcionEmpresa',
+  'titulo',
+  'camarero',
+  'descripcionMesa',
+  'detalle',
+  'accion',
+  'impresora',
+  'fechaAccion',
+  'codigoPuntoVenta',
+];
+
+defineCollection(NOTIFICACIONES_ACCION_CAMARERO, {
+  key: 'codigoNotificacion',
+  columns: [...CAMPOS_NOTIFICACION, 'recibidaEn'],
+});
 
 // Demo rates of the headers that carry no lines: ITBIS 18 % and legal tip 10 % of the gross.
 const ITBIS = 0.18;
@@ -118,18 +133,6 @@ route('PUT', 'facturas', (req, ctx) => {
   }
   return { json: facturaView(facturas.update(undefined, cuerpo, req.atributosIncluir), ctx.db) };
 });
-
-const CAMPOS_NOTIFICACION = [
-  'descripcionEmpresa',
-  'titulo',
-  'camarero',
-  'descripcionMesa',
-  'detalle',
-  'accion',
-  'impresora',
-  'fechaAccion',
-  'codigoPuntoVenta',
-];
 
 /** Printing is the server's: here the notice is kept with the moment it arrived. */
 route('POST', 'facturas/imprimirNotificacionAccionCamarero', (req, ctx) => {
