@@ -70,10 +70,13 @@ export class Collection {
     }).get(String(key));
   }
 
-  /** Refuses a write naming a field the collection does not have, as a filtered read does. */
-  private checkFields(fields: Iterable<string>): void {
+  /**
+   * Refuses a request's write naming a field the collection does not have, as a filtered read
+   * does; the server's own writes and test fixtures are not checked.
+   */
+  checkWrite(record: Rec, atributosIncluir?: string[]): void {
     const known = this.backend.fields(this.name);
-    for (const field of fields) {
+    for (const field of atributosIncluir ?? Object.keys(record)) {
       const top = field.split('.')[0] ?? field;
       if (!known.has(top)) throw new Refusal(400, `La columna ${top} no existe en ${this.name}.`);
     }
@@ -81,7 +84,6 @@ export class Collection {
 
   /** Stores a new record; a record without its key gets the next number of the collection. */
   insert(record: Rec): Rec {
-    this.checkFields(Object.keys(record));
     const withKey = isEmptyKey(keyOf(record, this.key))
       ? { ...record, [this.key]: this.backend.reserveKey(this.name) }
       : record;
@@ -90,7 +92,6 @@ export class Collection {
 
   /** Replaces the record, or only the attributes named in `atributosIncluir`. */
   update(key: unknown, record: Rec, atributosIncluir?: string[]): Rec {
-    this.checkFields(atributosIncluir ?? Object.keys(record));
     return clone(
       this.backend.write({
         collection: this.name,

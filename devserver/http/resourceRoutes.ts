@@ -75,15 +75,25 @@ export function recordBody(req: RestRequest): Rec {
   return body;
 }
 
+/** The body of a write to `name`, refused when it names a column the collection lacks. */
+export function checkedBody(req: RestRequest, db: Database, name: string, update: boolean): Rec {
+  const body = recordBody(req);
+  db.collection(name).checkWrite(body, update ? req.atributosIncluir : undefined);
+  return body;
+}
+
 /** POST inserts, PUT updates (only the `AtributosIncluir` names when given); replies the record. */
 export function writeRoutes(pattern: string, name: string, options: { view?: RowView } = {}): void {
   const reply = (record: Rec, db: Database) => ({
     json: options.view ? options.view(record, db) : record,
   });
   route('POST', pattern, (req, ctx) =>
-    reply(ctx.db.collection(name).insert(recordBody(req)), ctx.db),
+    reply(ctx.db.collection(name).insert(checkedBody(req, ctx.db, name, false)), ctx.db),
   );
   route('PUT', pattern, (req, ctx) =>
-    reply(ctx.db.collection(name).update(undefined, recordBody(req), req.atributosIncluir), ctx.db),
+    reply(
+      ctx.db.collection(name).update(undefined, checkedBody(req, ctx.db, name, true), req.atributosIncluir),
+      ctx.db,
+    ),
   );
 }

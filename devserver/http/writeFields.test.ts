@@ -17,13 +17,13 @@ const mesa = () => server.control.db.collection('mesas').all()[0] as Record<stri
 const factura = () => server.control.db.collection('facturas').get(1001) as Record<string, unknown>;
 
 describe('a write naming what the resource does not have', () => {
-  it.each([
+  it.each<['PUT' | 'POST', string, () => unknown]>([
     ['PUT', 'an unknown column', () => ({ ...mesa(), columnaInventada: 1 })],
     ['PUT', '"__proto__"', () => `{"codigoMesa":${JSON.stringify(mesa().codigoMesa)},"__proto__":{"x":1}}`],
     ['PUT', 'a nested "constructor"', () => ({ ...mesa(), descripcion: { constructor: { prototype: 1 } } })],
     ['POST', 'an unknown column', () => ({ ...mesa(), codigoMesa: 9999, columnaInventada: 1 })],
     ['POST', '"__proto__"', () => `{"codigoMesa":9999,"__proto__":{"admin":true}}`],
-  ] as const)('%s with %s is refused and stores nothing', async (method, _caso, cuerpo) => {
+  ])('%s with %s is refused and stores nothing', async (method, _caso, cuerpo) => {
     const antes = server.control.db.collection('mesas').all();
     const answer = await rest('mesas', { method, body: cuerpo() });
     expect(answer.status).toBe(400);

@@ -9,7 +9,17 @@ import { route } from '../http/router';
 // A devserver started on another seed may hold no lines at all: the order filter still applies.
 defineCollection('detallesFactura', {
   key: 'codigoDetalleFactura',
-  columns: ['codigoHeaderFactura.codigoHeaderFactura', 'codigoDetalleDependiente', 'codigoComponente'],
+  columns: [
+    'codigoHeaderFactura.codigoHeaderFactura',
+    'codigoDetalleDependiente',
+    'codigoComponente',
+    // Sent by the device with its lines.
+    'asignarFechaTerminoPreparacion',
+    'codigoSucursal',
+    'tipoEntidad',
+    'codigoTipoCliente',
+    'codigoCompania',
+  ],
 });
 
 function articulo(db: Database, codigo: unknown, almacen: unknown): Rec | undefined {

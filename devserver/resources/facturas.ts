@@ -6,8 +6,12 @@ import { defineCollection } from '../db/registry';
 import { getRoute, listRoute } from '../http/resourceRoutes';
 import { mesaView } from './mesas';
 
-// The highest preparation cycle is the server's own, kept on the header at each send.
-defineCollection('facturas', { key: 'codigoHeaderFactura', columns: ['cicloPreparacion'] });
+// The device names the table and the fiscal number in its header; the highest preparation
+// cycle is the server's own, kept at each send.
+defineCollection('facturas', {
+  key: 'codigoHeaderFactura',
+  columns: ['mesa', 'rnc', 'monedaCliente', 'tipoDocumentoIdentificacion', 'cicloPreparacion'],
+});
 
 function expand(db: Database, collection: string, field: string, value: unknown): Rec | undefined {
   const key = keyValue(value, field);

@@ -5,7 +5,7 @@ import type { Database } from '../db/collection';
 import { filterRecords } from '../db/filter';
 import { columnPaths, keyValue, sameKey, type Rec } from '../db/records';
 import { defineCollection } from '../db/registry';
-import { recordBody } from '../http/resourceRoutes';
+import { checkedBody, recordBody } from '../http/resourceRoutes';
 import { route } from '../http/router';
 import { rechazoFacturaCerrada } from './estadoFactura';
 import { facturaView } from './facturas';
@@ -121,7 +121,7 @@ route('GET', 'facturas/totalesFacturaMonedaCompania', (req, ctx) => {
 
 /** A header update; an invoiced or voided order takes no change. */
 route('PUT', 'facturas', (req, ctx) => {
-  const cuerpo = recordBody(req);
+  const cuerpo = checkedBody(req, ctx.db, 'facturas', true);
   const facturas = ctx.db.collection('facturas');
   const guardada = facturas.get(cuerpo.codigoHeaderFactura);
   if (!guardada) return ctx.refuse(`No existe la factura ${String(cuerpo.codigoHeaderFactura ?? '')}.`, 404);

@@ -1,15 +1,12 @@
 // Saved invoice lines as the table options change them: the separate account of a line, within
 // the transaction of a change of main client. A line of an invoiced or voided order takes no change.
 import { keyValue } from '../db/records';
-import { defineCollection } from '../db/registry';
-import { recordBody } from '../http/resourceRoutes';
+import { checkedBody } from '../http/resourceRoutes';
 import { route } from '../http/router';
 import { rechazoLineaCerrada } from './estadoFactura';
 
-defineCollection('detallesFactura', { key: 'codigoDetalleFactura' });
-
 route('PUT', 'detallesFactura', (req, ctx) => {
-  const cuerpo = recordBody(req);
+  const cuerpo = checkedBody(req, ctx.db, 'detallesFactura', true);
   const lineas = ctx.db.collection('detallesFactura');
   const actual = lineas.get(cuerpo.codigoDetalleFactura);
   if (!actual) return ctx.refuse(`No existe la línea ${String(cuerpo.codigoDetalleFactura ?? '')}.`, 404);

@@ -4,7 +4,7 @@
 import type { Database } from '../db/collection';
 import { isEmptyKey, isRecord, keyValue, sameKey, type Rec } from '../db/records';
 import { defineCollection } from '../db/registry';
-import { listRoute, recordBody } from '../http/resourceRoutes';
+import { checkedBody, listRoute } from '../http/resourceRoutes';
 import { route, type HandlerContext, type RestReply } from '../http/router';
 import { detalleFacturaView } from './detalleMesa';
 import { rechazoLineaCerrada } from './estadoFactura';
@@ -42,7 +42,7 @@ function facturaCerrada(ctx: HandlerContext, codigoHeader: unknown): RestReply |
 listRoute(SUBDETALLES, SUBDETALLES, { view: subdetalleView });
 
 route('PUT', SUBDETALLES, (req, ctx) => {
-  const cuerpo = recordBody(req);
+  const cuerpo = checkedBody(req, ctx.db, SUBDETALLES, true);
   const subdetalles = ctx.db.collection(SUBDETALLES);
   const actual = subdetalles.get(cuerpo.codigoSubdetalleFactura);
   if (!actual) return ctx.refuse(`No existe el ingrediente ${String(cuerpo.codigoSubdetalleFactura ?? '')}.`, 404);
@@ -54,7 +54,7 @@ route('PUT', SUBDETALLES, (req, ctx) => {
 
 /** The server numbers a new ingredient itself; the code it was copied from is not its own. */
 route('POST', SUBDETALLES, (req, ctx) => {
-  const cuerpo = recordBody(req);
+  const cuerpo = checkedBody(req, ctx.db, SUBDETALLES, false);
   const codigo = keyValue(cuerpo.codigoDetalleFactura, 'codigoDetalleFactura');
   const linea = lineaDe(ctx.db, codigo);
   if (!linea) return ctx.refuse(`No existe la línea ${String(codigo ?? '')} del ingrediente.`, 404);
@@ -70,7 +70,7 @@ route('POST', SUBDETALLES, (req, ctx) => {
 
 /** A new line of an open invoice; a garnish or an extra must name a dish line of the same invoice. */
 route('POST', 'detallesFactura', (req, ctx) => {
-  const cuerpo = recordBody(req);
+  const cuerpo = checkedBody(req, ctx.db, 'detallesFactura', false);
   const header = keyValue(cuerpo.codigoHeaderFactura, 'codigoHeaderFactura');
   const rechazo = facturaCerrada(ctx, header);
   if (rechazo) return rechazo;
