@@ -1,9 +1,10 @@
 // What the device keeps of its own: the order being taken and the chat history. Each key is
 // written with one overwriting setItem, so a crash mid-write cannot lose what was stored. A
-// failure, or a stored value that does not parse, reaches the callback as an error and leaves
-// the stored value as it was.
+// failure of the device store reaches the callback as an error; a damaged stored value is
+// reported and backed up by the validating reader and reads as nothing stored.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSession, type Registro } from '../session';
+import { leerGuardado } from './datosGuardados';
 
 export const CLAVE_DETALLE_ORDEN_TEMP = 'detalleOrdenTemp';
 export const CLAVE_DATOS_MESA = 'datosMesa';
@@ -39,13 +40,6 @@ function errorDeLectura(clave: string): ErrorAlmacenamiento {
   return new ErrorAlmacenamiento(clave, `No se pudieron leer los datos guardados en el dispositivo (${clave}).`);
 }
 
-function errorIlegible(clave: string): ErrorAlmacenamiento {
-  return new ErrorAlmacenamiento(
-    clave,
-    `Los datos guardados en el dispositivo (${clave}) están dañados y no se pudieron leer.`,
-  );
-}
-
 function errorDeEscritura(clave: string): ErrorAlmacenamiento {
   return new ErrorAlmacenamiento(clave, `No se pudieron guardar los datos en el dispositivo (${clave}).`);
 }
@@ -58,11 +52,13 @@ export function obtenerExistenDetallesTemporales(): boolean {
   return existenDetallesTemporales;
 }
 
-type Lectura<T> = { ok: true; valor: T | null; crudo: string | null } | { ok: false; error: ErrorAlmacenamiento };
+type Lectura<T> = { ok: true; valor: T | null; danado: boolean } | { ok: false; error: ErrorAlmacenamiento };
 
-async function leerTexto(clave: string): Promise<{ ok: true; texto: string | null } | { ok: false; error: ErrorAlmacenamiento }> {
+async function leerTexto(
+  clave: string,
+): Promise<{ ok: true; texto: string | null; danado: boolean } | { ok: false; error: ErrorAlmacenamiento }> {
   try {
-    return { ok: true, texto: await AsyncStorage.getItem(clave) };
+    return { ok: true, ...(await leerGuardado(clave)) };
   } catch {
     return { ok: false, error: errorDeLectura(clave) };
   }
@@ -71,12 +67,9 @@ async function leerTexto(clave: string): Promise<{ ok: true; texto: string | nul
 async function leerJson<T>(clave: string): Promise<Lectura<T>> {
   const lectura = await leerTexto(clave);
   if (!lectura.ok) return lectura;
-  if (lectura.texto === null) return { ok: true, valor: null, crudo: null };
-  try {
-    return { ok: true, valor: JSON.parse(lectura.texto) as T, crudo: lectura.texto };
-  } catch {
-    return { ok: false, error: errorIlegible(clave) };
-  }
+  // The reader checked the shape, so the text parses.
+  const valor = lectura.texto === null ? null : (JSON.parse(lectura.texto) as T);
+  return { ok: true, valor, danado: lectura.danado };
 }
 
 async function escribir(clave: string, texto: string): Promise<ErrorAlmacenamiento | undefined> {
@@ -123,7 +116,9 @@ export async function obtenerDetalleOrdenTemp(
     callback(null, lectura.error);
     return;
   }
-  if (lectura.crudo !== null) existenDetallesTemporales = true;
+  // A damaged order reads as none: it holds no line the waiter could still send.
+  if (lectura.valor !== null) existenDetallesTemporales = true;
+  else if (lectura.danado) existenDetallesTemporales = false;
   callback(lectura.valor);
 }
 

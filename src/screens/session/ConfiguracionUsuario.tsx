@@ -11,6 +11,7 @@ import { biometrics } from '../../platform/biometrics';
 import { DesEncritarAES } from '../../services/aes';
 import { ModalConSegPreferenceHuella } from './ModalConSegPreferenceHuella';
 import type { RefDialogo } from './refDialogo';
+import { leerTextoGuardado } from '../../services/datosGuardados';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfiguracionUsuario'>;
 
@@ -41,9 +42,9 @@ export class ConfiguracionUsuario extends React.Component<Props, State> {
 
   async cargarPreferencias(): Promise<void> {
     try {
-      const saveUser = await AsyncStorage.getItem('saveUser');
-      const savePassword = await AsyncStorage.getItem('savePassword');
-      const utilizarHuella = await AsyncStorage.getItem('utilizarHuella');
+      const saveUser = await leerTextoGuardado('saveUser');
+      const savePassword = await leerTextoGuardado('savePassword');
+      const utilizarHuella = await leerTextoGuardado('utilizarHuella');
       if (!this.montada) return;
       if (saveUser === null || savePassword === null) {
         this.setState({ passwordGuardado: '', utilizarHuella: false });

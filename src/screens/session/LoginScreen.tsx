@@ -34,6 +34,7 @@ import { credencialInicioSesion } from './credenciales';
 import { verificarExistePuntoVentaFacturasAbiertas } from './puntoVenta';
 import type { RefDialogo } from './refDialogo';
 import { SeguridadConfModal } from './SeguridadConfModal';
+import { leerTextoGuardado } from '../../services/datosGuardados';
 
 export const CLAVE_CODIGO_APLICACION = 'BRENVIK_POS_RESTAURANTE_APP_CODIGO_APLICACION_VANTREL';
 export const RUTA_AUTENTICAR = 'Facturacion/webAPI/usuarioApp/autenticarUsuarioCamarero/';
@@ -138,10 +139,10 @@ export class LoginScreen extends React.Component<Props, State> {
 
   async cargarCredencialesGuardadas(): Promise<void> {
     try {
-      const saveUser = await AsyncStorage.getItem('saveUser');
-      const savePassword = await AsyncStorage.getItem('savePassword');
-      const utilizarHuella = (await AsyncStorage.getItem('utilizarHuella')) === 'true';
-      const advertencia = (await AsyncStorage.getItem('advertenciaUtilizarHuella')) !== 'false';
+      const saveUser = await leerTextoGuardado('saveUser');
+      const savePassword = await leerTextoGuardado('savePassword');
+      const utilizarHuella = (await leerTextoGuardado('utilizarHuella')) === 'true';
+      const advertencia = (await leerTextoGuardado('advertenciaUtilizarHuella')) !== 'false';
       if (saveUser === null || savePassword === null) {
         await this.actualizar({
           usuario: '',

@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { BrenvikLOGO } from '../../assets';
 import { deviceFacts } from '../../platform/deviceFacts';
+import { revisarDatosGuardados } from '../../services/datosGuardados';
 import { cargarSesionGuardada } from './cargarSesionGuardada';
 
 export const ESPERA_SALIDA_MS = 500;
@@ -21,9 +22,11 @@ export function SplashScreen({ navigation, route }: Props): React.JSX.Element {
       return () => clearTimeout(temporizador);
     }
     let montada = true;
-    void cargarSesionGuardada().then(destino => {
-      if (montada) navigation.reset({ index: 0, routes: [{ name: destino }] });
-    });
+    void revisarDatosGuardados()
+      .then(() => cargarSesionGuardada())
+      .then(destino => {
+        if (montada) navigation.reset({ index: 0, routes: [{ name: destino }] });
+      });
     return () => {
       montada = false;
     };

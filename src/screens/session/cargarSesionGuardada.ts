@@ -1,7 +1,7 @@
 // Loads the stored connection settings and session into the session values, and says where the
 // app goes next: the drawer when a session is stored, the sign-in screen otherwise.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSession, type Registro } from '../../session';
+import { leerGuardado, type LecturaGuardada } from '../../services/datosGuardados';
 
 export type DestinoInicial = 'LoginScreen' | 'DrawerScreens';
 
@@ -33,22 +33,24 @@ function cargarConexion(datosConexion: string | null): void {
   setSession('puerto_servidor_push', texto(conexion.puertoPush));
 }
 
-export async function cargarSesionGuardada(
-  almacen: AlmacenTexto = AsyncStorage,
-): Promise<DestinoInicial> {
+export async function cargarSesionGuardada(almacen?: AlmacenTexto): Promise<DestinoInicial> {
+  const leer = async (clave: string): Promise<LecturaGuardada> =>
+    almacen ? { texto: await almacen.getItem(clave), danado: false } : leerGuardado(clave);
   try {
     // Four independent reads: asked together, so start-up waits for the slowest, not the sum.
     const [userData, usuario, passwordUser, datosConexion] = await Promise.all([
-      almacen.getItem('userData'),
-      almacen.getItem('usuario'),
-      almacen.getItem('passwordUser'),
-      almacen.getItem('datosConexion'),
+      leer('userData'),
+      leer('usuario'),
+      leer('passwordUser'),
+      leer('datosConexion'),
     ]);
-    cargarConexion(datosConexion);
-    if (userData === null) return 'LoginScreen';
-    setSession('datosUsuario', comoRegistro(userData));
-    setSession('usuario', usuario ?? undefined);
-    setSession('passwordUser', passwordUser ?? undefined);
+    // A damaged record (already reported) counts as one that does not parse.
+    if (datosConexion.danado) return 'LoginScreen';
+    cargarConexion(datosConexion.texto);
+    if (userData.danado || userData.texto === null) return 'LoginScreen';
+    setSession('datosUsuario', comoRegistro(userData.texto));
+    setSession('usuario', usuario.texto ?? undefined);
+    setSession('passwordUser', passwordUser.texto ?? undefined);
     return 'DrawerScreens';
   } catch {
     return 'LoginScreen';

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSession } from '../../session';
 import { solicitudConTiempoEspera } from '../../services/rest';
+import { leerTextoGuardado } from '../../services/datosGuardados';
 
 export const CLAVE_DATOS_CONEXION = 'datosConexion';
 export const TIEMPO_PRUEBA_CONEXION_MS = 20000;
@@ -51,7 +52,7 @@ export interface CamposConexion {
 
 /** The stored record as the dialog's fields; undefined when nothing is stored. */
 export async function leerDatosConexion(): Promise<CamposConexion | undefined> {
-  const guardado = await AsyncStorage.getItem(CLAVE_DATOS_CONEXION);
+  const guardado = await leerTextoGuardado(CLAVE_DATOS_CONEXION);
   if (guardado === null || guardado === '') return undefined;
   const datos = JSON.parse(guardado) as Partial<DatosConexion>;
   return {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetSessionForTests, setSession } from '../../session';
+import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
 import {
   actualizarMensajeDeTexto,
   borrarDatosTemp,
@@ -37,6 +38,7 @@ const mensaje = (emisor: string, destinatario: string, texto: string): MensajeDe
 beforeEach(async () => {
   jest.restoreAllMocks();
   resetSessionForTests();
+  reiniciarAlertasParaPruebas();
   setSession('usuario', 'jperez');
   await AsyncStorage.clear();
   await removerDetalleOrdenTemp();
@@ -81,18 +83,39 @@ describe('the unsent order', () => {
     expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe('[{"id":1}]');
   });
 
-  it.each<[string, string, (cb: (valor: unknown, error?: Error) => void) => Promise<void>]>([
-    ['detalleOrdenTemp', 'detalleOrdenTemp', cb => obtenerDetalleOrdenTemp(cb)],
-    ['datosMesa', 'datosMesa', cb => obtenerDatosMesaTemp(cb)],
-    ['listadoMensajesTemp', 'listadoMensajesTemp', cb => obtenerListadoMensajesTemp(cb)],
-    ['history, when a message is added', 'listadoMensajesTemp', cb => guardarMensajeDeTexto(mensaje('jperez', 'ana', 'x'), 'Ana', cb)],
-    ['history, when a message is marked', 'listadoMensajesTemp', cb => actualizarMensajeDeTexto('ana', '0', cb)],
-  ])('a stored %s that does not parse reaches the callback as an error, left untouched', async (_n, clave, leer) => {
-    await AsyncStorage.setItem(clave, '{roto');
-    const [valor, error] = await esperar(leer);
-    expect(valor).toBeNull();
-    expect(error?.message).toBe(`Los datos guardados en el dispositivo (${clave}) están dañados y no se pudieron leer.`);
-    expect(await AsyncStorage.getItem(clave)).toBe('{roto');
+  it.each<[string, string, string, (cb: (valor: unknown, error?: Error) => void) => Promise<void>, unknown]>([
+    ['detalleOrdenTemp', 'detalleOrdenTemp', '{roto', cb => obtenerDetalleOrdenTemp(cb), null],
+    ['detalleOrdenTemp', 'detalleOrdenTemp', '[null]', cb => obtenerDetalleOrdenTemp(cb), null],
+    ['datosMesa', 'datosMesa', '42', cb => obtenerDatosMesaTemp(cb), null],
+    ['listadoMensajesTemp', 'listadoMensajesTemp', '[null]', cb => obtenerListadoMensajesTemp(cb), null],
+    [
+      'history, when a message is added',
+      'listadoMensajesTemp',
+      '{roto',
+      cb => guardarMensajeDeTexto(mensaje('jperez', 'ana', 'x'), 'Ana', cb),
+      mensaje('jperez', 'ana', 'x'),
+    ],
+    ['history, when a message is marked', 'listadoMensajesTemp', '{}', cb => actualizarMensajeDeTexto('ana', '0', cb), null],
+  ])(
+    'a damaged %s (%j) reads as nothing stored, is reported once and kept aside',
+    async (_n, clave, danado, leer, esperado) => {
+      await AsyncStorage.setItem(clave, danado);
+      const [valor, error] = await esperar(leer);
+      expect(valor).toEqual(esperado);
+      expect(error).toBeUndefined();
+      expect(await AsyncStorage.getItem(`${clave}.respaldoDanado`)).toBe(danado);
+      expect(alertasEnCola().map(a => a.titulo)).toEqual(['Datos dañados']);
+      await esperar(leer);
+      expect(alertasEnCola()).toHaveLength(1);
+    },
+  );
+
+  it('a damaged order clears the unsent-lines flag', async () => {
+    await guardarDetalleOrdenTemp([{ id: 1 }]);
+    expect(obtenerExistenDetallesTemporales()).toBe(true);
+    await AsyncStorage.setItem('detalleOrdenTemp', '{}');
+    expect((await esperar(cb => obtenerDetalleOrdenTemp(cb)))[0]).toBeNull();
+    expect(obtenerExistenDetallesTemporales()).toBe(false);
   });
 
   it('keeps the header, the saved amount and the raw client text', async () => {

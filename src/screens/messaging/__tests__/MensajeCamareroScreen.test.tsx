@@ -1,4 +1,5 @@
 // The recent chats as one waiter's phone, with other waiters connected through a devserver.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigation';
 import { getSession, setSession } from '../../../session';
@@ -56,6 +57,19 @@ it('with nothing stored shows its heading and the empty-list text', async () => 
   expect(screen.getByText('No hay mensajes para mostrar')).toBeTruthy();
   expect(filas()).toEqual([]);
 });
+
+it.each(['[null]', '[{"id":7,"mensajes":[]}]', '[{"id":"ana","mensajes":[null]}]', '{}', 'no es json'])(
+  'with a damaged history %s says so, shows the empty list and starts a new history',
+  async danado => {
+    await AsyncStorage.setItem('listadoMensajesTemp', danado);
+    await abrir();
+    expect(screen.getByText('No hay mensajes para mostrar')).toBeTruthy();
+    expect(alertaActual()?.titulo).toBe('Datos dañados');
+    act(() => pulsarBotonAlertaPorTexto('Descartar'));
+    await waitFor(async () => expect(await historial()).toBeNull());
+    expect(await AsyncStorage.getItem('listadoMensajesTemp.respaldoDanado')).toBe(danado);
+  },
+);
 
 it('opens the push connection, lists the stored conversations in stored order and opens one with the connected users', async () => {
   await otroTelefono(MARIA);

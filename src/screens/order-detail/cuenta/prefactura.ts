@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSession } from '../../../session';
 import { postRestFulJsonSinTransacciones, type RespuestaServidor } from '../../../services/rest';
 import type { PrinterPrefactura } from '../detalle/tipos';
+import { leerTextoGuardado } from '../../../services/datosGuardados';
 
 export const CLAVE_PRINTER_DEFECTO = 'printerDefectoPreFact';
 export const RUTA_IMPRIMIR_PREFACTURA = 'Facturacion/webAPI/facturas/imprimirPreFactura';
@@ -29,7 +30,7 @@ export async function obtenerPrinterDefecto(
 ): Promise<string> {
   let texto: string | null;
   try {
-    texto = await AsyncStorage.getItem(CLAVE_PRINTER_DEFECTO);
+    texto = await leerTextoGuardado(CLAVE_PRINTER_DEFECTO);
   } catch {
     return actual;
   }

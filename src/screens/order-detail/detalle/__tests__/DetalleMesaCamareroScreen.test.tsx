@@ -93,16 +93,22 @@ describe('loading', () => {
 });
 
 describe('back guard', () => {
-  it('an unreadable device order is never taken for an empty one', async () => {
-    await AsyncStorage.setItem('detalleOrdenTemp', '{no es json');
-    await abrir(MESA_10, { recargarDetalle: true });
-    await waitFor(() => expect(alertaActual()?.titulo).toBe('Validación'));
-    await esperar(100);
-    act(() => pulsarBotonAlertaPorTexto('OK'));
-    fireEvent.press(screen.getByTestId('detalle-atras'));
-    expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
-    expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe('{no es json');
-  });
+  it.each(['{no es json', '{}', '42', '[null]', '"texto"', '[{"sinId":1}]'])(
+    'a damaged device order %s is reported, kept aside and discarded; back then leaves',
+    async (danado) => {
+      await AsyncStorage.setItem('detalleOrdenTemp', danado);
+      await abrir(MESA_10, { recargarDetalle: true });
+      await waitFor(() => expect(alertaActual()?.titulo).toBe('Datos dañados'));
+      await cargado();
+      expect(filas()).toEqual(['1001,9001', '1001,9005']);
+      await act(async () => pulsarBotonAlertaPorTexto('Descartar'));
+      await waitFor(async () => expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBeNull());
+      expect(await AsyncStorage.getItem('detalleOrdenTemp.respaldoDanado')).toBe(danado);
+      expect(alertasEnCola()).toEqual([]);
+      fireEvent.press(screen.getByTestId('detalle-atras'));
+      await waitFor(() => expect(pila()).toEqual(['DrawerScreens']));
+    },
+  );
 
   it('while loading it asks to wait, also without unsent lines', async () => {
     server().control.inject({ pathIncludes: 'detallesFactura', hold: true });
