@@ -45,7 +45,7 @@ const subsystemRules = SUBSYSTEMS.map(own => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/screenshots/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', 'coverage/', '.cache/', 'e2e/screenshots/', 'e2e/artifacts/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

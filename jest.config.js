@@ -1,10 +1,7 @@
-const fs = require('fs');
-const path = require('path');
+const { installationSettingsFile } = require('./config/installationSettings');
 
-// The real installation file wins over the committed demo values.
-const installation = fs.existsSync(path.join(__dirname, 'config/installation.json'))
-  ? '<rootDir>/config/installation.json'
-  : '<rootDir>/config/installation.example.json';
+// The settings as bundled: the real file or the demo values, lock codes only as salted hashes.
+const installation = installationSettingsFile();
 
 const passThrough = [
   'react-native',

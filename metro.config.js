@@ -1,11 +1,8 @@
 // Metro: the phone builds and `npm run bundle:phone`.
-const fs = require('fs');
-const path = require('path');
+const { installationSettingsFile } = require('./config/installationSettings');
 
-// The real installation file wins over the committed demo values, as in Jest and Vite.
-const installationFile = fs.existsSync(path.join(__dirname, 'config/installation.json'))
-  ? path.join(__dirname, 'config/installation.json')
-  : path.join(__dirname, 'config/installation.example.json');
+// The settings as bundled, as in Jest and Vite: lock codes only as salted hashes.
+const installationFile = installationSettingsFile();
 
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 

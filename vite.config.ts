@@ -1,11 +1,10 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { installationSettingsFile } from './config/installationSettings';
 
 const root = __dirname;
-const installationFile = fs.existsSync(path.join(root, 'config/installation.json'))
-  ? path.join(root, 'config/installation.json')
-  : path.join(root, 'config/installation.example.json');
+// The settings as bundled: the real file or the demo values, lock codes only as salted hashes.
+const installationFile = installationSettingsFile();
 
 const extensions = [
   '.web.tsx',

@@ -66,7 +66,10 @@ interface ClaveGuardada {
 
 /** Each key the app writes, with the shape its writer gives it. */
 export const CLAVES_GUARDADAS: Readonly<Record<string, ClaveGuardada>> = {
-  detalleOrdenTemp: { nombre: 'la orden sin enviar', forma: json(v => Array.isArray(v) && v.every(lineaTemporal)) },
+  detalleOrdenTemp: {
+    nombre: 'la orden sin enviar',
+    forma: json(v => Array.isArray(v) && v.every(lineaTemporal)),
+  },
   datosMesa: { nombre: 'la mesa de la orden sin enviar', forma: json(esRegistro) },
   montoFacturaDB: { nombre: 'el monto de la orden', forma: numeroEnTexto },
   datosCliente: { nombre: 'el cliente de la orden', forma: cualquierTexto },
@@ -80,7 +83,10 @@ export const CLAVES_GUARDADAS: Readonly<Record<string, ClaveGuardada>> = {
   datosConexion: { nombre: 'la configuración de conexión', forma: json(datosConexion) },
   printerDefectoPreFact: {
     nombre: 'la impresora de pre-factura',
-    forma: json(v => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))),
+    // Blank reads as no printer chosen.
+    forma: texto =>
+      texto.trim() === '' ||
+      json(v => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)))(texto),
   },
   contadorAdvertencia: {
     nombre: 'el aviso de actualización',
@@ -105,7 +111,9 @@ export function esValorValido(clave: string, texto: string): boolean {
 export function mensajeDatosDanados(claves: readonly string[]): string {
   const nombres = claves.map(c => CLAVES_GUARDADAS[c]?.nombre ?? c);
   const lista =
-    nombres.length === 1 ? nombres[0] : `${nombres.slice(0, -1).join(', ')} y ${nombres[nombres.length - 1]}`;
+    nombres.length === 1
+      ? nombres[0]
+      : `${nombres.slice(0, -1).join(', ')} y ${nombres[nombres.length - 1]}`;
   return (
     `Los datos guardados en el dispositivo de ${lista} están dañados y no se pueden usar. ` +
     'Se guardó una copia aparte; pulse "Descartar" para continuar sin ellos.'

@@ -15,10 +15,23 @@ const DANADOS: Record<string, string[]> = {
   detalleOrdenTemp: [NO_JSON, '{}', '42', '[null]', '"texto"', '[{"sinId":1}]', '[1,2]'],
   datosMesa: [NO_JSON, '42', '[null]', '"texto"', 'null'],
   montoFacturaDB: ['', 'abc', '12,50'],
-  listadoMensajesTemp: [NO_JSON, '{}', '[null]', '"texto"', '[{"id":7,"mensajes":[]}]', '[{"id":"ana"}]'],
+  listadoMensajesTemp: [
+    NO_JSON,
+    '{}',
+    '[null]',
+    '"texto"',
+    '[{"id":7,"mensajes":[]}]',
+    '[{"id":"ana"}]',
+  ],
   userData: [NO_JSON, '42', '[null]', '"texto"'],
   passwordUser: ['no es cifrado', 'a-b'],
-  datosConexion: [NO_JSON, '42', '[]', '{"servidor":5}', '{"servidor":"http://x","utilizarHttps":"si"}'],
+  datosConexion: [
+    NO_JSON,
+    '42',
+    '[]',
+    '{"servidor":5}',
+    '{"servidor":"http://x","utilizarHttps":"si"}',
+  ],
   printerDefectoPreFact: [NO_JSON, '{}', '[null]', 'null'],
   contadorAdvertencia: [NO_JSON, '"3"', '-1', '1.5', '{}'],
   savePassword: ['no es cifrado'],
@@ -63,7 +76,9 @@ it('several damaged values are told in one message and discarded together', asyn
   await act(async () => pulsarBotonAlertaPorTexto('Descartar'));
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
   const guardados = () =>
-    Promise.all(['detalleOrdenTemp', 'listadoMensajesTemp', 'userData'].map(c => AsyncStorage.getItem(c)));
+    Promise.all(
+      ['detalleOrdenTemp', 'listadoMensajesTemp', 'userData'].map(c => AsyncStorage.getItem(c)),
+    );
   await waitFor(async () => expect(await guardados()).toEqual([null, null, null]));
 });
 

@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { installation } from '../../platform/installation';
+import { loadInstallation } from '../../../devserver/installation';
 import type { RefDialogo } from './refDialogo';
 import { ERROR_CONTRASENA_INCORRECTA, ERROR_CONTRASENA_VACIA, SeguridadConfModal } from './SeguridadConfModal';
 
-const [codigo] = installation.settingsLockCodes as [string, ...string[]];
+// The codes in clear come from the installation file; the app itself holds only their hashes.
+const { settingsLockCodes } = loadInstallation();
+const [codigo] = settingsLockCodes as [string, ...string[]];
 
 function abrir() {
   let ref: RefDialogo | undefined;
@@ -38,7 +40,7 @@ it.each([
   expect(abrirConfiguraciones).not.toHaveBeenCalled();
 });
 
-it.each(installation.settingsLockCodes)('the installation code %#, typed exactly, opens the settings', (valido) => {
+it.each(settingsLockCodes)('the installation code %#, typed exactly, opens the settings', (valido) => {
   const { abrirConfiguraciones } = abrir();
   escribir(valido);
   aceptar();

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputCustom } from '../../components/InputCustom';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
-import { installation } from '../../platform/installation';
+import { esCodigoAcceso } from '../../services/codigoBloqueo';
 import { Icono } from '../../components/Icono';
 import { MarcoDialogo } from './MarcoDialogo';
 import type { RefDialogo } from './refDialogo';
@@ -16,10 +16,6 @@ export interface SeguridadConfModalProps {
   shoModalConfiguraciones?: () => void;
 }
 
-/** Exact comparison: case and blanks count. */
-export function esCodigoAcceso(texto: string, codigos: readonly string[] = installation.settingsLockCodes): boolean {
-  return codigos.some((codigo) => codigo === texto);
-}
 
 export function SeguridadConfModal({
   getRef,

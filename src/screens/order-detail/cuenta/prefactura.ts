@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSession } from '../../../session';
 import { postRestFulJsonSinTransacciones, type RespuestaServidor } from '../../../services/rest';
 import type { PrinterPrefactura } from '../detalle/tipos';
-import { leerTextoGuardado } from '../../../services/datosGuardados';
+import { leerGuardado, type LecturaGuardada } from '../../../services/datosGuardados';
 
 export const CLAVE_PRINTER_DEFECTO = 'printerDefectoPreFact';
 export const RUTA_IMPRIMIR_PREFACTURA = 'Facturacion/webAPI/facturas/imprimirPreFactura';
@@ -28,19 +28,18 @@ export async function obtenerPrinterDefecto(
   printerDefectoPrefactura: string | null | undefined,
   actual = '',
 ): Promise<string> {
-  let texto: string | null;
+  let lectura: LecturaGuardada;
   try {
-    texto = await leerTextoGuardado(CLAVE_PRINTER_DEFECTO);
+    lectura = await leerGuardado(CLAVE_PRINTER_DEFECTO);
   } catch {
     return actual;
   }
+  // A damaged entry has been reported; the current choice stays.
+  if (lectura.danado) return actual;
+  const texto = lectura.texto;
   if (texto === null || texto.trim() === '') return printerDefectoPrefactura ?? '';
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return typeof valor === 'string' ? valor : String(valor);
-  } catch {
-    return actual;
-  }
+  const valor: unknown = JSON.parse(texto);
+  return typeof valor === 'string' ? valor : String(valor);
 }
 
 /** A failed write only costs the preselection next time. */

@@ -1,0 +1,2 @@
+export function installationSettingsFile(): string;
+export function bundledSettings(source: string): Record<string, unknown>;
