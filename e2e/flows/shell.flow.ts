@@ -151,6 +151,24 @@ const shell: Flow = {
     await t.screenshot('platos-listos');
     await t.tap('detalle-platos-listo-cerrar');
     await dialogo.waitFor({ state: 'hidden' });
+
+    // A notice left untapped while its banner showed stays listed behind "Avisos" and opens
+    // its dialog from there.
+    assert.ok(
+      t.devserver.control.push.sendPlatosListos('jperez', [
+        { codigoMesa: 7, descripcionArticulo: 'Mofongo', posicionSilla: 4 },
+      ]) > 0,
+    );
+    const banner = t.page.locator('[data-testid^="notice-"]').filter({ visible: true }).first();
+    await banner.waitFor();
+    await banner.waitFor({ state: 'hidden', timeout: 10000 });
+    await t.tap('notices-open');
+    await t.page.locator('[data-testid^="notice-delivered-"]').filter({ visible: true }).first().tap();
+    await dialogo.waitFor();
+    await t.waitForText('MESA NO. 7', { exact: true });
+    await t.waitForText('Mofongo', { exact: true });
+    await t.tap('detalle-platos-listo-cerrar');
+    await dialogo.waitFor({ state: 'hidden' });
     assert.deepEqual(t.consoleErrors, []);
   },
 };

@@ -1,11 +1,13 @@
 // The app's own local notices, the same on every platform: posted notices stay in the delivered
-// list until removed or tapped; the newest few also show as banners (NoticesHost.tsx).
+// list until removed or tapped, and can be tapped there (NoticesHost.tsx lists them); the newest
+// few also show as banners. The list keeps the newest MAX_DELIVERED, so a flood stays bounded.
 import type { DeliveredNotice, LocalNotice, NoticesPlatform } from './notices';
 import { createListeners } from './listeners';
 
 export type ShownNotice = LocalNotice & { identifier: string };
 
 const MAX_BANNERS = 3;
+export const MAX_DELIVERED = 50;
 
 export interface NoticeStore extends NoticesPlatform {
   /** A tap on a notice: it leaves the list and the banners, then the tap listeners get it. */
@@ -13,6 +15,8 @@ export interface NoticeStore extends NoticesPlatform {
   hideBanner(identifier: string): void;
   /** Banners to show, newest first; the same array until something changes. */
   banners(): readonly ShownNotice[];
+  /** Every delivered notice, oldest first; the same array until something changes. */
+  delivered(): readonly ShownNotice[];
   /** Called after every change of the list or the banners. */
   subscribe(listener: () => void): () => void;
   clear(): void;
@@ -42,8 +46,9 @@ export function createNoticeStore(): NoticeStore {
   return {
     post(notice) {
       const shown: ShownNotice = { ...notice, identifier: String(nextId++) };
-      delivered = [...delivered, shown];
-      setBanners([shown, ...banners].slice(0, MAX_BANNERS));
+      const kept = [...delivered, shown];
+      delivered = kept.length > MAX_DELIVERED ? kept.slice(kept.length - MAX_DELIVERED) : kept;
+      setBanners([shown, ...banners.filter(n => delivered.includes(n))].slice(0, MAX_BANNERS));
       changes.emit();
       return shown.identifier;
     },
@@ -54,8 +59,9 @@ export function createNoticeStore(): NoticeStore {
     // No notice token without a push-notification service; kept for the interface.
     onRegister: listener => registrations.add(listener),
     tap(identifier) {
+      // A banner or list row can outlive its notice by one press.
       const notice = delivered.find(n => n.identifier === identifier);
-      if (!notice) throw new Error(`No notice ${identifier}`);
+      if (!notice) return;
       removeDelivered([identifier]);
       taps.emit(notice);
     },
@@ -65,6 +71,7 @@ export function createNoticeStore(): NoticeStore {
       changes.emit();
     },
     banners: () => banners,
+    delivered: () => delivered,
     subscribe: listener => changes.add(listener),
     clear() {
       delivered = [];

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __clearNotices, __tapNotice, notices } from '../notices.web';
 import { NOTICE_BANNER_MS, NoticeBanner } from '../NoticesHost';
 import type { LocalNotice } from '../notices';
+import { MAX_DELIVERED, noticeStore } from '../noticeStore';
 
 const platoListo: LocalNotice = {
   title: 'PLATO LISTO: Mesa No. 4',
@@ -73,5 +74,47 @@ describe('local notices in the browser', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// The in-app layer itself, whatever the platform's own layer is.
+describe('delivered notices stay reachable', () => {
+  afterEach(() => noticeStore.clear());
+
+  it('a notice whose banner went by is listed behind "Avisos" and can still be tapped', () => {
+    const tapped = jest.fn();
+    const leave = noticeStore.onTap(tapped);
+    render(<NoticeBanner />);
+    let id = '';
+    act(() => {
+      id = noticeStore.post(platoListo);
+    });
+    act(() => noticeStore.hideBanner(id));
+    expect(screen.queryByTestId(`notice-${id}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('notices-open'));
+    fireEvent.press(screen.getByTestId(`notice-delivered-${id}`));
+    expect(tapped).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: id, data: platoListo.data }),
+    );
+    expect(noticeStore.listDelivered()).toEqual([]);
+    expect(screen.queryByTestId('notices-open')).toBeNull();
+    leave();
+  });
+
+  it('keeps the newest notices of a flood, at most a bounded number, and a few banners', () => {
+    render(<NoticeBanner />);
+    const ids: string[] = [];
+    act(() => {
+      for (let i = 0; i < MAX_DELIVERED + 25; i++)
+        ids.push(noticeStore.post({ ...platoListo, title: `T${i}` }));
+    });
+    expect(noticeStore.listDelivered().map(n => n.identifier)).toEqual(ids.slice(-MAX_DELIVERED));
+    expect(screen.getAllByTestId(/^notice-\d+$/)).toHaveLength(3);
+  });
+
+  it('a press on a notice already gone does nothing', () => {
+    const id = noticeStore.post(chat);
+    noticeStore.removeDelivered([id]);
+    expect(() => noticeStore.tap(id)).not.toThrow();
   });
 });

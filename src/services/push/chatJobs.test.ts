@@ -151,6 +151,54 @@ describe('incoming-text job', () => {
   });
 });
 
+describe('a flood of texts', () => {
+  const texto = (emisor: string, datos: string): SocketPacket => ({
+    accion: 'MENSAJE_TEXTO',
+    emisor,
+    destinatarios: ['luis'],
+    datos,
+    idMensaje: '',
+    nombreEmisor: emisor.toUpperCase(),
+  });
+
+  it('is stored in arrival order with a few writes of the history, not one per text', async () => {
+    const cola = new ChatJobQueue();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const recibidos: string[] = [];
+    setSession('onMensajeEntregadoOrRecibido', mensaje => recibidos.push(String(mensaje?.mensaje)));
+    const textos = Array.from({ length: 200 }, (_v, i) => `t${i}`);
+    textos.forEach((t, i) => despacharPaquete(texto(i % 2 ? 'ana' : 'pedro', t), cola));
+    await esperarCola(cola);
+    const [pedro, ana] = (await historial()) ?? [];
+    expect(pedro?.mensajes.map(m => m.mensaje)).toEqual(textos.filter((_t, i) => i % 2 === 0));
+    expect(ana?.mensajes.map(m => m.mensaje)).toEqual(textos.filter((_t, i) => i % 2 === 1));
+    expect(recibidos).toEqual(textos);
+    const escrituras = setItem.mock.calls.filter(([clave]) => clave === 'listadoMensajesTemp');
+    expect(escrituras.length).toBeLessThanOrEqual(2);
+    setItem.mockRestore();
+  });
+
+  it('keeps its order with the other chat jobs queued between the texts', async () => {
+    await guardar([conversacion('ana', 1)]);
+    const cola = new ChatJobQueue();
+    const vistos: unknown[] = [];
+    setSession('onMensajeEntregadoOrRecibido', (mensaje, indice) =>
+      vistos.push(mensaje?.mensaje ?? `recibo ${indice}`),
+    );
+    despacharPaquete(texto('pedro', 'a'), cola);
+    despacharPaquete(texto('pedro', 'b'), cola);
+    despacharPaquete(
+      createSocketPacket(accionEnum.MENSAJE_ENTREGADO, ['luis'], {
+        members: { idMensaje: 'ana-0' },
+      }),
+      cola,
+    );
+    despacharPaquete(texto('pedro', 'c'), cola);
+    await esperarCola(cola);
+    expect(vistos).toEqual(['a', 'b', 'recibo 0', 'c']);
+  });
+});
+
 describe('dispatch', () => {
   it.each(
     Object.values(accionEnum).filter(

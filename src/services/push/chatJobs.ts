@@ -16,33 +16,40 @@ function usuarioSesion(): string {
   return getSession('usuario') ?? '';
 }
 
-export async function trabajoMensajeEntrante(packet: SocketPacket): Promise<void> {
-  const historial = (await leerHistorial()) ?? [];
-  const emisor = packet.emisor;
-  const nombreEmisor = packet.nombreEmisor ?? '';
-  const texto = typeof packet.datos === 'string' ? packet.datos : String(packet.datos ?? '');
-  const mensaje: MensajeDeTexto = {
+function mensajeEntrante(packet: SocketPacket): MensajeDeTexto {
+  return {
     fecha: new Date().toISOString(),
-    emisor,
+    emisor: packet.emisor,
     destinatario: usuarioSesion(),
-    mensaje: texto,
+    mensaje: typeof packet.datos === 'string' ? packet.datos : String(packet.datos ?? ''),
   };
-  let conversacion: Conversacion | undefined = historial.find(c => c.id === emisor);
+}
+
+/** Appends the message to the sender's conversation, created at the end when missing. */
+function agregar(
+  historial: Conversacion[],
+  packet: SocketPacket,
+  mensaje: MensajeDeTexto,
+): Conversacion {
+  let conversacion: Conversacion | undefined = historial.find(c => c.id === packet.emisor);
   if (conversacion) {
     conversacion.mensajes.push(mensaje);
   } else {
     conversacion = {
-      id: emisor,
-      nombreContacto: nombreEmisor,
+      id: packet.emisor,
+      nombreContacto: packet.nombreEmisor ?? '',
       mensajes: [mensaje],
       propietario: usuarioSesion(),
     };
     historial.push(conversacion);
   }
-  await guardarHistorial(historial);
+  return conversacion;
+}
 
-  const aviso = conversacion;
-  const notificar = (): void => notificarMensajeCamarero(nombreEmisor, texto, aviso);
+function avisar(packet: SocketPacket, mensaje: MensajeDeTexto, conversacion: Conversacion): void {
+  const nombreEmisor = packet.nombreEmisor ?? '';
+  const notificar = (): void =>
+    notificarMensajeCamarero(nombreEmisor, mensaje.mensaje, conversacion);
   const enConversacion = getSession('onMensajeRecibido');
   if (enConversacion) {
     enConversacion(mensaje, notificar);
@@ -50,6 +57,24 @@ export async function trabajoMensajeEntrante(packet: SocketPacket): Promise<void
   }
   getSession('onMensajeEntregadoOrRecibido')?.(mensaje);
   notificar();
+}
+
+/**
+ * Texts that arrived one after another, stored with one read and one write of the history; then
+ * each is shown or noticed in its order, as if each had had its own job.
+ */
+export async function trabajoMensajesEntrantes(packets: readonly SocketPacket[]): Promise<void> {
+  const historial = (await leerHistorial()) ?? [];
+  const llegados = packets.map(packet => {
+    const mensaje = mensajeEntrante(packet);
+    return { packet, mensaje, conversacion: agregar(historial, packet, mensaje) };
+  });
+  await guardarHistorial(historial);
+  for (const { packet, mensaje, conversacion } of llegados) avisar(packet, mensaje, conversacion);
+}
+
+export function trabajoMensajeEntrante(packet: SocketPacket): Promise<void> {
+  return trabajoMensajesEntrantes([packet]);
 }
 
 export async function trabajoAcuseRecibo(conversacionId: string, indice: string): Promise<void> {

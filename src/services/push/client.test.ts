@@ -106,10 +106,14 @@ describe('chat between two waiters', () => {
     await eventually(() => expect(ids).toEqual(['mgomez-0', 'mgomez-2']));
 
     await eventually(() => expect(maria.posted).toHaveLength(2));
+    // The second notice replaced the first; it names the conversation, which the hook reads stored.
+    const delivered: string[] = [];
+    maria.notificaciones.getDeliveredNotf(avisos =>
+      delivered.push(...avisos.map(a => a.identifier)),
+    );
+    expect(delivered).toEqual([maria.posted[1]?.identifier]);
     maria.tap(maria.posted[1]?.identifier ?? '');
-    expect(abiertas).toEqual([
-      expect.objectContaining({ id: 'jperez', mensajes: [expect.anything(), expect.anything()] }),
-    ]);
+    expect(abiertas).toEqual([{ id: 'jperez', nombreContacto: 'JUAN PÉREZ' }]);
   });
 
   it('hands an incoming text to the open conversation, which decides about the notice', async () => {

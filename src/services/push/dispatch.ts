@@ -1,6 +1,6 @@
 // What each received packet does. Chat work goes through the queue; the rest touches no storage.
 import { getSession } from '../../session';
-import { partirIdMensaje, trabajoAcuseRecibo, trabajoMensajeEntrante } from './chatJobs';
+import { partirIdMensaje, trabajoAcuseRecibo, trabajoMensajesEntrantes } from './chatJobs';
 import type { ChatJobQueue } from './jobQueue';
 import { notificarPlatosListos } from './notices';
 import { accionEnum, type SocketPacket } from './packet';
@@ -20,7 +20,7 @@ export function despacharPaquete(packet: SocketPacket, cola: ChatJobQueue): void
       notificarPlatosListos(packet.datos);
       return;
     case accionEnum.MENSAJE_TEXTO:
-      cola.encolar(() => trabajoMensajeEntrante(packet));
+      cola.encolarEnLote('MENSAJE_TEXTO', packet, trabajoMensajesEntrantes);
       return;
     case accionEnum.LISTADO_CLIENTES:
       getSession('onGetListadoCliente')?.(packet);

@@ -27,7 +27,15 @@ const colaEnSesion: EstadoCola = {
   },
 };
 
+interface Lote {
+  clave: string;
+  elementos: unknown[];
+}
+
 export class ChatJobQueue {
+  /** The last queued job when it is a batch that has not started: the next item may join it. */
+  private loteAbierto: Lote | undefined;
+
   constructor(private readonly estado: EstadoCola = colaEnSesion) {}
 
   get colaDeMensajesEntrantesOcupada(): boolean {
@@ -38,7 +46,29 @@ export class ChatJobQueue {
     return this.estado.pilaMensajesEntrantesProcesar?.length ?? 0;
   }
 
+  /**
+   * Queues `elemento` for a job that takes a batch: it joins the last queued job when that one is
+   * a batch of the same `clave` still waiting, else a new batch job is queued. Order with the
+   * other jobs is kept; a flood of texts is stored with a few writes instead of one per text.
+   */
+  encolarEnLote<T>(clave: string, elemento: T, job: (lote: T[]) => Promise<void>): void {
+    const abierto = this.loteAbierto;
+    if (abierto !== undefined && abierto.clave === clave) {
+      abierto.elementos.push(elemento);
+      return;
+    }
+    const lote: Lote = { clave, elementos: [elemento] };
+    const espera = this.colaDeMensajesEntrantesOcupada;
+    this.encolar(() => {
+      if (this.loteAbierto === lote) this.loteAbierto = undefined;
+      return job(lote.elementos as T[]);
+    });
+    // A batch that started at once takes no more items.
+    if (espera) this.loteAbierto = lote;
+  }
+
   encolar(job: ChatJob): void {
+    this.loteAbierto = undefined;
     if (this.colaDeMensajesEntrantesOcupada) {
       const pila = this.estado.pilaMensajesEntrantesProcesar ?? [];
       pila.push(job);

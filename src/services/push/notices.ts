@@ -3,6 +3,8 @@ import {
   TAG_MENSAJE_CAMARERO,
   TAG_NOTIFICAR_PLATO_LISTO,
   enviarNotificacionLocal,
+  getDeliveredNotf,
+  removeDeliveredNotf,
 } from '../notificaciones';
 import type { PlatoListo } from './packet';
 
@@ -27,17 +29,26 @@ export function notificarPlatosListos(datos: unknown): void {
   );
 }
 
+/**
+ * The chat notice refers to its conversation by id and name (the tap reads the stored one), and
+ * replaces the sender's earlier notice, which would open the same conversation: a flood of texts
+ * keeps one notice per sender, each small.
+ */
 export function notificarMensajeCamarero(
   nombreEmisor: string,
   texto: string,
-  conversacion: object,
+  conversacion: { id: string; nombreContacto: string },
 ): void {
+  getDeliveredNotf(avisos => {
+    const anteriores = avisos.filter(a => a.title === nombreEmisor).map(a => a.identifier);
+    if (anteriores.length > 0) removeDeliveredNotf(anteriores);
+  });
   enviarNotificacionLocal(
     nombreEmisor,
     nombreEmisor,
     texto,
     texto,
-    conversacion,
+    { id: conversacion.id, nombreContacto: conversacion.nombreContacto },
     TAG_MENSAJE_CAMARERO,
   );
 }
