@@ -46,10 +46,21 @@ function agregar(
   return conversacion;
 }
 
-function avisar(packet: SocketPacket, mensaje: MensajeDeTexto, conversacion: Conversacion): void {
+/** Shows the message where it is open, else tells the recent chats; the notice is left to `avisos`. */
+function avisar(
+  packet: SocketPacket,
+  mensaje: MensajeDeTexto,
+  conversacion: Conversacion,
+  avisos: Map<string, () => void>,
+): void {
   const nombreEmisor = packet.nombreEmisor ?? '';
-  const notificar = (): void =>
-    notificarMensajeCamarero(nombreEmisor, mensaje.mensaje, conversacion);
+  // A later text of the same sender replaces its notice, so only the last one is posted.
+  const notificar = (): void => {
+    avisos.delete(nombreEmisor);
+    avisos.set(nombreEmisor, () =>
+      notificarMensajeCamarero(nombreEmisor, mensaje.mensaje, conversacion),
+    );
+  };
   const enConversacion = getSession('onMensajeRecibido');
   if (enConversacion) {
     enConversacion(mensaje, notificar);
@@ -61,7 +72,7 @@ function avisar(packet: SocketPacket, mensaje: MensajeDeTexto, conversacion: Con
 
 /**
  * Texts that arrived one after another, stored with one read and one write of the history; then
- * each is shown or noticed in its order, as if each had had its own job.
+ * each is shown in its order, as if each had had its own job, and each sender's last text noticed.
  */
 export async function trabajoMensajesEntrantes(packets: readonly SocketPacket[]): Promise<void> {
   const historial = (await leerHistorial()) ?? [];
@@ -70,7 +81,10 @@ export async function trabajoMensajesEntrantes(packets: readonly SocketPacket[])
     return { packet, mensaje, conversacion: agregar(historial, packet, mensaje) };
   });
   await guardarHistorial(historial);
-  for (const { packet, mensaje, conversacion } of llegados) avisar(packet, mensaje, conversacion);
+  const avisos = new Map<string, () => void>();
+  for (const { packet, mensaje, conversacion } of llegados)
+    avisar(packet, mensaje, conversacion, avisos);
+  for (const publicar of avisos.values()) publicar();
 }
 
 export function trabajoMensajeEntrante(packet: SocketPacket): Promise<void> {
