@@ -56,6 +56,9 @@ export class MensajeCamareroScreen extends React.Component<
   private temporizadores = new Set<ReturnType<typeof setTimeout>>();
   // A load that started before another one must not overwrite its newer answer.
   private lectura = 0;
+  /** A reload for texts of unlisted senders is running; `otraRecarga`: one more is owed after it. */
+  private recargando = false;
+  private otraRecarga = false;
 
   componentDidMount(): void {
     this.montado = true;
@@ -95,12 +98,31 @@ export class MensajeCamareroScreen extends React.Component<
     }));
   }
 
-  onMensajeEntregadoOrRecibido: OnMensajeEntregadoOrRecibido = (mensaje, indice, conversacionId) => {
+  /** A burst of texts from new senders reads the history once or twice, not once per text. */
+  private recargarPorMensajeNuevo(): void {
+    if (this.recargando) {
+      this.otraRecarga = true;
+      return;
+    }
+    this.recargando = true;
+    void this.obtenerListadoMensajes().finally(() => {
+      this.recargando = false;
+      if (!this.otraRecarga || !this.montado) return;
+      this.otraRecarga = false;
+      this.recargarPorMensajeNuevo();
+    });
+  }
+
+  onMensajeEntregadoOrRecibido: OnMensajeEntregadoOrRecibido = (
+    mensaje,
+    indice,
+    conversacionId,
+  ) => {
     const { listadoMensajes } = this.state;
     if (mensaje !== undefined && mensaje !== null) {
       const conversacion = listadoMensajes.find(c => c.id === mensaje.emisor);
       if (conversacion === undefined) {
-        void this.obtenerListadoMensajes();
+        this.recargarPorMensajeNuevo();
         return;
       }
       conversacion.mensajes.push(mensaje as MensajeDeTexto);
@@ -109,7 +131,8 @@ export class MensajeCamareroScreen extends React.Component<
     }
     if (indice === undefined || conversacionId === undefined) return;
     const conversacion = listadoMensajes.find(c => c.id === conversacionId);
-    if (conversacion !== undefined && marcarRecibido(conversacion.mensajes, indice)) this.redibujar();
+    if (conversacion !== undefined && marcarRecibido(conversacion.mensajes, indice))
+      this.redibujar();
   };
 
   onClickDeleteChat(conversacion: Conversacion): void {

@@ -58,7 +58,13 @@ it('with nothing stored shows its heading and the empty-list text', async () => 
   expect(filas()).toEqual([]);
 });
 
-it.each(['[null]', '[{"id":7,"mensajes":[]}]', '[{"id":"ana","mensajes":[null]}]', '{}', 'no es json'])(
+it.each([
+  '[null]',
+  '[{"id":7,"mensajes":[]}]',
+  '[{"id":"ana","mensajes":[null]}]',
+  '{}',
+  'no es json',
+])(
   'with a damaged history %s says so, shows the empty list and starts a new history',
   async danado => {
     await AsyncStorage.setItem('listadoMensajesTemp', danado);
@@ -73,7 +79,10 @@ it.each(['[null]', '[{"id":7,"mensajes":[]}]', '[{"id":"ana","mensajes":[null]}]
 
 it('opens the push connection, lists the stored conversations in stored order and opens one with the connected users', async () => {
   await otroTelefono(MARIA);
-  const guardadas = [conversacion('mgomez', 'MARÍA GÓMEZ', 'uno'), conversacion('lrosario', 'LUIS ROSARIO')];
+  const guardadas = [
+    conversacion('mgomez', 'MARÍA GÓMEZ', 'uno'),
+    conversacion('lrosario', 'LUIS ROSARIO'),
+  ];
   await guardarHistorial(guardadas);
   await abrir();
   expect(filas()).toEqual(['mgomez', 'lrosario']);
@@ -81,7 +90,9 @@ it('opens the push connection, lists the stored conversations in stored order an
   expect(screen.queryByText('No hay mensajes para mostrar')).toBeNull();
 
   fireEvent.press(screen.getByTestId('mensajes-recientes-fila-mgomez'));
-  await waitFor(() => expect(pila()).toEqual(['MensajeCamareroScreen', 'ConversacionCamareroScreen']));
+  await waitFor(() =>
+    expect(pila()).toEqual(['MensajeCamareroScreen', 'ConversacionCamareroScreen']),
+  );
   expect(textosListados()).toEqual(['uno']);
   const { listadoUsuariosConectados } = parametrosActuales();
   expect(listadoUsuariosConectados).toEqual(
@@ -100,7 +111,30 @@ it('a text from a waiter not listed reloads the list, which then shows him', asy
   expect(screen.getByText('LUIS ROSARIO')).toBeTruthy();
   expect(screen.queryByText('No hay mensajes para mostrar')).toBeNull();
   // No conversation is open: the phone notices it too.
-  expect(telefono().avisos.listDelivered().map(a => a.title)).toEqual(['LUIS ROSARIO']);
+  expect(
+    telefono()
+      .avisos.listDelivered()
+      .map(a => a.title),
+  ).toEqual(['LUIS ROSARIO']);
+});
+
+it('a burst of texts from a waiter not listed reads the history once or twice, not once per text', async () => {
+  await abrir();
+  const nueva = conversacion(
+    'lrosario',
+    'LUIS ROSARIO',
+    ...Array.from({ length: 50 }, (_v, i) => `t${i}`),
+  );
+  await guardarHistorial([nueva]);
+  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  const handler = getSession('onMensajeEntregadoOrRecibido');
+  act(() => nueva.mensajes.forEach(m => handler?.({ ...m, emisor: 'lrosario' })));
+  await waitFor(() => expect(filas()).toEqual(['lrosario']));
+  await esperar(50);
+  expect(
+    getItem.mock.calls.filter(([clave]) => clave === 'listadoMensajesTemp').length,
+  ).toBeLessThanOrEqual(2);
+  getItem.mockRestore();
 });
 
 it('a text for a listed conversation is appended in memory; opening it shows the text', async () => {
@@ -154,7 +188,10 @@ describe('deleting a conversation', () => {
   });
 
   it('is refused while a chat job runs, and succeeds when retried once the queue is free', async () => {
-    await guardarHistorial([conversacion('mgomez', 'MARÍA GÓMEZ', 'uno'), conversacion('lrosario', 'LUIS ROSARIO', 'x')]);
+    await guardarHistorial([
+      conversacion('mgomez', 'MARÍA GÓMEZ', 'uno'),
+      conversacion('lrosario', 'LUIS ROSARIO', 'x'),
+    ]);
     await abrir();
     setSession('colaDeMensajesEntrantesOcupada', true);
     pedirBorrado('lrosario', 'Si');
@@ -182,9 +219,16 @@ it('the new-chat button opens the connected users with the conversations; back, 
   await guardarHistorial(guardadas);
   await abrir();
   fireEvent.press(screen.getByTestId('mensajes-recientes-nuevo-chat'));
-  await waitFor(() => expect(pila()).toEqual(['MensajeCamareroScreen', 'ListadoUsuariosConectados']));
-  expect((parametrosActuales().datosMensajes as Conversacion[]).map(c => c.id)).toEqual(['lrosario']);
-  await waitFor(() => expect(screen.getByTestId('usuarios-conectados-fila-mgomez')).toBeTruthy(), ESPERA);
+  await waitFor(() =>
+    expect(pila()).toEqual(['MensajeCamareroScreen', 'ListadoUsuariosConectados']),
+  );
+  expect((parametrosActuales().datosMensajes as Conversacion[]).map(c => c.id)).toEqual([
+    'lrosario',
+  ]);
+  await waitFor(
+    () => expect(screen.getByTestId('usuarios-conectados-fila-mgomez')).toBeTruthy(),
+    ESPERA,
+  );
 
   // A conversation opened here without a text sent in it is not listed back there.
   fireEvent.press(screen.getByTestId('usuarios-conectados-fila-mgomez'));
@@ -195,7 +239,10 @@ it('the new-chat button opens the connected users with the conversations; back, 
 
   // Once a text is stored in it, it is.
   fireEvent.press(screen.getByTestId('mensajes-recientes-nuevo-chat'));
-  await waitFor(() => expect(screen.getByTestId('usuarios-conectados-fila-mgomez')).toBeTruthy(), ESPERA);
+  await waitFor(
+    () => expect(screen.getByTestId('usuarios-conectados-fila-mgomez')).toBeTruthy(),
+    ESPERA,
+  );
   fireEvent.press(screen.getByTestId('usuarios-conectados-fila-mgomez'));
   await waitFor(() => expect(pila()).toHaveLength(3));
   fireEvent.changeText(screen.getByTestId('conversacion-mensaje-input'), 'hola');
