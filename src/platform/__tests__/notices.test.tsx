@@ -79,7 +79,7 @@ describe('local notices in the browser', () => {
 
 // The in-app layer itself, whatever the platform's own layer is.
 describe('delivered notices stay reachable', () => {
-  afterEach(() => noticeStore.clear());
+  afterEach(() => act(() => noticeStore.clear()));
 
   it('a notice whose banner went by is listed behind "Avisos" and can still be tapped', () => {
     const tapped = jest.fn();
