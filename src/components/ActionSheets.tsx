@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from './estilosGenerales';
 import { Icono, type IconName } from './Icono';
+import { FUENTE_REGULAR } from './fuente';
 
 export interface OpcionActionSheet {
   iconType?: string;
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  titulo: { flex: 1, fontWeight: 'bold', color: colores.texto },
+  titulo: { fontFamily: FUENTE_REGULAR, flex: 1, fontWeight: 'bold', color: colores.texto },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
   opcion: {
     flexDirection: 'row',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   opcionPresionada: { backgroundColor: '#f0f0f0' },
-  nombre: { marginLeft: 16, color: colores.texto },
+  nombre: { fontFamily: FUENTE_REGULAR, marginLeft: 16, color: colores.texto },
 });
 
 export default ActionSheets;

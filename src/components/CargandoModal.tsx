@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from './estilosGenerales';
+import { FUENTE_REGULAR } from './fuente';
 
 export interface CargandoModalProps {
   modalVisible: boolean;
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 6,
   },
-  titulo: { marginLeft: 14, color: colores.texto, flexShrink: 1 },
+  titulo: { fontFamily: FUENTE_REGULAR, marginLeft: 14, color: colores.texto, flexShrink: 1 },
 });
 
 export default CargandoModal;

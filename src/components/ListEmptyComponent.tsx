@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from './estilosGenerales';
+import { FUENTE_REGULAR } from './fuente';
 
 export interface ListEmptyComponentProps {
   /** Absent or null counts as still loading. */
@@ -28,7 +29,7 @@ export function ListEmptyComponent({
 
 const styles = StyleSheet.create({
   contenedor: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  mensaje: { color: '#757575', textAlign: 'center' },
+  mensaje: { fontFamily: FUENTE_REGULAR, color: '#757575', textAlign: 'center' },
 });
 
 export default ListEmptyComponent;

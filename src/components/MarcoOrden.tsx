@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { CabeceraDialogo, HojaDialogo } from './HojaDialogo';
 import { colores, estilosGenerales } from './estilosGenerales';
+import { FUENTE_REGULAR } from './fuente';
 
 export interface MarcoOrdenProps {
   visible: boolean;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colores.separador,
   },
-  textoFila: { color: colores.texto, textAlign: 'center' },
+  textoFila: { fontFamily: FUENTE_REGULAR, color: colores.texto, textAlign: 'center' },
 });

@@ -121,6 +121,9 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center' },
   campo: {
     flex: 1,
+    // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+    flexBasis: 0,
+    minWidth: 0,
     minHeight: 44,
     fontFamily: FUENTE_REGULAR,
     fontSize: 18,

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from './estilosGenerales';
 import type { ItemPicker } from '../utils/picker';
+import { FUENTE_REGULAR } from './fuente';
 
 export interface SelectorOpcionesProps {
   items: readonly ItemPicker[];
@@ -89,9 +90,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#86939e',
   },
   deshabilitado: { opacity: 0.5 },
-  texto: { flex: 1, color: colores.texto },
-  ninguno: { color: '#9e9e9e' },
-  flecha: { fontSize: 16, color: '#86939e', paddingHorizontal: 6 },
+  texto: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
+  ninguno: { fontFamily: FUENTE_REGULAR, color: '#9e9e9e' },
+  flecha: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: '#86939e', paddingHorizontal: 6 },
   fondo: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

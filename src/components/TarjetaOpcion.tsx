@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Icono, type IconName } from './Icono';
 import { colores } from './estilosGenerales';
+import { FUENTE_REGULAR } from './fuente';
 
 export interface TarjetaOpcionProps {
   icono: IconName;
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: colores.grisClaro,
   },
   presionada: { opacity: 0.7 },
-  etiqueta: { fontSize: 15, color: colores.texto, fontWeight: 'bold' },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto, fontWeight: 'bold' },
 });

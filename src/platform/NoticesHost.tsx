@@ -5,6 +5,7 @@ import React, { useContext, useEffect, useState, useSyncExternalStore } from 're
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { noticeStore, type ShownNotice } from './noticeStore';
+import { FUENTE_REGULAR } from '../components/fuente';
 
 /** How long a banner stays up; the notice itself stays delivered until removed. */
 export const NOTICE_BANNER_MS = 5000;

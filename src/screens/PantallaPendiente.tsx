@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from '../components/estilosGenerales';
+import { FUENTE_REGULAR } from '../components/fuente';
 
 export interface PantallaPendienteProps {
   titulo: string;
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     backgroundColor: colores.blanco,
     padding: 24,
   },
-  titulo: { fontSize: 20, color: colores.azul, textAlign: 'center' },
+  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azul, textAlign: 'center' },
 });
 
 export default PantallaPendiente;

@@ -12,6 +12,7 @@ import {
   suscribirAlertas,
 } from './alertQueue';
 import type { Alerta, BotonAlerta } from './alertQueue';
+import { FUENTE_REGULAR } from '../components/fuente';
 
 export type { Alerta, BotonAlerta };
 export { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas, suscribirAlertas };
@@ -120,10 +121,10 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 8,
   },
-  titulo: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 10 },
-  mensaje: { fontSize: 15, color: '#424242', marginBottom: 12 },
+  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 10 },
+  mensaje: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: '#424242', marginBottom: 12 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end' },
   boton: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: 4, borderRadius: 4 },
   botonPresionado: { backgroundColor: '#e3f2fd' },
-  textoBoton: { fontSize: 15, fontWeight: 'bold', color: '#1565c0' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold', color: '#1565c0' },
 });

@@ -33,6 +33,7 @@ import {
 } from './chat';
 import { Icono } from '../../components/Icono';
 import { ListadoMensajesFlatItem } from './ListadoMensajesFlatItem';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export type ConversacionCamareroScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -269,7 +270,7 @@ export class ConversacionCamareroScreen extends React.Component<
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  encabezado: {
+  encabezado: { fontFamily: FUENTE_REGULAR,
     fontWeight: 'bold',
     color: colores.texto,
     paddingHorizontal: 16,
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colores.separador,
   },
   lista: { flex: 1 },
-  vacio: { textAlign: 'center', color: '#757575', marginTop: 24 },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
   botonFinal: { position: 'absolute', right: 16, bottom: 76 },
   barraEntrada: {
     flexDirection: 'row',

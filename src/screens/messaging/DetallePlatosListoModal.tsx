@@ -6,6 +6,7 @@ import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import type { PlatoListo } from '../../services/push/packet';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface DetallePlatosListoModalProps {
   modalVisible: boolean;
@@ -88,8 +89,8 @@ export function DetallePlatosListoModal({
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  mesa: { fontWeight: 'bold', color: colores.texto, paddingHorizontal: 16, paddingVertical: 14 },
-  vacio: { textAlign: 'center', color: '#757575', marginTop: 24 },
+  mesa: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', color: colores.texto, paddingHorizontal: 16, paddingVertical: 14 },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#bdbdbd',
   },
   filaResaltada: { backgroundColor: '#e3f2fd' },
-  descripcion: { flex: 1, color: colores.texto },
+  descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
   silla: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  posicion: { marginLeft: 6, color: colores.texto },
+  posicion: { fontFamily: FUENTE_REGULAR, marginLeft: 6, color: colores.texto },
 });
 
 export default DetallePlatosListoModal;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface ListaNombresProps<T> {
   titulo: string;
@@ -64,13 +65,13 @@ export function ListaNombres<T>({
 }
 
 const styles = StyleSheet.create({
-  encabezado: {
+  encabezado: { fontFamily: FUENTE_REGULAR,
     fontWeight: 'bold',
     color: colores.texto,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  vacio: { textAlign: 'center', color: '#757575', marginTop: 24 },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
   fila: {
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#bdbdbd',
   },
   filaPulsada: { backgroundColor: '#e3f2fd' },
-  nombre: { color: colores.texto },
+  nombre: { fontFamily: FUENTE_REGULAR, color: colores.texto },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { esPropio, textoFecha, type MensajeDeTexto } from './chat';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface ListadoMensajesFlatItemProps {
   item: MensajeDeTexto;
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
   burbuja: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, maxWidth: '85%' },
   burbujaPropia: { backgroundColor: colores.grisClaro },
   burbujaContacto: { backgroundColor: colores.azul },
-  textoPropio: { color: 'black' },
-  textoContacto: { color: colores.blanco },
+  textoPropio: { fontFamily: FUENTE_REGULAR, color: 'black' },
+  textoContacto: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
   pie: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  fecha: { fontSize: 11, color: '#757575' },
+  fecha: { fontFamily: FUENTE_REGULAR, fontSize: 11, color: '#757575' },
   tick: { marginLeft: 4 },
 });
 

@@ -104,6 +104,7 @@ import { TotalesDetalle } from './detalle/TotalesDetalle';
 import type { DetalleFactura, DetalleMesaCamareroState, DetallesSerializables, LineaTemporal } from './detalle/tipos';
 import { envioEnCurso, guardarNuevasOrdenes, manejoEstatusMesa, obtenerTasaConversionMoneda, type PantallaEnvio } from './envio';
 import { actualizarChecksDetalleFactura, obtenerIdTransaccionMarcarPlato, PARAMETROS_TRAS_MARCAR_SERVIDOS } from './marcas';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export const MENSAJES_DETALLE = {
   ordenPendiente: 'Existen datos de una orden pendiente, Favor guardar o eliminar antes de continuar.',
@@ -950,7 +951,7 @@ const styles = StyleSheet.create({
   contenedor: { flex: 1, backgroundColor: colores.blanco },
   atras: { paddingHorizontal: 8 },
   cargando: { marginTop: 24 },
-  sinDatos: { textAlign: 'center', marginTop: 24, fontSize: 16, color: '#757575' },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: '#757575' },
   lista: { flex: 1 },
 });
 

@@ -22,6 +22,7 @@ import {
   remplazarIngredienteAlternativo,
 } from './opcionesArticulo/receta';
 import { TITULO_CONFIRMACION, TITULO_VALIDACION } from './opcionesArticulo/validaciones';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModificarArticuloScreen'>;
 
@@ -207,8 +208,8 @@ export function ModificarArticuloScreen({ route, navigation }: Props): React.JSX
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  encabezado: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colores.texto, marginVertical: 12, paddingHorizontal: 10 },
-  sinDatos: { textAlign: 'center', color: colores.gris, marginVertical: 12 },
+  encabezado: { fontFamily: FUENTE_REGULAR, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colores.texto, marginVertical: 12, paddingHorizontal: 10 },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.gris, marginVertical: 12 },
   lista: { flex: 1 },
   fila: {
     flexDirection: 'row',
@@ -219,14 +220,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colores.separador,
   },
   datos: { flex: 1 },
-  descripcion: { color: colores.texto, fontWeight: 'bold' },
-  cantidad: { color: colores.gris },
+  descripcion: { fontFamily: FUENTE_REGULAR, color: colores.texto, fontWeight: 'bold' },
+  cantidad: { fontFamily: FUENTE_REGULAR, color: colores.gris },
   boton: { paddingHorizontal: 10, paddingVertical: 8 },
   botones: { flexDirection: 'row', padding: 10 },
   accion: { flex: 1, marginHorizontal: 6, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },
   deshacer: { backgroundColor: colores.rojo },
   enviar: { backgroundColor: colores.azul },
-  textoAccion: { color: colores.blanco, fontWeight: 'bold' },
+  textoAccion: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold' },
 });
 
 export default ModificarArticuloScreen;

@@ -35,6 +35,7 @@ import {
   validarPlatoPuedeSerModificado,
   type Validacion,
 } from './opcionesArticulo/validaciones';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpcionesAriculoMesaScreen'>;
 
@@ -218,7 +219,7 @@ export function OpcionesAriculoMesaScreen({ route, navigation }: Props): React.J
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  encabezado: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colores.texto, marginVertical: 12, paddingHorizontal: 10 },
+  encabezado: { fontFamily: FUENTE_REGULAR, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colores.texto, marginVertical: 12, paddingHorizontal: 10 },
   columnas: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 20 },
   columna: { flex: 1 },
 });

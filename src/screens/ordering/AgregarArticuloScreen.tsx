@@ -64,6 +64,7 @@ import { FILAS_PAGINA, filtrosBusqueda, getFiltrosDefault, leerArticulos, rangoP
 import { etiquetaTipo } from './menu';
 import { PipelineArticulo } from './pipelineArticulo';
 import { TITULO_VALIDACION } from './solicitudesArticulo';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export type AgregarArticuloScreenProps = NativeStackScreenProps<RootStackParamList, 'AgregarArticuloScreen'>;
 
@@ -716,7 +717,7 @@ const styles = StyleSheet.create({
   },
   textosFila: { flex: 1 },
   precio: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  textoPrecio: { marginLeft: 4, color: colores.gris },
+  textoPrecio: { fontFamily: FUENTE_REGULAR, marginLeft: 4, color: colores.gris },
   seleccion: { flex: 4, borderTopWidth: 1, borderTopColor: colores.separador },
   titulo: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colores.grisClaro },
   filaSeleccion: {
@@ -728,11 +729,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colores.separador,
   },
   textosSeleccion: { flex: 1, marginLeft: 8 },
-  detalle: { color: colores.gris, fontSize: 13 },
-  cuenta: { color: colores.azul, fontSize: 13 },
-  derecha: { color: colores.texto },
+  detalle: { fontFamily: FUENTE_REGULAR, color: colores.gris, fontSize: 13 },
+  cuenta: { fontFamily: FUENTE_REGULAR, color: colores.azul, fontSize: 13 },
+  derecha: { fontFamily: FUENTE_REGULAR, color: colores.texto },
   agregar: { height: 46, margin: 8, borderRadius: 4 },
-  textoAgregar: { color: colores.blanco },
+  textoAgregar: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
 });
 
 export default AgregarArticuloScreen;

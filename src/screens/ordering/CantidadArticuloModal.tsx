@@ -7,6 +7,7 @@ import { NumberSpinner } from '../../components/NumberSpinner';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { AlertCustom } from '../../services/alerts';
 import { MarcoOrden } from '../../components/MarcoOrden';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export type MostrarCantidad = (visible: boolean, registro?: Registro) => void;
 
@@ -92,5 +93,5 @@ export const CantidadArticuloModal = React.memo(CantidadArticuloModalBase);
 const styles = StyleSheet.create({
   cuerpo: { padding: 16 },
   boton: { marginTop: 16, height: 44, borderRadius: 4 },
-  textoBoton: { color: colores.blanco },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
 });

@@ -8,6 +8,7 @@ import { AlertCustom } from '../../services/alerts';
 import { Icono } from '../../components/Icono';
 import { MarcoOrden } from '../../components/MarcoOrden';
 import { getExtrasPlato, getOtrosExtrasPlato } from './extras';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface ExtraProps {
   item: Registro;
@@ -156,7 +157,7 @@ export function ExtrasArticuloModal({ visible = false, articulo, onSelect, onDel
 
 const styles = StyleSheet.create({
   contenido: { paddingBottom: 24 },
-  titulo: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, color: colores.gris },
+  titulo: { fontFamily: FUENTE_REGULAR, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, color: colores.gris },
   tituloBarra: { paddingHorizontal: 12, paddingVertical: 8, marginTop: 12, backgroundColor: colores.grisClaro, color: colores.texto },
   fila: {
     minHeight: 44,
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colores.separador,
   },
-  texto: { flex: 1, color: colores.texto },
+  texto: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
   espacio: { marginTop: 24 },
-  sinDatos: { textAlign: 'center', marginTop: 24, color: colores.gris },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, color: colores.gris },
 });

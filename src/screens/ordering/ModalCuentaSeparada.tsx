@@ -6,6 +6,7 @@ import { Icono } from '../../components/Icono';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { MarcoOrden } from '../../components/MarcoOrden';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface ModalCuentaSeparadaProps {
   title?: string;
@@ -112,12 +113,12 @@ const styles = StyleSheet.create({
   },
   opciones: { maxHeight: 180, borderWidth: StyleSheet.hairlineWidth, borderColor: colores.separador },
   opcion: { paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.separador },
-  placeholder: { color: colores.gris },
-  etiqueta: { marginTop: 16, color: colores.gris },
+  placeholder: { fontFamily: FUENTE_REGULAR, color: colores.gris },
+  etiqueta: { fontFamily: FUENTE_REGULAR, marginTop: 16, color: colores.gris },
   campo: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colores.separador },
   entrada: { flex: 1, paddingVertical: 8 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   boton: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelar: { color: colores.rojo },
-  aceptar: { color: colores.azul },
+  cancelar: { fontFamily: FUENTE_REGULAR, color: colores.rojo },
+  aceptar: { fontFamily: FUENTE_REGULAR, color: colores.azul },
 });

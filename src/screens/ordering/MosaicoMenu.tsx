@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions
 import type { Registro } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { fuenteImagen } from './menu';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface MosaicoMenuProps {
   filas: Registro[];
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   },
   imagen: { height: 110 },
   pie: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  texto: { textAlign: 'center', color: colores.texto },
+  texto: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.texto },
 });

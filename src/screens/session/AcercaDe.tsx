@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { BrenvikLOGO } from '../../assets';
 import { deviceFacts } from '../../platform/deviceFacts';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export function lineaVersion(version: string, build: string): string {
   return 'Versión ' + version + ' (' + build + ')';
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: '#ffffff', paddingBottom: 32 },
   cajaLogo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '70%', height: '50%' },
-  version: { textAlign: 'center', color: colores.azul },
+  version: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.azul },
 });
 
 export default AcercaDe;

@@ -21,6 +21,7 @@ export {
   obtenerPuntoVentaMayorCantidadFacturasAbiertas,
   verificarExistePuntoVentaFacturasAbiertas,
 } from './puntoVenta';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface CambiarPuntoVentaModalProps {
   visible?: boolean;
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#bdbdbd',
   },
   presionada: { backgroundColor: 'rgba(14,134,240,0.08)' },
-  textoFila: { color: colores.texto, textAlign: 'center' },
+  textoFila: { fontFamily: FUENTE_REGULAR, color: colores.texto, textAlign: 'center' },
 });
 
 export default CambiarPuntoVentaModal;

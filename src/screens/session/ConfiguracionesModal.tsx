@@ -206,13 +206,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   error: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: colores.rojo, minHeight: 16, margin: 4 },
-  errorConexion: { marginHorizontal: 14, textAlign: 'center' },
+  errorConexion: { fontFamily: FUENTE_REGULAR, marginHorizontal: 14, textAlign: 'center' },
   botones: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8, gap: 10 },
   boton: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   deshabilitado: { opacity: 0.6 },
   textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold' },
-  textoBlanco: { color: colores.blanco },
-  textoClaro: { color: colores.azul },
+  textoBlanco: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
+  textoClaro: { fontFamily: FUENTE_REGULAR, color: colores.azul },
 });
 
 export default ConfiguracionesModal;

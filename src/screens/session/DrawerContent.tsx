@@ -11,6 +11,7 @@ import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { CambiarPuntoVentaModal } from './CambiarPuntoVentaModal';
 import { cerrarSesion, type NavegacionSesion } from './cerrarSesion';
 import { getOtrosPuntosVentasCamarero, type NavegacionReinicio } from './puntoVenta';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 interface Item {
   texto: string;
@@ -132,16 +133,16 @@ const styles = StyleSheet.create({
   fondo: { flex: 1 },
   usuario: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
   usuarioTextos: { marginLeft: 12, flex: 1 },
-  nombre: { fontWeight: 'bold', color: colores.texto },
-  caption: { fontSize: 13, color: '#757575', marginTop: 2 },
+  nombre: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', color: colores.texto },
+  caption: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: '#757575', marginTop: 2 },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 6 },
   filaPuntoVenta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8 },
-  etiqueta: { fontSize: 12, color: '#757575' },
-  puntoVenta: { color: colores.texto, paddingVertical: 6 },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: '#757575' },
+  puntoVenta: { fontFamily: FUENTE_REGULAR, color: colores.texto, paddingVertical: 6 },
   lapiz: { padding: 6 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   itemPresionado: { backgroundColor: 'rgba(14,134,240,0.08)' },
-  itemTexto: { marginLeft: 18, color: colores.azul },
+  itemTexto: { fontFamily: FUENTE_REGULAR, marginLeft: 18, color: colores.azul },
   pie: { paddingBottom: 16 },
 });
 

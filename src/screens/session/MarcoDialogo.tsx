@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderLayout } from '../../components/HeaderLayout';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface MarcoDialogoProps {
   visible: boolean;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  titulo: { fontSize: 18, fontWeight: 'bold', color: colores.azul },
+  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 18, fontWeight: 'bold', color: colores.azul },
   cerrarAzul: { position: 'absolute', right: 12, top: 11 },
   cuerpo: { paddingHorizontal: 10, paddingVertical: 12 },
 });

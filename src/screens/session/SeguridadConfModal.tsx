@@ -8,6 +8,7 @@ import { Icono } from '../../components/Icono';
 import { MarcoDialogo } from './MarcoDialogo';
 import type { RefDialogo } from './refDialogo';
 import { useDialogoContrasena } from './useDialogoContrasena';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export { ERROR_CONTRASENA_INCORRECTA, ERROR_CONTRASENA_VACIA } from './useDialogoContrasena';
 
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   acciones: { paddingHorizontal: 10, paddingTop: 8 },
   boton: { height: 44, borderRadius: 4 },
   presionado: { opacity: 0.8 },
-  textoBoton: { color: colores.blanco, fontWeight: 'bold' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold' },
 });
 
 export default SeguridadConfModal;

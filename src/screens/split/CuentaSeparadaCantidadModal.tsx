@@ -20,6 +20,7 @@ import {
 } from './divisionCantidad';
 import { obtenerSubdetallesDelPlatoDB } from './recetaLinea';
 import { datosDe, esSinEnviar, type Fila, type ItemCliente } from './reglasSeparacion';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface CuentaSeparadaCantidadModalProps {
   modalVisible: boolean;
@@ -193,20 +194,20 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   dialogo: { backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
   cuerpo: { padding: 12 },
-  descripcion: { fontSize: 17, fontWeight: 'bold', color: colores.texto, textAlign: 'center' },
-  disponible: { fontSize: 15, color: colores.texto, textAlign: 'center', marginVertical: 6 },
-  etiqueta: { fontSize: 14, color: '#86939e', marginTop: 10, marginHorizontal: 10 },
-  campo: { minHeight: 40, fontSize: 16, color: colores.texto, borderBottomWidth: 1, borderBottomColor: '#86939e', marginHorizontal: 10 },
+  descripcion: { fontFamily: FUENTE_REGULAR, fontSize: 17, fontWeight: 'bold', color: colores.texto, textAlign: 'center' },
+  disponible: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto, textAlign: 'center', marginVertical: 6 },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e', marginTop: 10, marginHorizontal: 10 },
+  campo: { fontFamily: FUENTE_REGULAR, minHeight: 40, fontSize: 16, color: colores.texto, borderBottomWidth: 1, borderBottomColor: '#86939e', marginHorizontal: 10 },
   botones: { flexDirection: 'row', marginTop: 14 },
   boton: { flex: 1, height: 44, marginHorizontal: 4, borderRadius: 4, backgroundColor: colores.azul, alignItems: 'center', justifyContent: 'center' },
   aceptar: { backgroundColor: colores.verde },
   deshabilitado: { opacity: 0.5 },
-  textoBoton: { color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
-  titulo: { fontSize: 15, fontWeight: 'bold', color: colores.texto, marginTop: 12, marginBottom: 4 },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
+  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold', color: colores.texto, marginTop: 12, marginBottom: 4 },
   // More than three pieces scroll within this height.
   lista: { maxHeight: 132 },
   pieza: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.separador },
-  textoPieza: { fontSize: 15, color: colores.texto },
+  textoPieza: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto },
 });
 
 export default CuentaSeparadaCantidadModal;

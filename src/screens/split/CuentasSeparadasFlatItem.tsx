@@ -6,6 +6,7 @@ import { Icono } from '../../components/Icono';
 import { colores } from '../../components/estilosGenerales';
 import { formatoMonto } from '../../utils/formats';
 import { datosDe, esSinEnviar, nombreCliente, numero, tieneCliente, verificarPlatosMostrar, type Fila } from './reglasSeparacion';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface CuentasSeparadasFlatItemProps {
   item: Fila;
@@ -105,14 +106,14 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   casillaMarcada: { backgroundColor: colores.azul },
-  visto: { color: colores.blanco, fontWeight: 'bold' },
-  descripcion: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colores.texto },
-  icono: { fontSize: 11, color: colores.gris, marginHorizontal: 4 },
-  dato: { fontSize: 14, color: colores.texto, marginRight: 8 },
+  visto: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold' },
+  descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontSize: 15, fontWeight: 'bold', color: colores.texto },
+  icono: { fontFamily: FUENTE_REGULAR, fontSize: 11, color: colores.gris, marginHorizontal: 4 },
+  dato: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.texto, marginRight: 8 },
   regla: { height: StyleSheet.hairlineWidth, backgroundColor: colores.separador, marginVertical: 6 },
   linea: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 1 },
-  etiqueta: { fontSize: 13, color: colores.gris },
-  valor: { fontSize: 13, color: colores.texto },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.gris },
+  valor: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.texto },
 });
 
 export default CuentasSeparadasFlatItem;

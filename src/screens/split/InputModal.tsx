@@ -7,6 +7,7 @@ import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
 import { SelectorOpciones } from '../../components/SelectorOpciones';
 import type { ItemCliente } from './reglasSeparacion';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface InputModalProps {
   modalVisible: boolean;
@@ -86,11 +87,11 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   dialogo: { backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
   cuerpo: { padding: 12 },
-  mensaje: { fontSize: 16, color: colores.texto, marginBottom: 8 },
-  etiqueta: { fontSize: 14, color: '#86939e', marginTop: 12, marginHorizontal: 10 },
-  campo: { minHeight: 40, fontSize: 16, color: colores.texto, borderBottomWidth: 1, borderBottomColor: '#86939e', marginHorizontal: 10 },
+  mensaje: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto, marginBottom: 8 },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e', marginTop: 12, marginHorizontal: 10 },
+  campo: { fontFamily: FUENTE_REGULAR, minHeight: 40, fontSize: 16, color: colores.texto, borderBottomWidth: 1, borderBottomColor: '#86939e', marginHorizontal: 10 },
   boton: { marginTop: 16, height: 46, borderRadius: 4, backgroundColor: colores.azul, alignItems: 'center', justifyContent: 'center' },
-  textoBoton: { color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
 });
 
 export default InputModal;

@@ -39,6 +39,7 @@ import {
   type IdFila,
   type ItemCliente,
 } from './reglasSeparacion';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SepararCuentaClienteScreen'>;
 
@@ -367,23 +368,23 @@ const styles = StyleSheet.create({
   atras: { paddingHorizontal: 8 },
   selector: { paddingHorizontal: 8, paddingTop: 6 },
   etiquetaCliente: { marginHorizontal: 10 },
-  vacio: { textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
   lista: { flex: 1 },
   totales: { margin: 8, padding: 10, borderWidth: 1, borderColor: colores.separador, borderRadius: 4 },
   lineaTotal: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  textoTotal: { fontSize: 15, color: colores.texto },
-  negrita: { fontWeight: 'bold' },
+  textoTotal: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto },
+  negrita: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold' },
   regla: { height: 1, backgroundColor: colores.separador, marginVertical: 4 },
   speedDial: { position: 'absolute', right: 16, bottom: 76, alignItems: 'flex-end' },
   accion: { backgroundColor: colores.blanco, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 12, marginBottom: 8, elevation: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: colores.separador },
-  textoAccion: { fontSize: 14, color: colores.texto },
+  textoAccion: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.texto },
   fab: { width: 56, height: 56, borderRadius: 28, backgroundColor: colores.azul, alignItems: 'center', justifyContent: 'center', elevation: 4 },
-  textoFab: { color: colores.blanco, fontSize: 28, lineHeight: 30 },
+  textoFab: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 28, lineHeight: 30 },
   botones: { flexDirection: 'row', padding: 8 },
   boton: { flex: 1, height: 46, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   botonInfo: { backgroundColor: colores.azul },
   botonExito: { backgroundColor: colores.verde },
-  textoBoton: { color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
 });
 
 export default SepararCuentaClienteScreen;

@@ -64,6 +64,7 @@ import {
   type AlertaValidacion,
   type CampoConError,
 } from './validacionesCliente';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export type DatosClienteScreenProps = NativeStackScreenProps<RootStackParamList, 'DatosClienteScreen'>;
 
@@ -487,9 +488,9 @@ export function DatosClienteScreen({ route, navigation }: DatosClienteScreenProp
 const styles = StyleSheet.create({
   contenedor: { flex: 1, backgroundColor: colores.blanco },
   contenido: { paddingVertical: 12, paddingBottom: 32 },
-  mesa: { fontSize: 20, color: colores.azul, textAlign: 'center', marginBottom: 12 },
+  mesa: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azul, textAlign: 'center', marginBottom: 12 },
   campoCliente: { paddingHorizontal: 10, marginBottom: 20 },
-  etiqueta: { fontSize: 14, color: '#86939e' },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e' },
   filaCliente: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -497,14 +498,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#86939e',
   },
-  codigo: { flex: 1, color: colores.texto },
+  codigo: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
   etiquetaSelector: { marginHorizontal: 10, marginTop: 8 },
   separacion: { height: 12 },
-  error: { fontSize: 12, color: colores.rojo, minHeight: 16, marginHorizontal: 14 },
+  error: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: colores.rojo, minHeight: 16, marginHorizontal: 14 },
   continuar: { marginHorizontal: 10, marginTop: 16, minHeight: 46, borderRadius: 4 },
   presionado: { opacity: 0.7 },
   filaBoton: { flexDirection: 'row', alignItems: 'center' },
-  textoBoton: { color: colores.blanco, marginRight: 8 },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, marginRight: 8 },
 });
 
 export default DatosClienteScreen;

@@ -30,6 +30,7 @@ import {
   verificarPedirCuenta,
   verificarPlatosServido,
 } from './opciones/verificaciones';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpcionesMesaCamareroScreen'>;
 
@@ -234,7 +235,7 @@ export function OpcionesMesaCamareroScreen({ route, navigation }: Props): React.
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  encabezado: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colores.texto, marginVertical: 12 },
+  encabezado: { fontFamily: FUENTE_REGULAR, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colores.texto, marginVertical: 12 },
   grilla: { paddingHorizontal: 10, paddingBottom: 20 },
   filaGrilla: { flexDirection: 'row' },
   mosaico: { flex: 1 },

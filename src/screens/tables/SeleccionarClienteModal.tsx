@@ -8,6 +8,7 @@ import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { getPaginacion } from '../../utils/paging';
 import { FILAS_CLIENTES, leerClientes, type FilaCliente } from './nuevaOrden/busquedaClientes';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface SeleccionarClienteModalProps {
   modalVisible: boolean;
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', padding: 10, paddingTop: 30 },
   caja: { flex: 1, backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
   indicador: { marginTop: 24 },
-  sinDatos: { textAlign: 'center', color: '#757575', marginTop: 24 },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
   fila: {
     paddingVertical: 14,
     alignItems: 'center',
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c7c7c7',
   },
   filaTocada: { backgroundColor: '#e3ecf7' },
-  textoFila: { textAlign: 'center' },
+  textoFila: { fontFamily: FUENTE_REGULAR, textAlign: 'center' },
 });
 
 export default SeleccionarClienteModal;

@@ -13,6 +13,7 @@ import { setAtributoHeaderFactura, useAppDispatch } from '../../store';
 import { getPaginacion } from '../../utils/paging';
 import { FILAS_MESAS, filtrosBusqueda, leerMesasDesocupadas } from './nuevaOrden/mesasLibres';
 import { operandoBusqueda } from '../../utils/busqueda';
+import { FUENTE_REGULAR } from '../../components/fuente';
 
 export type SeleccionarMesaScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c7c7c7',
   },
   filaTocada: { backgroundColor: '#e3ecf7' },
-  textoFila: { fontSize: 18, textAlign: 'center' },
+  textoFila: { fontFamily: FUENTE_REGULAR, fontSize: 18, textAlign: 'center' },
 });
 
 export default SeleccionarMesaScreen;

@@ -6,6 +6,7 @@ import { colores, estilosGenerales } from '../../../components/estilosGenerales'
 import { MarcoCambio } from './MarcoCambio';
 import type { MostrarFila } from './PosicionSillaModal';
 import type { Registro } from './tipos';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export const SIN_DATOS = 'No hay datos para mostrar.';
 
@@ -97,9 +98,9 @@ export const MostrarExtrasGuarnicionModal = React.memo(MostrarExtrasGuarnicionMo
 
 const styles = StyleSheet.create({
   cuerpo: { flex: 1, padding: 16 },
-  vacio: { color: colores.gris, textAlign: 'center', marginTop: 24 },
-  encabezado: { fontWeight: 'bold', color: colores.texto, marginBottom: 6 },
-  linea: {
+  vacio: { fontFamily: FUENTE_REGULAR, color: colores.gris, textAlign: 'center', marginTop: 24 },
+  encabezado: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', color: colores.texto, marginBottom: 6 },
+  linea: { fontFamily: FUENTE_REGULAR,
     color: colores.texto,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,

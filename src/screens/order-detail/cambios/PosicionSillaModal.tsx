@@ -7,6 +7,7 @@ import { MarcoCambio } from './MarcoCambio';
 import { textoSillaInicial } from './reglas';
 import type { FilaDetalle } from './tipos';
 import { useReporteDiferido } from './useReporteDiferido';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export type MostrarFila = (visible: boolean, fila?: FilaDetalle) => void;
 
@@ -82,5 +83,5 @@ export function BotonEnviar({ onPress, testID }: { onPress: () => void; testID: 
 const styles = StyleSheet.create({
   cuerpo: { padding: 16 },
   boton: { marginTop: 16, height: 44, borderRadius: 4 },
-  textoBoton: { color: colores.blanco },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
 });

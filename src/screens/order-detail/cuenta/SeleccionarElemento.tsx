@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 import { guardarPrinterDefecto } from './prefactura';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export interface ElementoSeleccionable {
   id: string;
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: colores.blanco,
   },
   filaElegida: { backgroundColor: colores.azul },
-  textoFila: { fontSize: 16, color: colores.texto, textAlign: 'center' },
-  textoElegido: { color: colores.blanco },
+  textoFila: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto, textAlign: 'center' },
+  textoElegido: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
   boton: {
     height: 46,
     margin: 8,
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoBoton: { color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
 });
 
 export default SeleccionarElemento;

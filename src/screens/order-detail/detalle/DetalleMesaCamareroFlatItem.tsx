@@ -15,6 +15,7 @@ import { getWidth } from '../../pantalla';
 import { IngredientesQuitarAgregarModal } from './IngredientesQuitarAgregarModal';
 import { claveFila, esFilaTemporal } from './registros';
 import type { DetalleFactura, PasoSiguiente } from './tipos';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export const VIBRACION_RECHAZO = [100, 100, 100];
 
@@ -383,24 +384,24 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
 const styles = StyleSheet.create({
   fila: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.separador },
   cabecera: { flexDirection: 'row', alignItems: 'center' },
-  descripcion: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colores.texto },
+  descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontWeight: 'bold', fontSize: 15, color: colores.texto },
   icono: { paddingHorizontal: 6 },
   termino: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   cuerpo: { flexDirection: 'row', marginTop: 4 },
   detalles: { flex: 1 },
-  etiqueta: { fontWeight: 'bold' },
-  textoPequeno: { fontSize: 13, color: colores.texto, marginLeft: 2 },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold' },
+  textoPequeno: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.texto, marginLeft: 2 },
   regla: { height: StyleSheet.hairlineWidth, backgroundColor: colores.separador, marginVertical: 4 },
   lineaMonto: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  cuenta: { fontSize: 13, color: colores.gris },
+  cuenta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.gris },
   casillas: { flexDirection: 'row', marginTop: 4 },
   casilla: { flexDirection: 'row', alignItems: 'center', marginRight: 14, paddingVertical: 4 },
   cuadro: { width: 18, height: 18, borderWidth: 2, borderColor: colores.azul, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   marca: { width: 10, height: 10, backgroundColor: colores.azul, borderRadius: 1 },
-  textoCasilla: { marginLeft: 4, fontSize: 13, color: colores.texto },
+  textoCasilla: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 13, color: colores.texto },
   columna: { width: 56, alignItems: 'flex-end', justifyContent: 'space-around' },
   valor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  textoValor: { marginLeft: 4, fontSize: 14, color: colores.texto },
+  textoValor: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 14, color: colores.texto },
 });
 
 export default DetalleMesaCamareroFlatItem;

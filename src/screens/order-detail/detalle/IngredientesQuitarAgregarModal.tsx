@@ -7,6 +7,7 @@ import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 import { esFilaTemporal } from './registros';
 import type { DetalleFactura } from './tipos';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export const ESPERA_CALCULO_INGREDIENTES_MS = 1000;
 
@@ -136,9 +137,9 @@ export class IngredientesQuitarAgregarModal extends React.Component<Ingredientes
 
 const styles = StyleSheet.create({
   cuerpo: { padding: 16 },
-  encabezado: { fontWeight: 'bold', fontSize: 16, color: colores.texto, marginTop: 12 },
-  linea: { fontSize: 15, color: colores.texto, marginTop: 6 },
-  vacio: { textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
+  encabezado: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 16, color: colores.texto, marginTop: 12 },
+  linea: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto, marginTop: 6 },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
 });
 
 export default IngredientesQuitarAgregarModal;

@@ -6,6 +6,7 @@ import { colores } from '../../../components/estilosGenerales';
 import { formatoMonto } from '../../../utils/formats';
 import { totalOrden } from './carga';
 import type { Montos } from './tipos';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 interface Props {
   montos: Montos;
@@ -72,9 +73,9 @@ export function TotalesDetalle({ montos, visible, sendDisabled, onOpciones, onEn
 const styles = StyleSheet.create({
   tarjeta: { padding: 10, borderTopWidth: 1, borderTopColor: colores.separador, backgroundColor: colores.blanco },
   linea: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 1 },
-  etiqueta: { fontSize: 14, color: colores.texto },
-  monto: { fontSize: 14, color: colores.texto },
-  negrita: { fontWeight: 'bold' },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.texto },
+  monto: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.texto },
+  negrita: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold' },
   regla: { height: 1, backgroundColor: colores.separador, marginVertical: 4 },
   botones: { flexDirection: 'row', marginTop: 8 },
   boton: {
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   deshabilitado: { opacity: 0.5 },
-  textoBoton: { color: colores.blanco, fontWeight: 'bold', marginLeft: 6 },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold', marginLeft: 6 },
   cuadrado: { width: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colores.azul, borderRadius: 4 },
 });

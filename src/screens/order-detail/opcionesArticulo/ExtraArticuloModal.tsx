@@ -9,6 +9,7 @@ import { colores, estilosGenerales } from '../../../components/estilosGenerales'
 import { FilaTexto, MarcoOrden } from '../../../components/MarcoOrden';
 import { AlertCustom } from '../../../services/alerts';
 import { leerExtrasAgregados, leerExtrasLinea } from './extrasLinea';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export interface ExtraArticuloModalProps {
   articulo?: Registro;
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   cuerpo: { minHeight: 360 },
   lista: { maxHeight: 320 },
   alternar: { backgroundColor: colores.grisClaro, paddingVertical: 12, alignItems: 'center' },
-  textoAlternar: { color: colores.azul, fontWeight: 'bold' },
+  textoAlternar: { fontFamily: FUENTE_REGULAR, color: colores.azul, fontWeight: 'bold' },
   banda: { backgroundColor: colores.azul, color: colores.blanco, textAlign: 'center', paddingVertical: 8, fontWeight: 'bold' },
   agregado: {
     flexDirection: 'row',
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colores.separador,
   },
-  textoAgregado: { flex: 1, color: colores.texto },
+  textoAgregado: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
 });

@@ -6,6 +6,7 @@ import type { Registro } from '../../../session';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { FilaTexto, MarcoOrden } from '../../../components/MarcoOrden';
 import { obtenerListadoIngredientesSustituto } from './sustitutos';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export const SIN_DATOS = 'No hay datos para mostrar';
 
@@ -87,7 +88,7 @@ export function ListadoIngredientesAlternativosModal({
 }
 
 const styles = StyleSheet.create({
-  encabezado: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colores.texto, marginVertical: 10 },
-  sinDatos: { textAlign: 'center', color: colores.gris, marginVertical: 12 },
+  encabezado: { fontFamily: FUENTE_REGULAR, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colores.texto, marginVertical: 10 },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.gris, marginVertical: 12 },
   cargando: { paddingVertical: 16 },
 });

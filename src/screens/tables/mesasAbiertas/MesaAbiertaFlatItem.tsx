@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../../../session';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { formatoMonto, longColorToRGB, wordCap } from '../../../utils/formats';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 const texto = (valor: unknown): string => (valor === undefined || valor === null ? '' : String(valor));
 const campo = (registro: unknown, nombre: string): unknown =>
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#b0b0b0',
   },
   linea: { flexDirection: 'row', justifyContent: 'space-between' },
-  mesa: { fontSize: 17, color: colores.azul },
-  cliente: { fontWeight: 'bold', fontSize: 17 },
+  mesa: { fontFamily: FUENTE_REGULAR, fontSize: 17, color: colores.azul },
+  cliente: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 17 },
 });
 
 export default MesaAbiertaFlatItem;

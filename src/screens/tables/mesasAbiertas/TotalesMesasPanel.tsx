@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { formatoMonto } from '../../../utils/formats';
 import type { TotalesMesas } from './lecturas';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export interface TotalesMesasPanelProps {
   totales: TotalesMesas;
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f6fa',
   },
   linea: { flexDirection: 'row', justifyContent: 'space-between' },
-  fuerte: { fontWeight: 'bold', fontSize: 18 },
+  fuerte: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 18 },
 });
 
 export default TotalesMesasPanel;

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export interface MarcoDialogoProps {
   visible: boolean;
@@ -27,6 +28,6 @@ export const estilosDialogo = StyleSheet.create({
     borderBottomColor: colores.separador,
     backgroundColor: colores.blanco,
   },
-  textoFila: { fontSize: 16, color: colores.texto, textAlign: 'center' },
-  vacio: { textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
+  textoFila: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto, textAlign: 'center' },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
 });

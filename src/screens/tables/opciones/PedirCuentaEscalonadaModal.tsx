@@ -7,6 +7,7 @@ import { colores } from '../../../components/estilosGenerales';
 import { AlertCustom } from '../../../services/alerts';
 import { MarcoDialogo, estilosDialogo } from './MarcoDialogo';
 import { TITULO_VALIDACION } from './verificaciones';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export const MENSAJE_SIN_CLIENTES = 'Debe seleccionar al menos un cliente.';
 
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   boton: { flex: 1, height: 46, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancelar: { backgroundColor: colores.rojo },
   aceptar: { backgroundColor: colores.azul },
-  textoBoton: { color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 16, fontWeight: 'bold' },
 });
 
 export default PedirCuentaEscalonadaModal;

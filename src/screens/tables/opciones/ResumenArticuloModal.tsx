@@ -5,6 +5,7 @@ import type { Registro } from '../../../session';
 import { colores } from '../../../components/estilosGenerales';
 import { MarcoDialogo, estilosDialogo } from './MarcoDialogo';
 import { procesarDetalleFactura } from './resumenArticulo';
+import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export interface ResumenArticuloModalProps {
   modalVisible: boolean;
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colores.separador,
   },
-  descripcion: { flex: 1, fontSize: 16, color: colores.texto },
-  cantidad: { fontSize: 16, color: colores.texto, marginLeft: 12 },
+  descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontSize: 16, color: colores.texto },
+  cantidad: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto, marginLeft: 12 },
 });
 
 export default ResumenArticuloModal;

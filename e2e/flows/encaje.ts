@@ -1,0 +1,89 @@
+// What a narrow phone shows wrongly: anything wider than the screen, and buttons that lie partly
+// off the screen or are cut by the card that holds them. Not a flow itself.
+import type { FlowContext } from '../harness';
+
+/** The faults of the page as it stands, one line each; empty when everything fits. */
+export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
+  // tsx names the inner functions through a helper of its own, which the page lacks.
+  await t.page.evaluate('globalThis.__name ??= (f => f)');
+  return t.page.evaluate(() => {
+    const ancho = document.documentElement.clientWidth;
+    const alto = window.innerHeight;
+    const faltas: string[] = [];
+    const nombre = (e: Element): string =>
+      e.getAttribute('data-testid') ??
+      e.getAttribute('aria-label') ??
+      `${e.tagName.toLowerCase()} "${(e.textContent ?? '').trim().slice(0, 30)}"`;
+    const visible = (e: Element): boolean =>
+      e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      e.closest('[aria-hidden="true"]') === null;
+    const px = (n: number): number => Math.round(n);
+
+    const scroll = document.scrollingElement ?? document.documentElement;
+    if (scroll.scrollWidth > ancho + 1) faltas.push(`the page scrolls sideways: ${scroll.scrollWidth} > ${ancho}`);
+
+    // The outermost element too wide is named; what it holds is too wide because of it.
+    const anchos = new Set<Element>();
+    for (const e of Array.from(document.querySelectorAll('body *'))) {
+      if (!visible(e) || e.getBoundingClientRect().width <= ancho + 1) continue;
+      anchos.add(e);
+      if (!e.parentElement || !anchos.has(e.parentElement)) {
+        faltas.push(`wider than the screen: ${nombre(e)} (${px(e.getBoundingClientRect().width)} px)`);
+      }
+    }
+
+    const botones = document.querySelectorAll('[role="button"], button, [role="checkbox"], [role="switch"], [role="link"]');
+    for (const b of Array.from(botones)) {
+      if (!visible(b)) continue;
+      const r = b.getBoundingClientRect();
+      // A closed drawer waits wholly left of the screen.
+      if (r.width === 0 || r.height === 0 || r.right <= 0) continue;
+      if (r.left < -1 || r.right > ancho + 1) {
+        faltas.push(`off the screen sideways: ${nombre(b)} (${px(r.left)}..${px(r.right)} of ${ancho})`);
+        continue;
+      }
+      let desplazable = false;
+      for (let a = b.parentElement; a && a !== document.body; a = a.parentElement) {
+        const estilo = getComputedStyle(a);
+        const recorta = estilo.overflowX !== 'visible' || estilo.overflowY !== 'visible';
+        if (!recorta) continue;
+        const c = a.getBoundingClientRect();
+        const seDesplaza = /(auto|scroll)/.test(estilo.overflowY) && a.scrollHeight > a.clientHeight + 1;
+        if (r.left < c.left - 1 || r.right > c.right + 1) {
+          faltas.push(`cut off by its container: ${nombre(b)} (${px(r.left)}..${px(r.right)} in ${px(c.left)}..${px(c.right)})`);
+          break;
+        }
+        // A list that scrolls may hold its buttons below the fold; a card that does not must show them whole.
+        if (seDesplaza) desplazable = true;
+        else if (!desplazable && (r.top < c.top - 1 || r.bottom > c.bottom + 1)) {
+          faltas.push(`cut off by its container: ${nombre(b)} (${px(r.top)}..${px(r.bottom)} in ${px(c.top)}..${px(c.bottom)})`);
+          break;
+        }
+      }
+      if (!desplazable && (r.top < -1 || r.bottom > alto + 1)) {
+        faltas.push(`off the screen: ${nombre(b)} (${px(r.top)}..${px(r.bottom)} of ${alto})`);
+      }
+    }
+    return Array.from(new Set(faltas));
+  });
+}
+
+/** Visible texts whose face is not the app's own (icon fonts aside), one line per face and text. */
+export async function faltasDeFuente(t: FlowContext, fuente: string): Promise<string[]> {
+  await t.page.evaluate('globalThis.__name ??= (f => f)');
+  return t.page.evaluate(propia => {
+    const faltas = new Set<string>();
+    for (const e of Array.from(document.querySelectorAll('body *'))) {
+      const texto = Array.from(e.childNodes)
+        .filter(n => n.nodeType === Node.TEXT_NODE)
+        .map(n => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (texto === '' || !e.checkVisibility({ visibilityProperty: true })) continue;
+      const primera = getComputedStyle(e).fontFamily.split(',')[0]?.trim().replace(/^["']|["']$/g, '') ?? '';
+      if (primera === propia || /icon/i.test(primera)) continue;
+      faltas.add(`not in ${propia}: "${texto.slice(0, 30)}" (${primera})`);
+    }
+    return Array.from(faltas);
+  }, fuente);
+}
