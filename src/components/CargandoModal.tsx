@@ -32,7 +32,7 @@ export function CargandoModal({ modalVisible, titulo }: CargandoModalProps): Rea
     >
       <View style={styles.fondo} testID="cargando-modal">
         <View style={styles.caja}>
-          <ActivityIndicator size="small" color={colores.azul} />
+          <ActivityIndicator accessibilityLabel="Cargando" size="small" color={colores.azul} />
           <Text
             style={[estilosGenerales.regularText, styles.titulo]}
             testID="cargando-modal-titulo"

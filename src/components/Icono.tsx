@@ -34,6 +34,8 @@ export function Icono({
   return (
     <Text
       testID={testID}
+      // A labelled element needs a role, or the browser build gives it a label it may not carry.
+      accessibilityRole="image"
       accessibilityLabel={name}
       selectable={false}
       allowFontScaling={false}

@@ -17,7 +17,7 @@ export function ListEmptyComponent({
   return (
     <View style={styles.contenedor} testID="list-empty">
       {(isLoading ?? true) ? (
-        <ActivityIndicator size="large" color={colores.azul} testID="list-empty-loading" />
+        <ActivityIndicator accessibilityLabel="Cargando" size="large" color={colores.azul} testID="list-empty-loading" />
       ) : (
         <Text style={[estilosGenerales.regularText, styles.mensaje]} testID="list-empty-message">
           {mensaje}

@@ -869,7 +869,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
           testID="detalle-buscar"
         />
         {dataSet.length === 0 && !showNoDataLabel ? (
-          <ActivityIndicator size="large" color={colores.azul} style={styles.cargando} testID="detalle-cargando" />
+          <ActivityIndicator accessibilityLabel="Cargando" size="large" color={colores.azul} style={styles.cargando} testID="detalle-cargando" />
         ) : null}
         {showNoDataLabel ? (
           <Text style={styles.sinDatos} testID="detalle-sin-datos">

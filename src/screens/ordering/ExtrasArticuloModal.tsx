@@ -66,7 +66,7 @@ export function ListadoExtras({ title, visible, data, removable, onSelect, onDel
 }
 
 export function LoadingSpinner({ visible }: { visible: boolean }): React.JSX.Element | null {
-  return visible ? <ActivityIndicator size="large" color={colores.azul} style={styles.espacio} testID="extras-cargando" /> : null;
+  return visible ? <ActivityIndicator accessibilityLabel="Cargando" size="large" color={colores.azul} style={styles.espacio} testID="extras-cargando" /> : null;
 }
 
 export function NoDataMensaje({ visible }: { visible: boolean }): React.JSX.Element | null {

@@ -100,6 +100,7 @@ export class ConfiguracionUsuario extends React.Component<Props, State> {
                 onValueChange={this.abrirDialogo}
                 trackColor={{ false: '#bdbdbd', true: '#90caf9' }}
                 thumbColor={utilizarHuella ? colores.azul : '#f5f5f5'}
+                accessibilityLabel={utilizarHuella ? 'Desactivar Huellas' : 'Utilizar Huellas'}
                 testID="configuracion-huella-switch"
               />
             </View>

@@ -394,6 +394,7 @@ export class LoginScreen extends React.Component<Props, State> {
               onValueChange={(recordarContraseña) => this.setState({ recordarContraseña })}
               trackColor={{ false: '#bdbdbd', true: '#90caf9' }}
               thumbColor={this.state.recordarContraseña ? colores.azul : '#f5f5f5'}
+              accessibilityLabel="Recordar contraseña"
               testID="login-recordar"
             />
           </View>
@@ -405,7 +406,7 @@ export class LoginScreen extends React.Component<Props, State> {
             accessibilityRole="button"
           >
             {procesando ? (
-              <ActivityIndicator color={colores.blanco} testID="login-procesando" />
+              <ActivityIndicator accessibilityLabel="Cargando" color={colores.blanco} testID="login-procesando" />
             ) : (
               <Text style={styles.textoEntrar}>Entrar</Text>
             )}

@@ -465,7 +465,7 @@ export function DatosClienteScreen({ route, navigation }: DatosClienteScreenProp
           testID="datos-cliente-continuar"
         >
           {cargandoValoresIniciales ? (
-            <ActivityIndicator color={colores.blanco} testID="datos-cliente-continuar-cargando" />
+            <ActivityIndicator accessibilityLabel="Cargando" color={colores.blanco} testID="datos-cliente-continuar-cargando" />
           ) : (
             <View style={styles.filaBoton}>
               <Text style={[estilosGenerales.regularText, styles.textoBoton]}>Continuar</Text>

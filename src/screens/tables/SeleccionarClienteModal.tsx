@@ -112,7 +112,7 @@ export function SeleccionarClienteModal({
             testID="seleccionar-cliente-buscar"
           />
           {dataSet.length === 0 && !showNoDataLabel && showindicator && (
-            <ActivityIndicator
+            <ActivityIndicator accessibilityLabel="Cargando"
               size="large"
               color={colores.azul}
               style={styles.indicador}

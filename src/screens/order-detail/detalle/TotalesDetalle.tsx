@@ -59,7 +59,7 @@ export function TotalesDetalle({ montos, visible, sendDisabled, onOpciones, onEn
           accessibilityState={{ disabled: sendDisabled }}
           testID="detalle-enviar"
         >
-          {sendDisabled ? <ActivityIndicator color={colores.blanco} testID="detalle-enviar-ocupado" /> : <Icono name="send" size={20} color={colores.blanco} />}
+          {sendDisabled ? <ActivityIndicator accessibilityLabel="Cargando" color={colores.blanco} testID="detalle-enviar-ocupado" /> : <Icono name="send" size={20} color={colores.blanco} />}
           <Text style={styles.textoBoton}>ENVIAR</Text>
         </Pressable>
         <Pressable onPress={onAlternar} style={styles.cuadrado} testID="detalle-alternar-montos" accessibilityLabel={visible ? 'arrow-down' : 'arrow-up'}>

@@ -68,7 +68,7 @@ export function ListadoIngredientesAlternativosModal({
       {sinDatos && <Text style={[estilosGenerales.regularText, styles.sinDatos]}>{SIN_DATOS}</Text>}
       {!sinDatos && filas.length === 0 && (
         <View style={styles.cargando}>
-          <ActivityIndicator color={colores.azul} testID="ingredientes-alternativos-cargando" />
+          <ActivityIndicator accessibilityLabel="Cargando" color={colores.azul} testID="ingredientes-alternativos-cargando" />
         </View>
       )}
       <FlatList
