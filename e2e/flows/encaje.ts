@@ -50,13 +50,13 @@ export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
         const c = a.getBoundingClientRect();
         const seDesplaza = /(auto|scroll)/.test(estilo.overflowY) && a.scrollHeight > a.clientHeight + 1;
         if (r.left < c.left - 1 || r.right > c.right + 1) {
-          faltas.push(`cut off by its container: ${nombre(b)} (${px(r.left)}..${px(r.right)} in ${px(c.left)}..${px(c.right)})`);
+          faltas.push(`cut off by ${nombre(a)}: ${nombre(b)} (${px(r.left)}..${px(r.right)} in ${px(c.left)}..${px(c.right)})`);
           break;
         }
         // A list that scrolls may hold its buttons below the fold; a card that does not must show them whole.
         if (seDesplaza) desplazable = true;
         else if (!desplazable && (r.top < c.top - 1 || r.bottom > c.bottom + 1)) {
-          faltas.push(`cut off by its container: ${nombre(b)} (${px(r.top)}..${px(r.bottom)} in ${px(c.top)}..${px(c.bottom)})`);
+          faltas.push(`cut off by ${nombre(a)}: ${nombre(b)} (${px(r.top)}..${px(r.bottom)} in ${px(c.top)}..${px(c.bottom)})`);
           break;
         }
       }
@@ -86,4 +86,26 @@ export async function faltasDeFuente(t: FlowContext, fuente: string): Promise<st
     }
     return Array.from(faltas);
   }, fuente);
+}
+
+/**
+ * Buttons and check boxes smaller than a fingertip (44 x 44) on the page as it stands. The
+ * navigation library's own back arrow (a link) is left out.
+ */
+export async function faltasDeTamano(t: FlowContext): Promise<string[]> {
+  await t.page.evaluate('globalThis.__name ??= (f => f)');
+  return t.page.evaluate(() => {
+    const faltas: string[] = [];
+    const controles = document.querySelectorAll('[role="button"], button, [role="checkbox"]');
+    for (const c of Array.from(controles)) {
+      if (!c.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = c.getBoundingClientRect();
+      if (r.width === 0 || r.right <= 0) continue;
+      if (r.width < 43.5 || r.height < 43.5) {
+        const nombre = c.getAttribute('data-testid') ?? c.getAttribute('aria-label') ?? (c.textContent ?? '').trim().slice(0, 30);
+        faltas.push(`smaller than 44 x 44: ${nombre} (${Math.round(r.width)} x ${Math.round(r.height)})`);
+      }
+    }
+    return faltas;
+  });
 }

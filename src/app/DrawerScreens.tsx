@@ -62,7 +62,7 @@ export function DrawerScreens(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  boton: { marginLeft: 12, padding: 6, borderRadius: 20 },
+  boton: { marginLeft: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   presionado: { backgroundColor: 'rgba(255,255,255,0.2)' },
 });
 

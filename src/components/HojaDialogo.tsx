@@ -4,7 +4,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { HeaderLayout } from './HeaderLayout';
 import { Icono } from './Icono';
-import { colores } from './estilosGenerales';
+import { colores, estilosGenerales } from './estilosGenerales';
 
 export interface CabeceraDialogoProps {
   titulo: string;
@@ -19,7 +19,7 @@ export function CabeceraDialogo({ titulo, onCerrar, testID, testIDTitulo }: Cabe
       <HeaderLayout titleHeader={titulo} testID={testIDTitulo ?? `${testID}-header`} />
       <Pressable
         onPress={onCerrar}
-        style={styles.cerrar}
+        style={[estilosGenerales.areaToque, styles.cerrar]}
         hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
@@ -49,5 +49,5 @@ export function HojaDialogo({ visible, titulo, onCerrar, testID, testIDTitulo, c
 
 const styles = StyleSheet.create({
   hoja: { flex: 1, backgroundColor: colores.blanco },
-  cerrar: { position: 'absolute', right: 12, top: 0, height: 45, justifyContent: 'center' },
+  cerrar: { position: 'absolute', right: 2, top: 0, height: 45 },
 });

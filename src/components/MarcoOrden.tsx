@@ -2,6 +2,7 @@
 // card over the dimmed screen; both with the blue title bar and its close mark.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { EvitarTeclado } from './EvitarTeclado';
 import { CabeceraDialogo, HojaDialogo } from './HojaDialogo';
 import { colores, estilosGenerales } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
@@ -27,12 +28,14 @@ export function MarcoOrden({ visible, titulo, onCerrar, testID, children, tarjet
   }
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onCerrar}>
-      <Pressable style={styles.fondo} onPress={onFondo} testID={`${testID}-fondo`}>
-        <Pressable style={styles.tarjeta} onPress={onFondo} testID={testID}>
-          <CabeceraDialogo titulo={titulo} onCerrar={onCerrar} testID={testID} />
-          {children}
+      <EvitarTeclado style={styles.teclado}>
+        <Pressable style={styles.fondo} onPress={onFondo} testID={`${testID}-fondo`}>
+          <Pressable style={styles.tarjeta} onPress={onFondo} testID={testID}>
+            <CabeceraDialogo titulo={titulo} onCerrar={onCerrar} testID={testID} />
+            {children}
+          </Pressable>
         </Pressable>
-      </Pressable>
+      </EvitarTeclado>
     </Modal>
   );
 }
@@ -53,6 +56,7 @@ export function FilaTexto({ texto, onPress, testID }: FilaTextoProps): React.JSX
 }
 
 const styles = StyleSheet.create({
+  teclado: { flex: 1 },
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   tarjeta: { backgroundColor: colores.blanco, borderRadius: 6, overflow: 'hidden', maxHeight: '85%' },
   fila: {

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colores } from './estilosGenerales';
+import { colores, estilosGenerales } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
 import { Icono, type IconName } from './Icono';
 import { RETENER_TOQUE } from './toqueCampo';
@@ -109,6 +109,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
       {mostrarIcono && (
         <Pressable
           onPress={() => inicial.onPress?.(textoActual.current)}
+          style={estilosGenerales.areaToque}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={icon}

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   campo: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 40,
+    minHeight: 44,
     marginHorizontal: 10,
     borderBottomWidth: 1,
     borderBottomColor: '#86939e',

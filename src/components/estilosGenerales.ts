@@ -32,6 +32,8 @@ export const estilosGenerales = StyleSheet.create({
     fontFamily: FUENTE_REGULAR,
     fontSize: 15,
   },
+  /** The smallest area a finger hits reliably; the drawn mark inside may stay small. */
+  areaToque: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   ItemInput: {
     paddingVertical: 4,
     marginLeft: 8,

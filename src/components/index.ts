@@ -10,4 +10,5 @@ export { SearchBar, type LimpiarBusqueda } from './SearchBar';
 export { NumberSpinner } from './NumberSpinner';
 export { Icono, type IconName } from './Icono';
 export { CabeceraDialogo, HojaDialogo, type CabeceraDialogoProps, type HojaDialogoProps } from './HojaDialogo';
+export { EvitarTeclado } from './EvitarTeclado';
 export { TarjetaOpcion, type TarjetaOpcionProps } from './TarjetaOpcion';

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   titulo: { fontFamily: FUENTE_REGULAR, fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 10 },
   mensaje: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: '#424242', marginBottom: 12 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end' },
-  boton: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: 4, borderRadius: 4 },
+  boton: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14, marginLeft: 4, borderRadius: 4 },
   botonPresionado: { backgroundColor: '#e3f2fd' },
   textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold', color: '#1565c0' },
 });

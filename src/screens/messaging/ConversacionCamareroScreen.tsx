@@ -16,6 +16,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { clearSession, getSession, setSession, type SessionValues } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
+import { EvitarTeclado } from '../../components/EvitarTeclado';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
 import { getDeliveredNotf, removeDeliveredNotf } from '../../services/notificaciones';
 import { enviarMensajeDeTexto } from '../../services/push';
@@ -206,7 +207,7 @@ export class ConversacionCamareroScreen extends React.Component<
     const { datosMensajes, mensajes, mensajeEnviar, downArroyVisible, version } = this.state;
     const nombre = datosMensajes.nombreContacto;
     return (
-      <View style={styles.pantalla} testID="conversacion-camarero-screen">
+      <EvitarTeclado style={styles.pantalla} testID="conversacion-camarero-screen">
         <Text style={[estilosGenerales.regularText, styles.encabezado]} testID="conversacion-contacto">
           {nombre === undefined || nombre === null || nombre === '' ? ' - ' : nombre}
         </Text>
@@ -255,6 +256,7 @@ export class ConversacionCamareroScreen extends React.Component<
           />
           <Pressable
             onPress={() => this.sendMensaje()}
+            style={estilosGenerales.areaToque}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Enviar"
@@ -263,7 +265,7 @@ export class ConversacionCamareroScreen extends React.Component<
             <Icono name="send" size={28} color={colores.azul} testID="icono-send" />
           </Pressable>
         </View>
-      </View>
+      </EvitarTeclado>
     );
   }
 }

@@ -453,7 +453,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
   },
-  engranaje: { alignSelf: 'flex-end' },
+  engranaje: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
   logo: { width: '70%', height: 120, alignSelf: 'center', marginBottom: 18 },
   campo: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icono } from '../../components/Icono';
-import { colores } from '../../components/estilosGenerales';
+import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { formatoMonto } from '../../utils/formats';
 import { datosDe, esSinEnviar, nombreCliente, numero, tieneCliente, verificarPlatosMostrar, type Fila } from './reglasSeparacion';
 import { FUENTE_REGULAR } from '../../components/fuente';
@@ -56,12 +56,14 @@ export function CuentasSeparadasFlatItem({ item, onCheck, modoEdicion, unCheckAl
       <View style={styles.cabecera}>
         <Pressable
           onPress={pulsar}
-          style={[styles.casilla, checked && styles.casillaMarcada]}
+          style={[estilosGenerales.areaToque, styles.toqueCasilla]}
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
           testID={`cuenta-fila-check-${clave}`}
         >
-          {checked && <Text style={styles.visto}>✓</Text>}
+          <View style={[styles.casilla, checked && styles.casillaMarcada]}>
+            {checked && <Text style={styles.visto}>✓</Text>}
+          </View>
         </Pressable>
         <Text style={styles.descripcion} numberOfLines={2}>
           {String(item.descripcion ?? '')}
@@ -103,8 +105,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
   },
+  toqueCasilla: { marginVertical: -11, marginLeft: -11, marginRight: -3 },
   casillaMarcada: { backgroundColor: colores.azul },
   visto: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold' },
   descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontSize: 15, fontWeight: 'bold', color: colores.texto },

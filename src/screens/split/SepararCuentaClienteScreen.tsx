@@ -365,7 +365,7 @@ export function SepararCuentaClienteScreen({ route, navigation }: Props): React.
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
-  atras: { paddingHorizontal: 8 },
+  atras: { paddingHorizontal: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   selector: { paddingHorizontal: 8, paddingTop: 6 },
   etiquetaCliente: { marginHorizontal: 10 },
   vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
   negrita: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold' },
   regla: { height: 1, backgroundColor: colores.separador, marginVertical: 4 },
   speedDial: { position: 'absolute', right: 16, bottom: 76, alignItems: 'flex-end' },
-  accion: { backgroundColor: colores.blanco, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 12, marginBottom: 8, elevation: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: colores.separador },
+  accion: { backgroundColor: colores.blanco, borderRadius: 4, minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, marginBottom: 8, elevation: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: colores.separador },
   textoAccion: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.texto },
   fab: { width: 56, height: 56, borderRadius: 28, backgroundColor: colores.azul, alignItems: 'center', justifyContent: 'center', elevation: 4 },
   textoFab: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 28, lineHeight: 30 },

@@ -7,6 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import type { Registro } from '../../session';
 import { CargandoModal } from '../../components/CargandoModal';
+import { EvitarTeclado } from '../../components/EvitarTeclado';
 import { Icono } from '../../components/Icono';
 import { InputCustom } from '../../components/InputCustom';
 import { LabelDropDown } from '../../components/LabelDropDown';
@@ -371,6 +372,7 @@ export function DatosClienteScreen({ route, navigation }: DatosClienteScreenProp
   const f = form.current;
   return (
     <View style={styles.contenedor} testID="datos-cliente-screen">
+      <EvitarTeclado style={styles.teclado}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.contenido}>
         <Text style={[estilosGenerales.regularText, styles.mesa]} testID="datos-cliente-mesa">
           {String(f.mesa?.descripcionCorta ?? '')}
@@ -474,6 +476,7 @@ export function DatosClienteScreen({ route, navigation }: DatosClienteScreenProp
           )}
         </Pressable>
       </ScrollView>
+      </EvitarTeclado>
 
       <SeleccionarClienteModal
         modalVisible={modalVisible}
@@ -487,6 +490,7 @@ export function DatosClienteScreen({ route, navigation }: DatosClienteScreenProp
 
 const styles = StyleSheet.create({
   contenedor: { flex: 1, backgroundColor: colores.blanco },
+  teclado: { flex: 1 },
   contenido: { paddingVertical: 12, paddingBottom: 32 },
   mesa: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azul, textAlign: 'center', marginBottom: 12 },
   campoCliente: { paddingHorizontal: 10, marginBottom: 20 },

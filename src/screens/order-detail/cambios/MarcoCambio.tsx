@@ -3,6 +3,7 @@
 // `onFondo`; `cerrarDentro` makes a tap on the card itself (outside its controls) close too.
 import React from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
+import { EvitarTeclado } from '../../../components/EvitarTeclado';
 import { CabeceraDialogo, HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
 
@@ -47,18 +48,21 @@ export function MarcoCambio({
       animationType={forma === 'deslizante' ? 'slide' : 'fade'}
       onRequestClose={onCerrar}
     >
-      <Pressable style={[styles.fondo, forma === 'deslizante' && styles.abajo]} onPress={onFondo} testID={`${testID}-fondo`}>
-        {/* A tap on the card must not reach the backdrop unless the card closes too. */}
-        <Pressable style={styles.tarjeta} onPress={cerrarDentro ? onCerrar : nada} testID={testID}>
-          <Cabecera titulo={titulo} onCerrar={onCerrar} testID={testID} />
-          {children}
+      <EvitarTeclado style={styles.teclado}>
+        <Pressable style={[styles.fondo, forma === 'deslizante' && styles.abajo]} onPress={onFondo} testID={`${testID}-fondo`}>
+          {/* A tap on the card must not reach the backdrop unless the card closes too. */}
+          <Pressable style={styles.tarjeta} onPress={cerrarDentro ? onCerrar : nada} testID={testID}>
+            <Cabecera titulo={titulo} onCerrar={onCerrar} testID={testID} />
+            {children}
+          </Pressable>
         </Pressable>
-      </Pressable>
+      </EvitarTeclado>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  teclado: { flex: 1 },
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   abajo: { justifyContent: 'flex-end', paddingHorizontal: 0, paddingBottom: 0 },
   tarjeta: { backgroundColor: colores.blanco, borderRadius: 6, overflow: 'hidden', maxHeight: '85%' },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navegarA } from '../../../app/navigation';
 import type { Registro } from '../../../session';
 import { Icono, type IconName } from '../../../components/Icono';
-import { colores } from '../../../components/estilosGenerales';
+import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { deviceFacts } from '../../../platform/deviceFacts';
 import { AlertCustom, AlertCustomYesNo } from '../../../services/alerts';
 import { cortarTexto, formatoMonto } from '../../../utils/formats';
@@ -263,7 +263,7 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
 
   private renderIcono(nombre: IconName, onPress: () => void, id: string): React.JSX.Element {
     return (
-      <Pressable onPress={onPress} hitSlop={6} style={styles.icono} testID={id} accessibilityRole="button">
+      <Pressable onPress={onPress} hitSlop={6} style={[estilosGenerales.areaToque, styles.icono]} testID={id} accessibilityRole="button">
         <Icono name={nombre} size={22} color={colores.azul} />
       </Pressable>
     );
@@ -385,7 +385,8 @@ const styles = StyleSheet.create({
   fila: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.separador },
   cabecera: { flexDirection: 'row', alignItems: 'center' },
   descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontWeight: 'bold', fontSize: 15, color: colores.texto },
-  icono: { paddingHorizontal: 6 },
+  // Finger-sized without making the row taller.
+  icono: { marginVertical: -8, marginHorizontal: -5 },
   termino: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   cuerpo: { flexDirection: 'row', marginTop: 4 },
   detalles: { flex: 1 },
@@ -395,7 +396,7 @@ const styles = StyleSheet.create({
   lineaMonto: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   cuenta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.gris },
   casillas: { flexDirection: 'row', marginTop: 4 },
-  casilla: { flexDirection: 'row', alignItems: 'center', marginRight: 14, paddingVertical: 4 },
+  casilla: { flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingRight: 4, minHeight: 44, minWidth: 44, marginVertical: -5 },
   cuadro: { width: 18, height: 18, borderWidth: 2, borderColor: colores.azul, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   marca: { width: 10, height: 10, backgroundColor: colores.azul, borderRadius: 1 },
   textoCasilla: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 13, color: colores.texto },
