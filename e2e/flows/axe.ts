@@ -26,11 +26,16 @@ interface Violacion {
 }
 
 export async function violacionesGraves(t: FlowContext): Promise<string[]> {
-  if (!(await t.page.evaluate(() => 'axe' in window))) await t.page.addScriptTag({ content: motor });
-  const violaciones = await t.page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: unknown[] }> } }).axe;
+  if (!(await t.page.evaluate(() => 'axe' in window)))
+    await t.page.addScriptTag({ content: motor });
+  const violaciones = (await t.page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(c: Document, o: object): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
     return (await axe.run(document, { resultTypes: ['violations'] })).violations;
-  }) as Violacion[];
+  })) as Violacion[];
   const faltas: string[] = [];
   for (const v of violaciones) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
@@ -48,7 +53,8 @@ async function contrasteAjeno(t: FlowContext, nodo: Nodo): Promise<boolean> {
   const selector = nodo.target[0];
   if (selector === undefined) return false;
   return t.page.evaluate(
-    ([s, filas]) => document.querySelector(s)?.closest(filas) !== null && document.querySelector(s) !== null,
+    ([s, filas]) =>
+      document.querySelector(s)?.closest(filas) !== null && document.querySelector(s) !== null,
     [selector, FILAS_CON_COLOR_DEL_SERVIDOR] as const,
   );
 }

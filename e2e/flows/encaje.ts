@@ -20,7 +20,8 @@ export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
     const px = (n: number): number => Math.round(n);
 
     const scroll = document.scrollingElement ?? document.documentElement;
-    if (scroll.scrollWidth > ancho + 1) faltas.push(`the page scrolls sideways: ${scroll.scrollWidth} > ${ancho}`);
+    if (scroll.scrollWidth > ancho + 1)
+      faltas.push(`the page scrolls sideways: ${scroll.scrollWidth} > ${ancho}`);
 
     // The outermost element too wide is named; what it holds is too wide because of it.
     const anchos = new Set<Element>();
@@ -28,18 +29,24 @@ export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
       if (!visible(e) || e.getBoundingClientRect().width <= ancho + 1) continue;
       anchos.add(e);
       if (!e.parentElement || !anchos.has(e.parentElement)) {
-        faltas.push(`wider than the screen: ${nombre(e)} (${px(e.getBoundingClientRect().width)} px)`);
+        faltas.push(
+          `wider than the screen: ${nombre(e)} (${px(e.getBoundingClientRect().width)} px)`,
+        );
       }
     }
 
-    const botones = document.querySelectorAll('[role="button"], button, [role="checkbox"], [role="switch"], [role="link"]');
+    const botones = document.querySelectorAll(
+      '[role="button"], button, [role="checkbox"], [role="switch"], [role="link"]',
+    );
     for (const b of Array.from(botones)) {
       if (!visible(b)) continue;
       const r = b.getBoundingClientRect();
       // A closed drawer waits wholly left of the screen.
       if (r.width === 0 || r.height === 0 || r.right <= 0) continue;
       if (r.left < -1 || r.right > ancho + 1) {
-        faltas.push(`off the screen sideways: ${nombre(b)} (${px(r.left)}..${px(r.right)} of ${ancho})`);
+        faltas.push(
+          `off the screen sideways: ${nombre(b)} (${px(r.left)}..${px(r.right)} of ${ancho})`,
+        );
         continue;
       }
       let desplazable = false;
@@ -48,15 +55,20 @@ export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
         const recorta = estilo.overflowX !== 'visible' || estilo.overflowY !== 'visible';
         if (!recorta) continue;
         const c = a.getBoundingClientRect();
-        const seDesplaza = /(auto|scroll)/.test(estilo.overflowY) && a.scrollHeight > a.clientHeight + 1;
+        const seDesplaza =
+          /(auto|scroll)/.test(estilo.overflowY) && a.scrollHeight > a.clientHeight + 1;
         if (r.left < c.left - 1 || r.right > c.right + 1) {
-          faltas.push(`cut off by ${nombre(a)}: ${nombre(b)} (${px(r.left)}..${px(r.right)} in ${px(c.left)}..${px(c.right)})`);
+          faltas.push(
+            `cut off by ${nombre(a)}: ${nombre(b)} (${px(r.left)}..${px(r.right)} in ${px(c.left)}..${px(c.right)})`,
+          );
           break;
         }
         // A list that scrolls may hold its buttons below the fold; a card that does not must show them whole.
         if (seDesplaza) desplazable = true;
         else if (!desplazable && (r.top < c.top - 1 || r.bottom > c.bottom + 1)) {
-          faltas.push(`cut off by ${nombre(a)}: ${nombre(b)} (${px(r.top)}..${px(r.bottom)} in ${px(c.top)}..${px(c.bottom)})`);
+          faltas.push(
+            `cut off by ${nombre(a)}: ${nombre(b)} (${px(r.top)}..${px(r.bottom)} in ${px(c.top)}..${px(c.bottom)})`,
+          );
           break;
         }
       }
@@ -80,7 +92,11 @@ export async function faltasDeFuente(t: FlowContext, fuente: string): Promise<st
         .join('')
         .trim();
       if (texto === '' || !e.checkVisibility({ visibilityProperty: true })) continue;
-      const primera = getComputedStyle(e).fontFamily.split(',')[0]?.trim().replace(/^["']|["']$/g, '') ?? '';
+      const primera =
+        getComputedStyle(e)
+          .fontFamily.split(',')[0]
+          ?.trim()
+          .replace(/^["']|["']$/g, '') ?? '';
       if (primera === propia || /icon/i.test(primera)) continue;
       faltas.add(`not in ${propia}: "${texto.slice(0, 30)}" (${primera})`);
     }
@@ -102,8 +118,13 @@ export async function faltasDeTamano(t: FlowContext): Promise<string[]> {
       const r = c.getBoundingClientRect();
       if (r.width === 0 || r.right <= 0) continue;
       if (r.width < 43.5 || r.height < 43.5) {
-        const nombre = c.getAttribute('data-testid') ?? c.getAttribute('aria-label') ?? (c.textContent ?? '').trim().slice(0, 30);
-        faltas.push(`smaller than 44 x 44: ${nombre} (${Math.round(r.width)} x ${Math.round(r.height)})`);
+        const nombre =
+          c.getAttribute('data-testid') ??
+          c.getAttribute('aria-label') ??
+          (c.textContent ?? '').trim().slice(0, 30);
+        faltas.push(
+          `smaller than 44 x 44: ${nombre} (${Math.round(r.width)} x ${Math.round(r.height)})`,
+        );
       }
     }
     return faltas;

@@ -33,7 +33,11 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
   const revisar = async (parada: string): Promise<void> => {
     // Dialogs slide or fade in: measure where they come to rest.
     await t.page.waitForTimeout(400);
-    const aqui = [...(await faltasDeEncaje(t)), ...(await faltasDeFuente(t, FUENTE_REGULAR)), ...(await faltasDeTamano(t))];
+    const aqui = [
+      ...(await faltasDeEncaje(t)),
+      ...(await faltasDeFuente(t, FUENTE_REGULAR)),
+      ...(await faltasDeTamano(t)),
+    ];
     for (const falta of aqui) faltas.push(`${ancho} px, ${parada}: ${falta}`);
     await t.screenshot(`${ancho}-${parada}`);
   };
@@ -120,7 +124,8 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
 
   // A saved order and its bill split; the unsent order is dropped from the device first.
   await t.page.evaluate(() => {
-    for (const clave of ['detalleOrdenTemp', 'datosMesa', 'montoFacturaDB']) localStorage.removeItem(clave);
+    for (const clave of ['detalleOrdenTemp', 'datosMesa', 'montoFacturaDB'])
+      localStorage.removeItem(clave);
   });
   await t.page.reload();
   await t.byTestId('mesa-abierta-1004').waitFor({ timeout: 15_000 });
@@ -154,7 +159,10 @@ const pantallas: Flow = {
       await recorrer(t, tamano.width, faltas);
     }
     assert.equal(faltas.length, 0, `what does not fit:\n${faltas.join('\n')}`);
-    assert.deepEqual(t.pageErrors.map(e => e.message), []);
+    assert.deepEqual(
+      t.pageErrors.map(e => e.message),
+      [],
+    );
   },
 };
 

@@ -9,7 +9,11 @@ export interface EvitarTecladoProps {
   testID?: string;
 }
 
-export function EvitarTeclado({ style, children, testID = 'evitar-teclado' }: EvitarTecladoProps): React.JSX.Element {
+export function EvitarTeclado({
+  style,
+  children,
+  testID = 'evitar-teclado',
+}: EvitarTecladoProps): React.JSX.Element {
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

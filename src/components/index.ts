@@ -11,4 +11,5 @@ export { NumberSpinner } from './NumberSpinner';
 export { Icono, type IconName } from './Icono';
 export { CabeceraDialogo, HojaDialogo, type CabeceraDialogoProps, type HojaDialogoProps } from './HojaDialogo';
 export { EvitarTeclado } from './EvitarTeclado';
+export { TirarParaRefrescar } from './TirarParaRefrescar';
 export { TarjetaOpcion, type TarjetaOpcionProps } from './TarjetaOpcion';

@@ -11,6 +11,7 @@ import { CargandoModal } from '../../components/CargandoModal';
 import { colores } from '../../components/estilosGenerales';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { SearchBar } from '../../components/SearchBar';
+import { TirarParaRefrescar } from '../../components/TirarParaRefrescar';
 import { AlertCustomParam } from '../../services/alerts';
 import { StatusApp, verificarConexionAlServidorDeNotificaciones } from '../../services/push';
 import type { CriterioFiltro } from '../../services/rest';
@@ -373,23 +374,25 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
           }}
           testID="mesas-abiertas-buscar"
         />
-        <FlatList
-          testID="mesas-abiertas-lista"
-          style={styles.lista}
-          data={DataSet}
-          keyExtractor={this.claveFila}
-          renderItem={this.renderDetalleMesa}
-          onEndReached={this.loadMore}
-          onEndReachedThreshold={UMBRAL_FINAL}
-          // A page that lands is drawn in one go and the scroll is read every frame, so that the
-          // end of the list is seen as soon as it is reached.
-          maxToRenderPerBatch={FILAS_POR_PAGINA}
-          updateCellsBatchingPeriod={1}
-          scrollEventThrottle={16}
-          refreshing={refrescando}
-          onRefresh={this.actualizarBusqueda}
-          ListEmptyComponent={this.vistaVacia(!datosCargado, this.state.mensajeVacio)}
-        />
+        <TirarParaRefrescar refrescando={refrescando} onRefresh={this.actualizarBusqueda} testID="mesas-abiertas-refrescar">
+          <FlatList
+            testID="mesas-abiertas-lista"
+            style={styles.lista}
+            data={DataSet}
+            keyExtractor={this.claveFila}
+            renderItem={this.renderDetalleMesa}
+            onEndReached={this.loadMore}
+            onEndReachedThreshold={UMBRAL_FINAL}
+            // A page that lands is drawn in one go and the scroll is read every frame, so that the
+            // end of the list is seen as soon as it is reached.
+            maxToRenderPerBatch={FILAS_POR_PAGINA}
+            updateCellsBatchingPeriod={1}
+            scrollEventThrottle={16}
+            refreshing={refrescando}
+            onRefresh={this.actualizarBusqueda}
+            ListEmptyComponent={this.vistaVacia(!datosCargado, this.state.mensajeVacio)}
+          />
+        </TirarParaRefrescar>
         <TotalesMesasPanel
           totales={totales}
           cantidadMesas={DataSet.length}
