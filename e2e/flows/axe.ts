@@ -25,23 +25,26 @@ interface Violacion {
   nodes: Nodo[];
 }
 
-export async function violacionesGraves(t: FlowContext): Promise<string[]> {
+/** `reglas` limits the run to those rules (all of them when absent). */
+export async function violacionesGraves(t: FlowContext, reglas?: string[]): Promise<string[]> {
   if (!(await t.page.evaluate(() => 'axe' in window)))
     await t.page.addScriptTag({ content: motor });
-  const violaciones = (await t.page.evaluate(async () => {
+  const opciones = reglas ? { resultTypes: ['violations'], runOnly: reglas } : { resultTypes: ['violations'] };
+  const violaciones = (await t.page.evaluate(async o => {
     const axe = (
       window as unknown as {
         axe: { run(c: Document, o: object): Promise<{ violations: unknown[] }> };
       }
     ).axe;
-    return (await axe.run(document, { resultTypes: ['violations'] })).violations;
-  })) as Violacion[];
+    return (await axe.run(document, o)).violations;
+  }, opciones)) as Violacion[];
   const faltas: string[] = [];
   for (const v of violaciones) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const nodo of v.nodes) {
       if (v.id === 'color-contrast' && (await contrasteAjeno(t, nodo))) continue;
-      faltas.push(`${v.id} (${v.impact}): ${v.help}: ${nodo.html.slice(0, 160)}`);
+      const colores = v.id === 'color-contrast' ? ` ${JSON.stringify(nodo.any[0]?.data ?? {})}` : '';
+      faltas.push(`${v.id} (${v.impact}): ${v.help}: ${nodo.html.slice(0, 160)}${colores}`);
     }
   }
   return faltas;

@@ -1,9 +1,11 @@
 // Every main screen and dialog on a small phone, a common one and a small tablet: nothing wider
-// than the screen, every button whole on it and big enough for a finger, every text in the app's face. The walk goes on past a fault so that one run lists them all; each
+// than the screen, every button whole on it and big enough for a finger, every text in the app's face and readable
+// against its background. The walk goes on past a fault so that one run lists them all; each
 // stop leaves a screenshot named <width>-<stop>.
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { FUENTE_REGULAR } from '../../src/components/fuente';
+import { violacionesGraves } from './axe';
 import { faltasDeEncaje, faltasDeFuente, faltasDeTamano } from './encaje';
 import {
   cambiarTipo,
@@ -37,6 +39,7 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
       ...(await faltasDeEncaje(t)),
       ...(await faltasDeFuente(t, FUENTE_REGULAR)),
       ...(await faltasDeTamano(t)),
+      ...(await violacionesGraves(t, ['color-contrast'])),
     ];
     for (const falta of aqui) faltas.push(`${ancho} px, ${parada}: ${falta}`);
     await t.screenshot(`${ancho}-${parada}`);

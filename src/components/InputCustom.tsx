@@ -32,7 +32,7 @@ export function InputCustom({
       <View style={[styles.fila, disabled && styles.deshabilitado]} {...RETENER_TOQUE}>
         {leftIcon}
         <TextInput
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colores.pista}
           {...inputProps}
           testID={testID}
           editable={disabled ? false : editable}
@@ -49,7 +49,7 @@ export function InputCustom({
 
 const styles = StyleSheet.create({
   contenedor: { paddingHorizontal: 10, width: '100%' },
-  label: { fontFamily: FUENTE_REGULAR, fontSize: 14, fontWeight: 'normal', color: '#86939e' },
+  label: { fontFamily: FUENTE_REGULAR, fontSize: 14, fontWeight: 'normal', color: colores.etiqueta },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 // The grey caption over a picker.
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
+import { colores } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
 
 export interface LabelDropDownProps extends TextProps {
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   caption: {
     fontFamily: FUENTE_REGULAR,
     fontWeight: 'normal',
-    color: 'grey',
+    color: colores.grisTexto,
     marginTop: 6,
     marginBottom: 4,
   },

@@ -29,7 +29,7 @@ export function ListEmptyComponent({
 
 const styles = StyleSheet.create({
   contenedor: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  mensaje: { fontFamily: FUENTE_REGULAR, color: '#757575', textAlign: 'center' },
+  mensaje: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto, textAlign: 'center' },
 });
 
 export default ListEmptyComponent;

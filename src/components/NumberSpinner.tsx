@@ -117,7 +117,7 @@ export function NumberSpinner({
 
 const styles = StyleSheet.create({
   contenedor: { paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e', marginBottom: 4 },
+  label: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.etiqueta, marginBottom: 4 },
   fila: { flexDirection: 'row', alignItems: 'center' },
   campo: {
     flex: 1,

@@ -100,7 +100,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
         value={texto}
         onChangeText={cambiar}
         placeholder={placeholder}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colores.pista}
         autoCorrect={false}
         autoCapitalize="none"
         underlineColorAndroid="transparent"

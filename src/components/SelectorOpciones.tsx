@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
   },
   deshabilitado: { opacity: 0.5 },
   texto: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
-  ninguno: { fontFamily: FUENTE_REGULAR, color: '#9e9e9e' },
-  flecha: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: '#86939e', paddingHorizontal: 6 },
+  ninguno: { fontFamily: FUENTE_REGULAR, color: colores.pista },
+  flecha: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.etiqueta, paddingHorizontal: 6 },
   fondo: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -11,6 +11,11 @@ export const colores = {
   rojo: '#d32f2f',
   blanco: '#ffffff',
   separador: '#dddddd',
+  // Text shades dark enough to read on white and on the light rows (at least 4.5:1).
+  azulTexto: '#1565c0',
+  grisTexto: '#616161',
+  etiqueta: '#5c6670',
+  pista: '#707070',
 } as const;
 
 export const estilosGenerales = StyleSheet.create({

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     backgroundColor: colores.blanco,
     padding: 24,
   },
-  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azul, textAlign: 'center' },
+  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azulTexto, textAlign: 'center' },
 });
 
 export default PantallaPendiente;

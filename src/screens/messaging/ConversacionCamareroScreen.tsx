@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colores.separador,
   },
   lista: { flex: 1 },
-  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.grisTexto, marginTop: 24 },
   botonFinal: { position: 'absolute', right: 16, bottom: 76 },
   barraEntrada: {
     flexDirection: 'row',

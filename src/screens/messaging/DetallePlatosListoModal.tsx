@@ -90,7 +90,7 @@ export function DetallePlatosListoModal({
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
   mesa: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', color: colores.texto, paddingHorizontal: 16, paddingVertical: 14 },
-  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.grisTexto, marginTop: 24 },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',

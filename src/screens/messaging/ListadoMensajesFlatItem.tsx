@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   textoPropio: { fontFamily: FUENTE_REGULAR, color: 'black' },
   textoContacto: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
   pie: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  fecha: { fontFamily: FUENTE_REGULAR, fontSize: 11, color: '#757575' },
+  fecha: { fontFamily: FUENTE_REGULAR, fontSize: 11, color: colores.grisTexto },
   tick: { marginLeft: 4 },
 });
 

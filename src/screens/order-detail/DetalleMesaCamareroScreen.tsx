@@ -951,7 +951,7 @@ const styles = StyleSheet.create({
   contenedor: { flex: 1, backgroundColor: colores.blanco },
   atras: { paddingHorizontal: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cargando: { marginTop: 24 },
-  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: '#757575' },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.grisTexto },
   lista: { flex: 1 },
 });
 

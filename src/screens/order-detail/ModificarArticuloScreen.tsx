@@ -209,7 +209,7 @@ export function ModificarArticuloScreen({ route, navigation }: Props): React.JSX
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: colores.blanco },
   encabezado: { fontFamily: FUENTE_REGULAR, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colores.texto, marginVertical: 12, paddingHorizontal: 10 },
-  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.gris, marginVertical: 12 },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.grisTexto, marginVertical: 12 },
   lista: { flex: 1 },
   fila: {
     flexDirection: 'row',
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   },
   datos: { flex: 1 },
   descripcion: { fontFamily: FUENTE_REGULAR, color: colores.texto, fontWeight: 'bold' },
-  cantidad: { fontFamily: FUENTE_REGULAR, color: colores.gris },
+  cantidad: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto },
   boton: { paddingHorizontal: 10, paddingVertical: 8 },
   botones: { flexDirection: 'row', padding: 10 },
   accion: { flex: 1, marginHorizontal: 6, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },

@@ -157,7 +157,7 @@ export function ExtrasArticuloModal({ visible = false, articulo, onSelect, onDel
 
 const styles = StyleSheet.create({
   contenido: { paddingBottom: 24 },
-  titulo: { fontFamily: FUENTE_REGULAR, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, color: colores.gris },
+  titulo: { fontFamily: FUENTE_REGULAR, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, color: colores.grisTexto },
   tituloBarra: { paddingHorizontal: 12, paddingVertical: 8, marginTop: 12, backgroundColor: colores.grisClaro, color: colores.texto },
   fila: {
     minHeight: 44,
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   },
   texto: { fontFamily: FUENTE_REGULAR, flex: 1, color: colores.texto },
   espacio: { marginTop: 24 },
-  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, color: colores.gris },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, color: colores.grisTexto },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: '#ffffff', paddingBottom: 32 },
   cajaLogo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '70%', height: '50%' },
-  version: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.azul },
+  version: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.azulTexto },
 });
 
 export default AcercaDe;

@@ -112,7 +112,7 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
         <TextInput
           style={styles.entrada}
           placeholder={placeholder}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colores.pista}
           value={valor}
           onChangeText={onChange}
           secureTextEntry={!this.state.mostrarPasswords}

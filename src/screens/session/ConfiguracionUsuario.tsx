@@ -90,7 +90,7 @@ export class ConfiguracionUsuario extends React.Component<Props, State> {
             <View style={styles.separador} />
             <View style={styles.filaHuella}>
               <Text
-                style={[styles.textoHuella, { color: utilizarHuella ? colores.azul : colores.gris }]}
+                style={[styles.textoHuella, { color: utilizarHuella ? colores.azulTexto : colores.grisTexto }]}
                 testID="configuracion-huella-texto"
               >
                 {utilizarHuella ? 'Desactivar Huellas' : 'Utilizar Huellas'}
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   opciones: { paddingHorizontal: 16 },
   opcion: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: '#bdbdbd' },
   presionada: { backgroundColor: 'rgba(14,134,240,0.08)' },
-  textoOpcion: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.azul },
+  textoOpcion: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.azulTexto },
   huella: { paddingHorizontal: 16, paddingBottom: 24 },
   separador: { height: 1, backgroundColor: '#bdbdbd', marginBottom: 12 },
   filaHuella: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -116,7 +116,7 @@ export function ConfiguracionesModal({
           <TextInput
             style={styles.campoServidor}
             placeholder="Servidor o dirección IP"
-            placeholderTextColor="#9e9e9e"
+            placeholderTextColor={colores.pista}
             value={host}
             onChangeText={editar(setHost)}
             autoCapitalize="none"
@@ -189,7 +189,7 @@ export function ConfiguracionesModal({
 
 const styles = StyleSheet.create({
   bloque: { paddingHorizontal: 10, width: '100%' },
-  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e' },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.etiqueta },
   filaServidor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   deshabilitado: { opacity: 0.6 },
   textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold' },
   textoBlanco: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
-  textoClaro: { fontFamily: FUENTE_REGULAR, color: colores.azul },
+  textoClaro: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto },
 });
 
 export default ConfiguracionesModal;

@@ -134,15 +134,15 @@ const styles = StyleSheet.create({
   usuario: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
   usuarioTextos: { marginLeft: 12, flex: 1 },
   nombre: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', color: colores.texto },
-  caption: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: '#757575', marginTop: 2 },
+  caption: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.grisTexto, marginTop: 2 },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 6 },
   filaPuntoVenta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8 },
-  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: '#757575' },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: colores.grisTexto },
   puntoVenta: { fontFamily: FUENTE_REGULAR, color: colores.texto, paddingVertical: 6 },
   lapiz: { padding: 6 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   itemPresionado: { backgroundColor: 'rgba(14,134,240,0.08)' },
-  itemTexto: { fontFamily: FUENTE_REGULAR, marginLeft: 18, color: colores.azul },
+  itemTexto: { fontFamily: FUENTE_REGULAR, marginLeft: 18, color: colores.azulTexto },
   pie: { paddingBottom: 16 },
 });
 

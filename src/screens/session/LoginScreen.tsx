@@ -354,7 +354,7 @@ export class LoginScreen extends React.Component<Props, State> {
             <TextInput
               style={styles.entrada}
               placeholder="Usuario"
-              placeholderTextColor="#9e9e9e"
+              placeholderTextColor={colores.pista}
               value={this.state.usuario}
               onChangeText={(usuario) => this.setState({ usuario })}
               autoCapitalize="none"
@@ -367,7 +367,7 @@ export class LoginScreen extends React.Component<Props, State> {
             <TextInput
               style={styles.entrada}
               placeholder="password"
-              placeholderTextColor="#9e9e9e"
+              placeholderTextColor={colores.pista}
               value={password}
               secureTextEntry={hiddenPassword}
               onChangeText={(texto) => this.setState({ password: texto })}

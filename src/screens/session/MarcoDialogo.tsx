@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 18, fontWeight: 'bold', color: colores.azul },
+  titulo: { fontFamily: FUENTE_REGULAR, fontSize: 18, fontWeight: 'bold', color: colores.azulTexto },
   cerrarAzul: { position: 'absolute', right: 12, top: 11 },
   cuerpo: { paddingHorizontal: 10, paddingVertical: 12 },
 });

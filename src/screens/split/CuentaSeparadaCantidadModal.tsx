@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   cuerpo: { padding: 12 },
   descripcion: { fontFamily: FUENTE_REGULAR, fontSize: 17, fontWeight: 'bold', color: colores.texto, textAlign: 'center' },
   disponible: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto, textAlign: 'center', marginVertical: 6 },
-  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e', marginTop: 10, marginHorizontal: 10 },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.etiqueta, marginTop: 10, marginHorizontal: 10 },
   campo: { fontFamily: FUENTE_REGULAR, minHeight: 40, fontSize: 16, color: colores.texto, borderBottomWidth: 1, borderBottomColor: '#86939e', marginHorizontal: 10 },
   botones: { flexDirection: 'row', marginTop: 14 },
   boton: { flex: 1, height: 44, marginHorizontal: 4, borderRadius: 4, backgroundColor: colores.azul, alignItems: 'center', justifyContent: 'center' },

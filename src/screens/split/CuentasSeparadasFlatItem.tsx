@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
   casillaMarcada: { backgroundColor: colores.azul },
   visto: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold' },
   descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontSize: 15, fontWeight: 'bold', color: colores.texto },
-  icono: { fontFamily: FUENTE_REGULAR, fontSize: 11, color: colores.gris, marginHorizontal: 4 },
+  icono: { fontFamily: FUENTE_REGULAR, fontSize: 11, color: colores.grisTexto, marginHorizontal: 4 },
   dato: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.texto, marginRight: 8 },
   regla: { height: StyleSheet.hairlineWidth, backgroundColor: colores.separador, marginVertical: 6 },
   linea: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 1 },
-  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.gris },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.grisTexto },
   valor: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.texto },
 });
 

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   dialogo: { backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
   cuerpo: { padding: 12 },
   mensaje: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto, marginBottom: 8 },
-  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e', marginTop: 12, marginHorizontal: 10 },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.etiqueta, marginTop: 12, marginHorizontal: 10 },
   campo: { fontFamily: FUENTE_REGULAR, minHeight: 40, fontSize: 16, color: colores.texto, borderBottomWidth: 1, borderBottomColor: '#86939e', marginHorizontal: 10 },
   boton: { marginTop: 16, height: 46, borderRadius: 4, backgroundColor: colores.azul, alignItems: 'center', justifyContent: 'center' },
   textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontSize: 16, fontWeight: 'bold' },

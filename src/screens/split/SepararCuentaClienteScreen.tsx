@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   atras: { paddingHorizontal: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   selector: { paddingHorizontal: 8, paddingTop: 6 },
   etiquetaCliente: { marginHorizontal: 10 },
-  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.grisTexto },
   lista: { flex: 1 },
   totales: { margin: 8, padding: 10, borderWidth: 1, borderColor: colores.separador, borderRadius: 4 },
   lineaTotal: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },

@@ -492,9 +492,9 @@ const styles = StyleSheet.create({
   contenedor: { flex: 1, backgroundColor: colores.blanco },
   teclado: { flex: 1 },
   contenido: { paddingVertical: 12, paddingBottom: 32 },
-  mesa: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azul, textAlign: 'center', marginBottom: 12 },
+  mesa: { fontFamily: FUENTE_REGULAR, fontSize: 20, color: colores.azulTexto, textAlign: 'center', marginBottom: 12 },
   campoCliente: { paddingHorizontal: 10, marginBottom: 20 },
-  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#86939e' },
+  etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: colores.etiqueta },
   filaCliente: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', padding: 10, paddingTop: 30 },
   caja: { flex: 1, backgroundColor: colores.blanco, borderRadius: 4, overflow: 'hidden' },
   indicador: { marginTop: 24 },
-  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: '#757575', marginTop: 24 },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.grisTexto, marginTop: 24 },
   fila: {
     paddingVertical: 14,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 // The conversation screen as one waiter's phone, talking through a devserver to other phones.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 import { navigationRef } from '../../../app/navigation';
 import { getSession, setSession } from '../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../services/alerts';
@@ -92,6 +93,11 @@ describe('incoming texts', () => {
 });
 
 describe('sending', () => {
+  it('keeps the message field inside the keyboard-avoiding view', () => {
+    abrir(conversacionMaria());
+    expect(within(screen.UNSAFE_getByType(KeyboardAvoidingView)).getByTestId('conversacion-mensaje-input')).toBeTruthy();
+  });
+
   it('refuses an empty or blank text', async () => {
     abrir(conversacionMaria());
     for (const texto of ['', '   ']) {

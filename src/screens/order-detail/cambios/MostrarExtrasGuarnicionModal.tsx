@@ -98,7 +98,7 @@ export const MostrarExtrasGuarnicionModal = React.memo(MostrarExtrasGuarnicionMo
 
 const styles = StyleSheet.create({
   cuerpo: { flex: 1, padding: 16 },
-  vacio: { fontFamily: FUENTE_REGULAR, color: colores.gris, textAlign: 'center', marginTop: 24 },
+  vacio: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto, textAlign: 'center', marginTop: 24 },
   encabezado: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', color: colores.texto, marginBottom: 6 },
   linea: { fontFamily: FUENTE_REGULAR,
     color: colores.texto,

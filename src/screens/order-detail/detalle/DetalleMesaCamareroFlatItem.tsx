@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   textoPequeno: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.texto, marginLeft: 2 },
   regla: { height: StyleSheet.hairlineWidth, backgroundColor: colores.separador, marginVertical: 4 },
   lineaMonto: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  cuenta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.gris },
+  cuenta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.grisTexto },
   casillas: { flexDirection: 'row', marginTop: 4 },
   casilla: { flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingRight: 4, minHeight: 44, minWidth: 44, marginVertical: -5 },
   cuadro: { width: 18, height: 18, borderWidth: 2, borderColor: colores.azul, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },

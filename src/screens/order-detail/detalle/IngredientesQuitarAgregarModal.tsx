@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   cuerpo: { padding: 16 },
   encabezado: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 16, color: colores.texto, marginTop: 12 },
   linea: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: colores.texto, marginTop: 6 },
-  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.grisTexto },
 });
 
 export default IngredientesQuitarAgregarModal;

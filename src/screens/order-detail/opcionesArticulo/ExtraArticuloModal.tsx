@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   cuerpo: { minHeight: 360 },
   lista: { maxHeight: 320 },
   alternar: { backgroundColor: colores.grisClaro, paddingVertical: 12, alignItems: 'center' },
-  textoAlternar: { fontFamily: FUENTE_REGULAR, color: colores.azul, fontWeight: 'bold' },
+  textoAlternar: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto, fontWeight: 'bold' },
   banda: { backgroundColor: colores.azul, color: colores.blanco, textAlign: 'center', paddingVertical: 8, fontWeight: 'bold' },
   agregado: {
     flexDirection: 'row',

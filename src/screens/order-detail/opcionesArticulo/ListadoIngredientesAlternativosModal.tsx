@@ -89,6 +89,6 @@ export function ListadoIngredientesAlternativosModal({
 
 const styles = StyleSheet.create({
   encabezado: { fontFamily: FUENTE_REGULAR, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colores.texto, marginVertical: 10 },
-  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.gris, marginVertical: 12 },
+  sinDatos: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.grisTexto, marginVertical: 12 },
   cargando: { paddingVertical: 16 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 import { restClient } from '../../../../devserver/testing/rest';
 import { usarServidorRest } from '../../../../testing/restServer';
 import { setSession, type Registro } from '../../../session';
@@ -144,6 +145,14 @@ describe('DatosClienteScreen, new order', () => {
     fireEvent.changeText(screen.getByTestId('datos-cliente-nombre'), 'Luis');
     expect(textoDe('datos-cliente-nombre-error')).toBe('');
     expect(textoDe('datos-cliente-ocupante-error')).toBe('Debe indicar la cantidad de ocupantes!');
+  });
+
+  it('keeps the form inside the keyboard-avoiding view, so the focused field rises with the keyboard', async () => {
+    await montar();
+    await listo();
+    const teclado = within(screen.UNSAFE_getByType(KeyboardAvoidingView));
+    expect(teclado.getByTestId('datos-cliente-nombre')).toBeTruthy();
+    expect(teclado.getByTestId('datos-cliente-ocupante-input')).toBeTruthy();
   });
 
   it('takes a picked client, refuses its wrong cédula, and passes once it is corrected', async () => {

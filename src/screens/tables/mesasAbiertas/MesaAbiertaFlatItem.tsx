@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#b0b0b0',
   },
   linea: { flexDirection: 'row', justifyContent: 'space-between' },
-  mesa: { fontFamily: FUENTE_REGULAR, fontSize: 17, color: colores.azul },
+  mesa: { fontFamily: FUENTE_REGULAR, fontSize: 17, color: colores.azulTexto },
   cliente: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 17 },
 });
 

@@ -29,5 +29,5 @@ export const estilosDialogo = StyleSheet.create({
     backgroundColor: colores.blanco,
   },
   textoFila: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto, textAlign: 'center' },
-  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.gris },
+  vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', marginTop: 24, fontSize: 16, color: colores.grisTexto },
 });
