@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { conectarCamareroRemoto } from '../../src/screens/messaging/testing/camareroRemoto';
 import { entrarPorFormulario } from './comun';
+import { faltasDeEncaje, faltasDeTamano } from './encaje';
 
 const JUAN = { usuario: 'jperez', password: 'brisa2024' };
 const MARIA = { usuario: 'mgomez', password: 'brisa2024' };
@@ -54,6 +55,7 @@ const chat: Flow = {
       // Juan writes; María gets it, and the devserver's receipt fills Juan's tick.
       await t.byTestId('conversacion-camarero-screen').waitFor();
       await t.waitForText('MARÍA GÓMEZ', { exact: true });
+      assert.deepEqual([...(await faltasDeEncaje(t)), ...(await faltasDeTamano(t))], []);
       await t.typeInto('conversacion-mensaje-input', '¿Me cubres la mesa 7?');
       await t.tap('conversacion-enviar');
       const recibido = await maria.esperar('MENSAJE_TEXTO');
