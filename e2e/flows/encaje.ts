@@ -80,7 +80,7 @@ export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
   });
 }
 
-/** Visible texts whose face is not the app's own (icon fonts aside), one line per face and text. */
+/** Visible texts whose face is not the app's own (icons aside), one line per face and text. */
 export async function faltasDeFuente(t: FlowContext, fuente: string): Promise<string[]> {
   await t.page.evaluate('globalThis.__name ??= (f => f)');
   return t.page.evaluate(propia => {
@@ -91,13 +91,19 @@ export async function faltasDeFuente(t: FlowContext, fuente: string): Promise<st
         .map(n => n.textContent ?? '')
         .join('')
         .trim();
-      if (texto === '' || !e.checkVisibility({ visibilityProperty: true })) continue;
+      // Icons are glyphs of their own fonts and carry the image role.
+      if (
+        texto === '' ||
+        e.closest('[role="img"]') ||
+        !e.checkVisibility({ visibilityProperty: true })
+      )
+        continue;
       const primera =
         getComputedStyle(e)
           .fontFamily.split(',')[0]
           ?.trim()
           .replace(/^["']|["']$/g, '') ?? '';
-      if (primera === propia || /icon/i.test(primera)) continue;
+      if (primera === propia) continue;
       faltas.add(`not in ${propia}: "${texto.slice(0, 30)}" (${primera})`);
     }
     return Array.from(faltas);
