@@ -36,7 +36,7 @@ export async function faltasDeEncaje(t: FlowContext): Promise<string[]> {
     }
 
     const botones = document.querySelectorAll(
-      '[role="button"], button, [role="checkbox"], [role="switch"], [role="link"]',
+      '[role="button"], button, [role="checkbox"], [role="switch"], [role="link"], div[tabindex="0"]:not([role])',
     );
     for (const b of Array.from(botones)) {
       if (!visible(b)) continue;
@@ -118,7 +118,10 @@ export async function faltasDeTamano(t: FlowContext): Promise<string[]> {
   await t.page.evaluate('globalThis.__name ??= (f => f)');
   return t.page.evaluate(() => {
     const faltas: string[] = [];
-    const controles = document.querySelectorAll('[role="button"], button, [role="checkbox"]');
+    // A pressable without a role is still tappable: the browser build makes it focusable.
+    const controles = document.querySelectorAll(
+      '[role="button"], button, [role="checkbox"], div[tabindex="0"]:not([role])',
+    );
     for (const c of Array.from(controles)) {
       if (!c.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const r = c.getBoundingClientRect();

@@ -52,6 +52,11 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
   await t.page.reload();
   await t.byTestId('login-screen').waitFor();
   await revisar('login');
+  await t.tap('login-configuracion');
+  await t.byTestId('seguridad-conf-password').waitFor();
+  await revisar('seguridad');
+  await pulsar(t, 'seguridad-conf-modal-cerrar');
+  await t.byTestId('seguridad-conf-password').waitFor({ state: 'hidden' });
   await entrarPorFormulario(t, 'jperez', 'brisa2024');
 
   // The open-tables list.
@@ -114,6 +119,8 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
   await t.byTestId('detalle-fila-1').waitFor();
   await revisar('orden');
   for (const [control, dialogo] of [
+    ['info', 'notas-preparacion'],
+    ['notas', 'preparacion-plato'],
     ['silla', 'posicion-silla'],
     ['ciclo', 'ciclo-preparacion'],
     ['cantidad', 'cantidad-articulo'],

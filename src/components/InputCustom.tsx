@@ -59,7 +59,10 @@ const styles = StyleSheet.create({
   deshabilitado: { opacity: 0.5 },
   campo: {
     flex: 1,
-    minHeight: 40,
+    // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+    flexBasis: 0,
+    minWidth: 0,
+    minHeight: 44,
     fontFamily: FUENTE_REGULAR,
     fontSize: 16,
     color: colores.texto,

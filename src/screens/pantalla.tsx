@@ -79,4 +79,6 @@ export async function logout(navigation: NavegacionPantalla): Promise<void> {
 /** Diagnostic hook; deliberately does nothing. */
 export function log(_color: string, _texto: string): void {}
 
-const styles = StyleSheet.create({ boton: { paddingHorizontal: 12 } });
+const styles = StyleSheet.create({
+  boton: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -99,7 +99,7 @@ function FilaSeleccionada({
   const alias: unknown = linea.terminoCoccionAgregado?.terminoCoccion?.alias;
   return (
     <Pressable onLongPress={onOpciones} style={styles.filaSeleccion} testID={`agregar-articulo-seleccion-${indice}`}>
-      <Pressable onPress={onEliminar} hitSlop={8} testID={`agregar-articulo-seleccion-${indice}-eliminar`} accessibilityLabel="Eliminar">
+      <Pressable onPress={onEliminar} hitSlop={8} style={[estilosGenerales.areaToque, styles.toqueFila]} testID={`agregar-articulo-seleccion-${indice}-eliminar`} accessibilityLabel="Eliminar">
         <Icono name="remove-circle" size={24} color={colores.rojo} />
       </Pressable>
       <View style={styles.textosSeleccion}>
@@ -330,12 +330,12 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       // The swipe back would leave without the guard.
       gestureEnabled: false,
       headerRight: () => (
-        <Pressable onPress={mostrarModalGrupoTipoArticulo} hitSlop={8} style={styles.botonCabecera} testID="header-right-swap-horizontal-sharp">
+        <Pressable onPress={mostrarModalGrupoTipoArticulo} hitSlop={8} style={[estilosGenerales.areaToque, styles.botonCabecera]} testID="header-right-swap-horizontal-sharp">
           <Icono name="swap-horizontal-sharp" size={28} color={colores.blanco} />
         </Pressable>
       ),
       headerLeft: () => (
-        <Pressable onPress={verificarArticulosGuardado} hitSlop={8} testID="agregar-articulo-atras" accessibilityLabel="Atrás">
+        <Pressable onPress={verificarArticulosGuardado} hitSlop={8} style={estilosGenerales.areaToque} testID="agregar-articulo-atras" accessibilityLabel="Atrás">
           <Icono name="arrow-back" size={26} color={colores.blanco} />
         </Pressable>
       ),
@@ -561,7 +561,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
           />
         </View>
         {utilizarBusquedaGeneral ? (
-          <Pressable onPress={cambiarBusquedaGeneral} hitSlop={8} testID="agregar-articulo-global" style={styles.global}>
+          <Pressable onPress={cambiarBusquedaGeneral} hitSlop={8} testID="agregar-articulo-global" style={[estilosGenerales.areaToque, styles.global]}>
             <Icono name={globalSearch ? 'public' : 'public-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
           </Pressable>
         ) : null}
@@ -600,6 +600,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
                     setIngredientesVisible(true);
                   }}
                   hitSlop={8}
+                  style={estilosGenerales.areaToque}
                   testID={`agregar-articulo-fila-${index}-receta`}
                   accessibilityLabel="Ingredientes"
                 >
@@ -702,7 +703,9 @@ const styles = StyleSheet.create({
   botonCabecera: { paddingHorizontal: 12 },
   busqueda: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
   barra: { flex: 1 },
-  global: { marginLeft: 8 },
+  global: { marginLeft: 4 },
+  // Finger-sized without making the selected line taller.
+  toqueFila: { marginVertical: -10, marginLeft: -10 },
   spinners: { paddingHorizontal: 8 },
   spinner: { paddingHorizontal: 4 },
   lista: { flex: 1 },
@@ -723,6 +726,7 @@ const styles = StyleSheet.create({
   filaSeleccion: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,

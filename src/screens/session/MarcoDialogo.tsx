@@ -37,14 +37,14 @@ export function MarcoDialogo({
           {cabeceraAzul ? (
             <View>
               <HeaderLayout titleHeader={titulo} />
-              <Pressable onPress={onClose} style={styles.cerrarAzul} hitSlop={10} testID={`${testID}-cerrar`}>
+              <Pressable onPress={onClose} style={[estilosGenerales.areaToque, styles.cerrarAzul]} hitSlop={10} testID={`${testID}-cerrar`}>
                 <Icono name="close" size={22} color={colores.blanco} />
               </Pressable>
             </View>
           ) : (
             <View style={styles.cabecera}>
               <Text style={[estilosGenerales.regularText, styles.titulo]}>{titulo}</Text>
-              <Pressable onPress={onClose} hitSlop={10} testID={`${testID}-cerrar`}>
+              <Pressable onPress={onClose} hitSlop={10} style={[estilosGenerales.areaToque, styles.cerrarGris]} testID={`${testID}-cerrar`}>
                 <Icono name="close" size={22} color="#757575" />
               </Pressable>
             </View>
@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   titulo: { fontFamily: FUENTE_REGULAR, fontSize: 18, fontWeight: 'bold', color: colores.azulTexto },
-  cerrarAzul: { position: 'absolute', right: 12, top: 11 },
+  cerrarAzul: { position: 'absolute', right: 1, top: 0 },
+  cerrarGris: { margin: -11 },
   cuerpo: { paddingHorizontal: 10, paddingVertical: 12 },
 });
 

@@ -49,6 +49,7 @@ export function SeguridadConfModal({
           <Pressable
             onPress={() => setVisibleTexto((v) => !v)}
             hitSlop={8}
+            style={[estilosGenerales.areaToque, styles.verTexto]}
             testID="seguridad-conf-ver-password"
             accessibilityRole="button"
           >
@@ -71,6 +72,8 @@ export function SeguridadConfModal({
 }
 
 const styles = StyleSheet.create({
+  // Finger-sized over the same spot as the drawn eye.
+  verTexto: { marginVertical: -10, marginHorizontal: -11 },
   iconoIzquierdo: { marginRight: 8 },
   acciones: { paddingHorizontal: 10, paddingTop: 8 },
   boton: { height: 44, borderRadius: 4 },

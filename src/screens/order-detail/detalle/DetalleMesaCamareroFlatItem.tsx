@@ -306,7 +306,7 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
         <View style={styles.cuerpo}>
           <View style={styles.detalles}>
             {bloqueDependientes ? (
-              <Pressable onPress={() => this.props.onClickMostrarGuarnicionExtras(item)} testID={`${clave}-dependientes`}>
+              <Pressable onPress={() => this.props.onClickMostrarGuarnicionExtras(item)} style={styles.bloque} testID={`${clave}-dependientes`}>
                 {item.labelGuarnicion !== '' ? (
                   <Text style={styles.textoPequeno} testID={`${clave}-guarnicion`}>
                     <Text style={styles.etiqueta}>Guarnición: </Text>
@@ -323,7 +323,7 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
               </Pressable>
             ) : null}
             {bloqueIngredientes ? (
-              <Pressable onPress={() => this.setState({ ingredientesQuitarAgregarModalVisible: true })} testID={`${clave}-ingredientes`}>
+              <Pressable onPress={() => this.setState({ ingredientesQuitarAgregarModalVisible: true })} style={styles.bloque} testID={`${clave}-ingredientes`}>
                 {ingredientesQuitados !== '' ? (
                   <View style={styles.termino}>
                     <Icono name="remove" size={14} color={colores.rojo} />
@@ -355,15 +355,15 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
             </View>
           </View>
           <View style={styles.columna}>
-            <Pressable style={styles.valor} onPress={() => this.props.onClickCambiarPosicionSilla(item)} testID={`${clave}-silla`}>
+            <Pressable style={[estilosGenerales.areaToque, styles.valor]} onPress={() => this.props.onClickCambiarPosicionSilla(item)} testID={`${clave}-silla`}>
               <Icono name="chair" size={16} color={colores.gris} />
               <Text style={styles.textoValor}>{String(item.posicionSilla ?? '0')}</Text>
             </Pressable>
-            <Pressable style={styles.valor} onPress={this.cambiarCiclo} testID={`${clave}-ciclo`}>
+            <Pressable style={[estilosGenerales.areaToque, styles.valor]} onPress={this.cambiarCiclo} testID={`${clave}-ciclo`}>
               <Icono name="sync" size={16} color={colores.gris} />
               <Text style={styles.textoValor}>{String(ciclo ?? '')}</Text>
             </Pressable>
-            <Pressable style={styles.valor} onPress={this.cambiarCantidad} testID={`${clave}-cantidad`}>
+            <Pressable style={[estilosGenerales.areaToque, styles.valor]} onPress={this.cambiarCantidad} testID={`${clave}-cantidad`}>
               <Icono name="keyboard-double-arrow-up" size={16} color={colores.gris} />
               <Text style={styles.textoValor}>{String(data.cantidadFacturada ?? 0)}</Text>
             </Pressable>
@@ -401,7 +401,8 @@ const styles = StyleSheet.create({
   marca: { width: 10, height: 10, backgroundColor: colores.azul, borderRadius: 1 },
   textoCasilla: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 13, color: colores.texto },
   columna: { width: 56, alignItems: 'flex-end', justifyContent: 'space-around' },
-  valor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  valor: { flexDirection: 'row', justifyContent: 'flex-end' },
+  bloque: { minHeight: 44, justifyContent: 'center' },
   textoValor: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 14, color: colores.texto },
 });
 

@@ -85,10 +85,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colores.azul,
     borderRadius: 4,
+    minHeight: 44,
     paddingVertical: 10,
     marginRight: 8,
   },
   deshabilitado: { opacity: 0.5 },
   textoBoton: { fontFamily: FUENTE_REGULAR, color: colores.blanco, fontWeight: 'bold', marginLeft: 6 },
-  cuadrado: { width: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colores.azul, borderRadius: 4 },
+  cuadrado: { width: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colores.azul, borderRadius: 4 },
 });
