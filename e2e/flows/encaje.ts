@@ -1,5 +1,5 @@
-// What a narrow phone shows wrongly: anything wider than the screen, and buttons that lie partly
-// off the screen or are cut by the card that holds them. Not a flow itself.
+// What a screen shows wrongly: anything wider than it, buttons partly off it or cut by the card
+// that holds them, texts outside the app's face, controls too small for a finger. Not a flow.
 import type { FlowContext } from '../harness';
 
 /** The faults of the page as it stands, one line each; empty when everything fits. */

@@ -15,8 +15,23 @@ import {
   tocarTexto,
 } from './comun';
 
+/** Until the selection list, which scrolls to its end after each addition, holds still. */
+async function listaQuieta(t: FlowContext): Promise<void> {
+  const lista = t.byTestId('agregar-articulo-seleccion-lista');
+  const posicion = (): Promise<number> => lista.evaluate(e => e.scrollTop);
+  let antes = await posicion();
+  for (let i = 0; i < 50; i++) {
+    // A touch while the list still scrolls only stops the scroll, on phones as in the browser.
+    await t.page.waitForTimeout(300);
+    const ahora = await posicion();
+    if (ahora === antes) return;
+    antes = ahora;
+  }
+}
+
 /** A long press, as a waiter holding a finger on the row. */
 async function mantener(t: FlowContext, id: string): Promise<void> {
+  await listaQuieta(t);
   const caja = await t.byTestId(id).boundingBox();
   assert.ok(caja, `no box for ${id}`);
   await t.page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);

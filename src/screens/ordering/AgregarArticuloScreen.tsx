@@ -704,8 +704,8 @@ const styles = StyleSheet.create({
   busqueda: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 6 },
   barra: { flex: 1 },
   global: { marginLeft: 4 },
-  // Finger-sized without making the selected line taller.
-  toqueFila: { marginVertical: -10, marginLeft: -10 },
+  // Finger-sized within the line's own padding.
+  toqueFila: { marginVertical: -6, marginLeft: -10 },
   spinners: { paddingHorizontal: 8 },
   spinner: { paddingHorizontal: 4 },
   lista: { flex: 1 },
