@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     elevation: 6,
   },
-  pillText: { color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
+  pillText: { fontFamily: FUENTE_REGULAR, color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
   panel: {
     backgroundColor: '#ffffff',
     borderRadius: 10,
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   panelList: { flexGrow: 0 },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc' },
-  close: { color: '#1565c0', fontSize: 14 },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' },
-  message: { fontSize: 14, color: '#333333', marginTop: 2 },
+  close: { fontFamily: FUENTE_REGULAR, color: '#1565c0', fontSize: 14 },
+  title: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' },
+  message: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#333333', marginTop: 2 },
 });
