@@ -15,7 +15,7 @@ interface ResultadoJest {
   numTotalTests: number;
   testResults: {
     name: string;
-    assertionResults: { fullName: string; status: string }[];
+    assertionResults: { fullName: string; status: string; failureMessages: string[] }[];
     message: string;
   }[];
 }
@@ -71,6 +71,24 @@ function correrJest(salida: string): Promise<number> {
   });
 }
 
+/** What a failure says (its message, expected and received), without colour codes or stack. */
+function resumen(mensaje: string): string {
+  // eslint-disable-next-line no-control-regex
+  const limpio = mensaje.replace(/\u001b\[[0-9;]*m/g, '');
+  const lineas = limpio
+    .split('\n')
+    .map(l => l.trim())
+    .filter(
+      l =>
+        l !== '' &&
+        !l.startsWith('at ') &&
+        !/^\d+ \|/.test(l) &&
+        !l.startsWith('>') &&
+        !l.startsWith('|'),
+    );
+  return lineas.slice(0, 4).join(' · ');
+}
+
 function fallos(resultado: ResultadoJest): string[] {
   const lista: string[] = [];
   for (const archivo of resultado.testResults) {
@@ -78,7 +96,8 @@ function fallos(resultado: ResultadoJest): string[] {
     const caidas = archivo.assertionResults.filter(a => a.status === 'failed');
     if (caidas.length === 0 && archivo.message)
       lista.push(`${nombre}: ${archivo.message.split('\n')[0]}`);
-    for (const a of caidas) lista.push(`${nombre}: ${a.fullName}`);
+    for (const a of caidas)
+      lista.push(`${nombre}: ${a.fullName}\n      ${resumen(a.failureMessages[0] ?? '')}`);
   }
   return lista;
 }

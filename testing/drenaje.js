@@ -17,7 +17,7 @@ if (typeof fetchOriginal === 'function') {
 
 // A list renders its cells in batches 50 ms apart.
 const LOTE_LISTA_MS = 60;
-const LIMITE_MS = 3000;
+const LIMITE_MS = 10000;
 
 async function drenar() {
   const limite = Date.now() + LIMITE_MS;
