@@ -5,14 +5,22 @@ const esperaReal = global.setTimeout;
 const turno = (ms = 0) => new Promise(resolve => esperaReal(resolve, ms));
 
 let enCurso = 0;
+const contar = promesa => {
+  enCurso += 1;
+  return promesa.finally(() => {
+    enCurso -= 1;
+  });
+};
 const fetchOriginal = global.fetch;
 if (typeof fetchOriginal === 'function') {
-  global.fetch = (...argumentos) => {
-    enCurso += 1;
-    return fetchOriginal(...argumentos).finally(() => {
-      enCurso -= 1;
-    });
-  };
+  global.fetch = (...argumentos) => contar(fetchOriginal(...argumentos));
+  // A reply is in until its body is read too.
+  for (const metodo of ['json', 'text']) {
+    const original = Response.prototype[metodo];
+    Response.prototype[metodo] = function (...argumentos) {
+      return contar(original.apply(this, argumentos));
+    };
+  }
 }
 
 // A list renders its cells in batches 50 ms apart.
@@ -38,5 +46,8 @@ function hayPantallaMontada(rntl) {
 afterEach(async () => {
   const rntl = require('@testing-library/react-native');
   if (!hayPantallaMontada(rntl)) return;
+  await rntl.act(drenar);
+  // What the first pass rendered on leaving act() (a list schedules its next batch then) is
+  // drained by a second one.
   await rntl.act(drenar);
 });
