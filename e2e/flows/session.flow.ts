@@ -15,9 +15,20 @@ async function contarSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const estado = { vistas: 0, presente: false };
     Object.assign(window, { __splash: estado });
-    new MutationObserver(() => {
-      const presente = document.querySelector('[data-testid="splash-screen"]') !== null;
-      if (presente && !estado.presente) estado.vistas++;
+    const selector = '[data-testid="splash-screen"]';
+    new MutationObserver(registros => {
+      // A splash screen replaced within the task that mounted it is gone from the page by now;
+      // the records of that task still hold its nodes.
+      let vista = false;
+      for (const registro of registros) {
+        const nodos = [registro.addedNodes, registro.removedNodes].flatMap(l => Array.from(l));
+        for (const nodo of nodos) {
+          if (nodo instanceof Element && (nodo.matches(selector) || nodo.querySelector(selector)))
+            vista = true;
+        }
+      }
+      const presente = document.querySelector(selector) !== null;
+      if ((vista || presente) && !estado.presente) estado.vistas++;
       estado.presente = presente;
     }).observe(document, { childList: true, subtree: true });
   });

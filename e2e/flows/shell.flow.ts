@@ -10,15 +10,26 @@ import { guardarEnDispositivo, sesionGuardada } from './comun';
 // The screens whose first appearance the flow records, in order.
 const PANTALLAS = ['splash-screen', 'login-screen', 'mesas-abiertas-screen'];
 
-/** Notes, from before the app's first line runs, the order in which the screens appear. */
+/** Notes, from before the app's first line runs, the order in which the screens are mounted. */
 async function anotarPantallas(page: Page): Promise<void> {
   await page.addInitScript((ids: string[]) => {
     const vistas: string[] = [];
     Object.assign(window, { __pantallasVistas: vistas });
-    new MutationObserver(() => {
+    new MutationObserver(registros => {
       for (const id of ids) {
-        if (!vistas.includes(id) && document.querySelector(`[data-testid="${id}"]`))
-          vistas.push(id);
+        if (vistas.includes(id)) continue;
+        const selector = `[data-testid="${id}"]`;
+        // A screen replaced within the task that mounted it is gone from the page by now; the
+        // records of that task still hold its nodes.
+        let vista = document.querySelector(selector) !== null;
+        for (const registro of registros) {
+          const nodos = [registro.addedNodes, registro.removedNodes].flatMap(l => Array.from(l));
+          for (const nodo of nodos) {
+            if (nodo instanceof Element && (nodo.matches(selector) || nodo.querySelector(selector)))
+              vista = true;
+          }
+        }
+        if (vista) vistas.push(id);
       }
     }).observe(document, { childList: true, subtree: true });
   }, PANTALLAS);

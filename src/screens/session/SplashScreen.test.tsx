@@ -2,8 +2,9 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SplashScreen, ESPERA_SALIDA_MS } from './SplashScreen';
+import { adelantarLecturaSesion, esperarLecturaAdelantada } from './cargarSesionGuardada';
 import { deviceFacts } from '../../platform/deviceFacts';
-import { resetSessionForTests } from '../../session';
+import { getSession, resetSessionForTests } from '../../session';
 
 type Props = React.ComponentProps<typeof SplashScreen>;
 
@@ -31,6 +32,15 @@ it('replaces the stack by the drawer when a session is stored', async () => {
   const navigation = abrir({ exit: false });
   await act(async () => undefined);
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerScreens' }] });
+});
+
+it('with the stored session already read at start-up, replaces the stack in its first render', async () => {
+  await AsyncStorage.setItem('userData', JSON.stringify({ idUsuario: 1 }));
+  adelantarLecturaSesion();
+  await esperarLecturaAdelantada();
+  const navigation = abrir(undefined);
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerScreens' }] });
+  expect(getSession('datosUsuario')).toEqual({ idUsuario: 1 });
 });
 
 it('with exit closes the application after 500 ms without reading anything', () => {

@@ -6,8 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { BrenvikLOGO } from '../../assets';
 import { deviceFacts } from '../../platform/deviceFacts';
-import { revisarDatosGuardados } from '../../services/datosGuardados';
-import { cargarSesionGuardada } from './cargarSesionGuardada';
+import { cargarSesionYaLeida, pasadaSplash } from './cargarSesionGuardada';
 
 export const ESPERA_SALIDA_MS = 500;
 
@@ -21,12 +20,17 @@ export function SplashScreen({ navigation, route }: Props): React.JSX.Element {
       const temporizador = setTimeout(() => deviceFacts.exitApp(), ESPERA_SALIDA_MS);
       return () => clearTimeout(temporizador);
     }
+    // Read early at start-up: the next screen takes over in this same render, with no flash of
+    // the logo.
+    const yaLeida = cargarSesionYaLeida();
+    if (yaLeida !== undefined) {
+      navigation.reset({ index: 0, routes: [{ name: yaLeida }] });
+      return undefined;
+    }
     let montada = true;
-    void revisarDatosGuardados()
-      .then(() => cargarSesionGuardada())
-      .then(destino => {
-        if (montada) navigation.reset({ index: 0, routes: [{ name: destino }] });
-      });
+    void pasadaSplash().then(destino => {
+      if (montada) navigation.reset({ index: 0, routes: [{ name: destino }] });
+    });
     return () => {
       montada = false;
     };

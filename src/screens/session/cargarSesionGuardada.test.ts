@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cargarSesionGuardada, type AlmacenTexto } from './cargarSesionGuardada';
+import {
+  adelantarLecturaSesion,
+  cargarSesionGuardada,
+  cargarSesionYaLeida,
+  esperarLecturaAdelantada,
+  pasadaSplash,
+  type AlmacenTexto,
+} from './cargarSesionGuardada';
 import { getSession, resetSessionForTests, setSession } from '../../session';
+import { alertaActual, reiniciarAlertasParaPruebas } from '../../services/alerts';
+import { TITULO_DATOS_DANADOS } from '../../services/datosGuardados';
 
 const usuario = { idUsuario: 7, nombreUsuario: 'Ana Pérez', codigoPuntoVenta: 2 };
 const conexion = {
@@ -22,6 +31,7 @@ const conexionEnSesion = () => [
 
 beforeEach(async () => {
   resetSessionForTests();
+  reiniciarAlertasParaPruebas();
   await AsyncStorage.clear();
 });
 
@@ -103,4 +113,59 @@ it('reads the four keys one after another', async () => {
   };
   await cargarSesionGuardada(almacen);
   expect(leidas).toEqual(['userData', 'usuario', 'passwordUser', 'datosConexion']);
+});
+
+describe('reads started early, at start-up', () => {
+  /** A store whose reads answer only when told to, counting them. */
+  function almacenRetenido(valores: Record<string, string>) {
+    const leidas: string[] = [];
+    const pendientes: (() => void)[] = [];
+    const almacen: AlmacenTexto = {
+      getItem: clave => {
+        leidas.push(clave);
+        return new Promise(resolve => pendientes.push(() => resolve(valores[clave] ?? null)));
+      },
+    };
+    const responder = () => pendientes.splice(0).forEach(responde => responde());
+    return { almacen, leidas, responder };
+  }
+
+  it('once back, the splash takes them at once: the values are set only then, and only once', async () => {
+    await guardar({ userData: JSON.stringify(usuario), datosConexion: JSON.stringify(conexion) });
+    adelantarLecturaSesion();
+    await esperarLecturaAdelantada();
+    expect(getSession('datosUsuario')).toBeUndefined();
+    expect(cargarSesionYaLeida()).toBe('DrawerScreens');
+    expect(getSession('datosUsuario')).toEqual(usuario);
+    expect(conexionEnSesion()).toEqual(['http://10.0.0.5', '8080', '9090']);
+    expect(cargarSesionYaLeida()).toBeUndefined();
+    // A later pass reads the device again.
+    await AsyncStorage.removeItem('userData');
+    await expect(cargarSesionGuardada()).resolves.toBe('LoginScreen');
+  });
+
+  it('not back yet: the splash waits for those same reads instead of reading again', async () => {
+    const { almacen, leidas, responder } = almacenRetenido({ userData: JSON.stringify(usuario) });
+    adelantarLecturaSesion(almacen);
+    expect(cargarSesionYaLeida()).toBeUndefined();
+    const destino = pasadaSplash();
+    responder();
+    await expect(destino).resolves.toBe('DrawerScreens');
+    expect(leidas).toEqual(['userData', 'usuario', 'passwordUser', 'datosConexion']);
+  });
+
+  it('the early pass checks every stored value first: a damaged one is told and not used', async () => {
+    await guardar({ userData: '{roto al arrancar' });
+    adelantarLecturaSesion();
+    await esperarLecturaAdelantada();
+    expect(alertaActual()?.titulo).toBe(TITULO_DATOS_DANADOS);
+    expect(cargarSesionYaLeida()).toBe('LoginScreen');
+    expect(getSession('datosUsuario')).toBeUndefined();
+  });
+
+  it('a failed early read is waited for without an error and shows the sign-in screen', async () => {
+    adelantarLecturaSesion({ getItem: () => Promise.reject(new Error('sin almacenamiento')) });
+    await expect(esperarLecturaAdelantada()).resolves.toBeUndefined();
+    expect(cargarSesionYaLeida()).toBe('LoginScreen');
+  });
 });

@@ -1,7 +1,11 @@
 // Loads the stored connection settings and session into the session values, and says where the
 // app goes next: the drawer when a session is stored, the sign-in screen otherwise.
 import { setSession, type Registro } from '../../session';
-import { leerGuardado, type LecturaGuardada } from '../../services/datosGuardados';
+import {
+  leerGuardado,
+  revisarDatosGuardados,
+  type LecturaGuardada,
+} from '../../services/datosGuardados';
 
 export type DestinoInicial = 'LoginScreen' | 'DrawerScreens';
 
@@ -33,17 +37,22 @@ function cargarConexion(datosConexion: string | null): void {
   setSession('puerto_servidor_push', texto(conexion.puertoPush));
 }
 
-export async function cargarSesionGuardada(almacen?: AlmacenTexto): Promise<DestinoInicial> {
-  const leer = async (clave: string): Promise<LecturaGuardada> =>
+/** "userData", "usuario", "passwordUser" and "datosConexion", as read. */
+type Lectura = readonly [LecturaGuardada, LecturaGuardada, LecturaGuardada, LecturaGuardada];
+
+/** Without `almacen`, through the validating reader of the device store. */
+function leer(almacen?: AlmacenTexto): Promise<Lectura> {
+  const uno = async (clave: string): Promise<LecturaGuardada> =>
     almacen ? { texto: await almacen.getItem(clave), danado: false } : leerGuardado(clave);
+  // Four independent reads: asked together, so start-up waits for the slowest, not the sum.
+  return Promise.all([uno('userData'), uno('usuario'), uno('passwordUser'), uno('datosConexion')]);
+}
+
+/** Sets the session values from what was read; undefined is a failed read. */
+function aplicar(lectura: Lectura | undefined): DestinoInicial {
+  if (lectura === undefined) return 'LoginScreen';
+  const [userData, usuario, passwordUser, datosConexion] = lectura;
   try {
-    // Four independent reads: asked together, so start-up waits for the slowest, not the sum.
-    const [userData, usuario, passwordUser, datosConexion] = await Promise.all([
-      leer('userData'),
-      leer('usuario'),
-      leer('passwordUser'),
-      leer('datosConexion'),
-    ]);
     // A damaged record (already reported) counts as one that does not parse.
     if (datosConexion.danado) return 'LoginScreen';
     cargarConexion(datosConexion.texto);
@@ -55,4 +64,67 @@ export async function cargarSesionGuardada(almacen?: AlmacenTexto): Promise<Dest
   } catch {
     return 'LoginScreen';
   }
+}
+
+export async function cargarSesionGuardada(almacen?: AlmacenTexto): Promise<DestinoInicial> {
+  return aplicar(await leer(almacen).catch(() => undefined));
+}
+
+interface LecturaAdelantada {
+  promesa: Promise<Lectura | undefined>;
+  terminada: boolean;
+  valor?: Lectura;
+}
+
+let adelantada: LecturaAdelantada | undefined;
+
+/**
+ * Starts the first pass of the splash screen (the check of every stored value, then the session's
+ * reads) while the rest of the app is still loading, so that the splash screen finds it done.
+ * Only the values are read here: the splash screen applies them.
+ */
+export function adelantarLecturaSesion(almacen?: AlmacenTexto): void {
+  if (adelantada !== undefined) return;
+  const lectura: LecturaAdelantada = { promesa: Promise.resolve(undefined), terminada: false };
+  const pasada = almacen ? leer(almacen) : revisarDatosGuardados().then(() => leer());
+  lectura.promesa = pasada.then(
+    valor => {
+      lectura.valor = valor;
+      lectura.terminada = true;
+      return valor;
+    },
+    () => {
+      lectura.terminada = true;
+      return undefined;
+    },
+  );
+  adelantada = lectura;
+}
+
+/** Settles when the reads started early are back (also when they failed); at once without them. */
+export function esperarLecturaAdelantada(): Promise<void> {
+  return (adelantada?.promesa ?? Promise.resolve()).then(() => undefined);
+}
+
+function tomarAdelantada(): LecturaAdelantada | undefined {
+  const lectura = adelantada;
+  adelantada = undefined;
+  return lectura;
+}
+
+/** When the reads started early are already done: their values applied, and where to go next. */
+export function cargarSesionYaLeida(): DestinoInicial | undefined {
+  if (adelantada?.terminada !== true) return undefined;
+  return aplicar(tomarAdelantada()?.valor);
+}
+
+/**
+ * One pass of the splash screen: every stored value checked, then the session loaded. The first
+ * pass takes over the reads started early when there are any.
+ */
+export async function pasadaSplash(): Promise<DestinoInicial> {
+  const lectura = tomarAdelantada();
+  if (lectura !== undefined) return aplicar(await lectura.promesa);
+  await revisarDatosGuardados();
+  return cargarSesionGuardada();
 }
