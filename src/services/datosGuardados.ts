@@ -169,14 +169,16 @@ export async function leerTextoGuardado(clave: string): Promise<string | null> {
 
 /** At start-up: every damaged value is reported together, in one alert. */
 export async function revisarDatosGuardados(): Promise<void> {
+  const claves = Object.keys(CLAVES_GUARDADAS);
+  // Asked together: start-up waits for the slowest read, not for the sum of them.
+  const textos = await Promise.all(
+    // An unreadable store is each reader's own failure.
+    claves.map(clave => AsyncStorage.getItem(clave).catch(() => null)),
+  );
   const danados = new Map<string, string>();
-  for (const clave of Object.keys(CLAVES_GUARDADAS)) {
-    try {
-      const texto = await AsyncStorage.getItem(clave);
-      if (texto !== null && !esValorValido(clave, texto)) danados.set(clave, texto);
-    } catch {
-      // An unreadable store is each reader's own failure.
-    }
-  }
+  claves.forEach((clave, i) => {
+    const texto = textos[i] ?? null;
+    if (texto !== null && !esValorValido(clave, texto)) danados.set(clave, texto);
+  });
   await respaldarYAvisar(danados);
 }
