@@ -384,9 +384,11 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
             onEndReached={this.loadMore}
             onEndReachedThreshold={UMBRAL_FINAL}
             // A page that lands is drawn in one go and the scroll is read every frame, so that the
-            // end of the list is seen as soon as it is reached.
+            // end of the list is seen as soon as it is reached. Five screens each side hold a whole
+            // page below (15 rows are about four phone screens) while fewer rows are drawn again.
             maxToRenderPerBatch={FILAS_POR_PAGINA}
             updateCellsBatchingPeriod={1}
+            windowSize={11}
             scrollEventThrottle={16}
             refreshing={refrescando}
             onRefresh={this.actualizarBusqueda}

@@ -34,7 +34,7 @@ export interface MesaAbiertaFlatItemProps {
   onPress(fila: Registro): void;
 }
 
-export function MesaAbiertaFlatItem({ fila, onPress }: MesaAbiertaFlatItemProps): React.JSX.Element {
+function MesaAbiertaFila({ fila, onPress }: MesaAbiertaFlatItemProps): React.JSX.Element {
   const puntoVenta = fila.codigoPuntoVenta;
   const codigo = texto(fila.codigoHeaderFactura);
   return (
@@ -59,6 +59,9 @@ export function MesaAbiertaFlatItem({ fila, onPress }: MesaAbiertaFlatItemProps)
     </Pressable>
   );
 }
+
+// The list draws its rows again at every page and scroll; a row whose order did not change is kept.
+export const MesaAbiertaFlatItem = React.memo(MesaAbiertaFila);
 
 const styles = StyleSheet.create({
   fila: {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../../../app/navigation';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { getSession } from '../../../../session';
+import * as formatos from '../../../../utils/formats';
 import { dejarAbiertas, esperar, filasMostradas, iniciarSesion, lecturas, montarMesas, pila } from '../testing/pantallaMesas';
 
 const server = usarServidorRest({ apuntarSesion: false });
@@ -103,6 +104,24 @@ describe('MesasAbiertasScreen: the list', () => {
     expect(new Set(codigos).size).toBe(codigos.length);
     // Every page brings the totals again.
     expect(lecturas(server(), 'totales')).toHaveLength(6);
+  });
+
+  it('a new page and its totals draw no row already shown again', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('mesa-abierta-1002')).toBeTruthy());
+    // Every drawn row writes its client's name.
+    const nombres = jest.spyOn(formatos, 'wordCap');
+    fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
+    await waitFor(() => expect(filasMostradas()).toHaveLength(30));
+    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(4));
+    await esperar(100);
+    const primeras = filasMostradas()
+      .slice(0, 15)
+      .map(f => (f as { cliente?: string }).cliente);
+    expect(nombres.mock.calls.filter(([nombre]) => primeras.includes(nombre))).toEqual([]);
+    nombres.mockRestore();
   });
 });
 
