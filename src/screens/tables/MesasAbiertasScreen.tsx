@@ -81,6 +81,12 @@ interface MesasAbiertasState {
 }
 
 const esVerdadero = (texto: string): boolean => texto.trim().toLowerCase() === 'true';
+const sinCerrar = (): void => undefined;
+
+// The totals and the tip land twice a page: only what shows them is drawn again.
+const EstadoConexion = React.memo(StatusApp);
+const BarraBusqueda = React.memo(SearchBar);
+const Cargando = React.memo(CargandoModal);
 
 export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProps, MesasAbiertasState> {
   state: MesasAbiertasState = {
@@ -265,6 +271,12 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     void this.obtenerMesasAbiertas(undefined, undefined, criterios, false);
   };
 
+  /** The close icon: the search with the empty text at once, then an emptied field. */
+  private cerrarBusqueda = (): void => {
+    this.filtrar('');
+    this.setState(estado => ({ barraBusqueda: estado.barraBusqueda + 1 }));
+  };
+
   private reiniciarPaginas(): void {
     this.currentPage = 1;
     this.paginaEnCamino = false;
@@ -360,18 +372,15 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     const { DataSet, datosCargado, refrescando, totales } = this.state;
     return (
       <View style={styles.contenedor} testID="mesas-abiertas-screen">
-        <StatusApp />
-        <SearchBar
+        <EstadoConexion />
+        <BarraBusqueda
           key={this.state.barraBusqueda}
           placeholder="Buscar"
           showIconOnWrite
           icon="close"
           delayInput={ESPERA_BUSQUEDA_MS}
           onChangeText={this.filtrar}
-          onPress={() => {
-            this.filtrar('');
-            this.setState(estado => ({ barraBusqueda: estado.barraBusqueda + 1 }));
-          }}
+          onPress={this.cerrarBusqueda}
           testID="mesas-abiertas-buscar"
         />
         <TirarParaRefrescar refrescando={refrescando} onRefresh={this.actualizarBusqueda} testID="mesas-abiertas-refrescar">
@@ -401,10 +410,10 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
           montoGeneralPropinaLegal={this.state.montoGeneralPropinaLegal}
           totalPropinaLegalVisible={this.state.totalPropinaLegalVisible}
         />
-        <CargandoModal
+        <Cargando
           modalVisible={this.state.cargandoModalVisible}
           titulo={TITULO_CARGANDO_CONFIGURACION}
-          onClose={() => undefined}
+          onClose={sinCerrar}
         />
       </View>
     );
