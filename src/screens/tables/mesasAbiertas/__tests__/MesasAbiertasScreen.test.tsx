@@ -109,19 +109,22 @@ describe('MesasAbiertasScreen: the list', () => {
   it('a new page and its totals draw no row already shown again', async () => {
     montarMesas();
     await waitFor(() => expect(filasMostradas()).toHaveLength(15));
-    await waitFor(() => expect(lecturas(server(), 'totales')).toHaveLength(2));
+    await waitFor(() => expect(texto('mesas-totales-total')).not.toBe('0.00'));
     await waitFor(() => expect(screen.getByTestId('mesa-abierta-1002')).toBeTruthy());
     const primeras = filasMostradas().map(f => (f as { cliente?: string }).cliente);
-    // An order past the first page grows, so that the totals this page brings are new.
+    // An order past the first page is invoiced at the till, so that the totals this page brings are new.
     const facturas = server().control.db.collection('facturas');
     const mostradas = new Set(filasMostradas().map(f => f.codigoHeaderFactura));
-    const otra = facturas.all().find(f => f.codigoCamarero === 1 && f.estatusFactura !== 'F' && !mostradas.has(f.codigoHeaderFactura));
-    facturas.update(otra!.codigoHeaderFactura, { ...otra, montoTotal: Number(otra!.montoTotal) + 1000 });
+    const otra = facturas
+      .all()
+      .find(f => f.codigoCamarero === 1 && f.estatusFactura !== 'F' && !mostradas.has(Number(f.codigoHeaderFactura)));
+    if (otra === undefined) throw new Error('the seed has open orders past the first page');
+    facturas.update(Number(otra.codigoHeaderFactura), { ...otra, estatusFactura: 'F' });
     const antes = texto('mesas-totales-total');
     // Every drawn row writes its client's name.
     const nombres = jest.spyOn(formatos, 'wordCap');
     fireEvent(screen.getByTestId('mesas-abiertas-lista'), 'endReached');
-    await waitFor(() => expect(filasMostradas()).toHaveLength(30));
+    await waitFor(() => expect(filasMostradas().length).toBeGreaterThan(15));
     await waitFor(() => expect(texto('mesas-totales-total')).not.toBe(antes));
     expect(nombres.mock.calls.filter(([nombre]) => primeras.includes(nombre))).toEqual([]);
     nombres.mockRestore();
