@@ -8,6 +8,7 @@ import { FUENTE_REGULAR } from '../../src/components/fuente';
 import { violacionesGraves } from './axe';
 import { faltasDeEncaje, faltasDeFuente, faltasDeTamano } from './encaje';
 import {
+  abrirOrden,
   cambiarTipo,
   conexion,
   entrarPorFormulario,
@@ -61,7 +62,8 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
 
   // The open-tables list.
   await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
-  await t.byTestId('mesa-abierta-1004').waitFor();
+  // The first row: further ones may not be drawn yet on a small screen.
+  await t.byTestId('mesa-abierta-1001').waitFor();
   await revisar('mesas');
 
   // A new order, from its free table to the add-articles screen and its dialogs.
@@ -138,9 +140,9 @@ async function recorrer(t: FlowContext, ancho: number, faltas: string[]): Promis
       localStorage.removeItem(clave);
   });
   await t.page.reload();
-  await t.byTestId('mesa-abierta-1004').waitFor({ timeout: 15_000 });
-  await t.tap('mesa-abierta-1004');
-  await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+  // Found by its number, as a waiter on a small screen would, rather than scrolled to.
+  await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
+  await abrirOrden(t, 'DISTRIBUIDORA', 1004);
   await t.byTestId('detalle-fila-1004,9012').waitFor();
   await revisar('orden-guardada');
   await t.tap('detalle-opciones');
