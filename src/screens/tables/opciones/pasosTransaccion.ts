@@ -2,7 +2,12 @@
 // tells whether a change whose commit got no reply landed.
 import { FacturaService } from '../../../services/FacturaService';
 import { AlertCustom } from '../../../services/alerts';
-import { MENSAJE_FALLO_SOLICITUD, type RespuestaServidor } from '../../../services/rest';
+import {
+  MENSAJE_FALLO_SOLICITUD,
+  alertaServidorNoDisponible,
+  type RespuestaServidor,
+} from '../../../services/rest';
+import { TransaccionIncierta } from '../../../services/transaccionesPromesa';
 import type { Registro } from '../../../session';
 import { TITULO_VALIDACION } from './verificaciones';
 
@@ -16,7 +21,8 @@ export function rechazada(respuesta: RespuestaServidor): boolean {
 export async function leerHeaderGuardado(codigo: unknown): Promise<Registro | undefined> {
   try {
     const factura: unknown = await FacturaService.getFactura(codigo as string | number);
-    if (factura !== null && typeof factura === 'object' && !Array.isArray(factura)) return factura as Registro;
+    if (factura !== null && typeof factura === 'object' && !Array.isArray(factura))
+      return factura as Registro;
     AlertCustom(TITULO_VALIDACION, 'Ocurrió un error al obtener los datos de esta factura.');
   } catch (error) {
     // An unreachable server has been told by the REST client already.
@@ -24,4 +30,33 @@ export async function leerHeaderGuardado(codigo: unknown): Promise<Registro | un
     if (mensaje !== MENSAJE_FALLO_SOLICITUD) AlertCustom(TITULO_VALIDACION, mensaje);
   }
   return undefined;
+}
+
+/** Kept by a dialog from one tap to the next: a commit that got no reply, and what it would have written. */
+export class CambioIncierto<I> {
+  readonly transaccion = new TransaccionIncierta();
+  intento: I | undefined;
+}
+
+/**
+ * Before a tap: 'seguir' writes; 'aplicado' the earlier change landed, as `aplicado` tells from the
+ * order read back; 'parar' nothing can be told yet, and the waiter has been told.
+ */
+export async function aclararCambioAnterior<I>(
+  incierto: CambioIncierto<I>,
+  codigoHeader: (intento: I) => unknown,
+  aplicado: (leido: Registro, intento: I) => boolean,
+): Promise<'seguir' | 'aplicado' | 'parar'> {
+  const aclaracion = await incierto.transaccion.aclarar();
+  if (aclaracion === 'libre') return 'seguir';
+  if (aclaracion === 'sinRespuesta') {
+    alertaServidorNoDisponible();
+    return 'parar';
+  }
+  const intento = incierto.intento;
+  const leido = await leerHeaderGuardado(intento === undefined ? undefined : codigoHeader(intento));
+  if (leido === undefined) return 'parar';
+  incierto.transaccion.olvidar();
+  incierto.intento = undefined;
+  return intento !== undefined && aplicado(leido, intento) ? 'aplicado' : 'seguir';
 }

@@ -17,9 +17,8 @@ import {
   put,
   putGeneral,
   rollback,
-  TransaccionIncierta,
 } from '../../../../services/transaccionesPromesa';
-import { leerHeaderGuardado, rechazada } from '../pasosTransaccion';
+import { aclararCambioAnterior, CambioIncierto, rechazada } from '../pasosTransaccion';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
@@ -52,40 +51,22 @@ export interface CambioCliente {
 }
 
 /** Kept by the dialog from one tap to the next: a commit that got no reply, and what it would have left. */
-export class CambioClienteIncierto {
-  readonly transaccion = new TransaccionIncierta();
-  intento: { header: Registro; lineasSinEnviar: Registro[] } | undefined;
-}
+export class CambioClienteIncierto extends CambioIncierto<{ header: Registro; lineasSinEnviar: Registro[] }> {}
 
 export type ResultadoCambioCliente =
   | { ok: true; header: Registro; lineasSinEnviar: Registro[]; enServidor: boolean }
   | { ok: false; mensaje?: string; cerrar: boolean };
-
-/**
- * Before a tap: 'seguir' writes; 'aplicado' the earlier change landed; 'parar' nothing can be
- * told yet, and the waiter has been told.
- */
-async function aclararCambioAnterior(incierto: CambioClienteIncierto): Promise<'seguir' | 'aplicado' | 'parar'> {
-  const aclaracion = await incierto.transaccion.aclarar();
-  if (aclaracion === 'libre') return 'seguir';
-  if (aclaracion === 'sinRespuesta') {
-    alertaServidorNoDisponible();
-    return 'parar';
-  }
-  const intento = incierto.intento;
-  const leido = await leerHeaderGuardado(intento?.header.codigoHeaderFactura);
-  if (leido === undefined) return 'parar';
-  incierto.transaccion.olvidar();
-  incierto.intento = undefined;
-  return intento !== undefined && leido.cliente === intento.header.cliente ? 'aplicado' : 'seguir';
-}
 
 export async function cambiarClientePrincipal(
   cambio: CambioCliente,
   incierto: CambioClienteIncierto = new CambioClienteIncierto(),
 ): Promise<ResultadoCambioCliente> {
   const intentoAnterior = incierto.intento;
-  const previo = await aclararCambioAnterior(incierto);
+  const previo = await aclararCambioAnterior(
+    incierto,
+    (intento) => intento.header.codigoHeaderFactura,
+    (leido, intento) => leido.cliente === intento.header.cliente,
+  );
   if (previo === 'parar') return { ok: false, cerrar: false };
   // That change landed: finish it rather than swap the accounts a second time.
   if (previo === 'aplicado' && intentoAnterior !== undefined) return { ok: true, ...intentoAnterior, enServidor: true };

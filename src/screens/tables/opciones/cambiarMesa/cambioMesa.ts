@@ -9,7 +9,6 @@ import {
   type ErrorAlmacenamiento,
 } from '../../../../services/deviceStorage';
 import {
-  alertaServidorNoDisponible,
   getRestfulFiltrado,
   postRestFulJsonSinTransacciones,
   type CriterioFiltro,
@@ -19,9 +18,9 @@ import { getVariablesGlobales } from '../../../../services/variablesGlobales';
 import { ifJsonUndefined, isJsonEmpty, nvl, vacioNulo } from '../../../../utils/empty';
 import { clone } from '../../../../utils/records';
 import { tieneLetras } from '../../../../utils/validators';
-import { obtenerIDTransaccion, put, rollback, TransaccionIncierta } from '../../../../services/transaccionesPromesa';
+import { obtenerIDTransaccion, put, rollback } from '../../../../services/transaccionesPromesa';
 import { AlertCustom } from '../../../../services/alerts';
-import { leerHeaderGuardado, rechazada, TITULO_ERROR } from '../pasosTransaccion';
+import { aclararCambioAnterior, CambioIncierto, rechazada, TITULO_ERROR } from '../pasosTransaccion';
 
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
 export const RUTA_MESAS_DESOCUPADAS = 'Facturacion/webAPI/mesas/mesasDesocupadas';
@@ -188,10 +187,7 @@ export async function actualizarPersonaMesaTemporal(header: Registro, mesa: Regi
 }
 
 /** Kept by the dialog from one pick to the next: a commit that got no reply, and what it would have saved. */
-export class CambioMesaIncierto {
-  readonly transaccion = new TransaccionIncierta();
-  intento: { headerGuardado: Registro; mesaNueva: Registro } | undefined;
-}
+export class CambioMesaIncierto extends CambioIncierto<{ headerGuardado: Registro; mesaNueva: Registro }> {}
 
 export interface CambioMesaServidor {
   header: Registro;
@@ -219,25 +215,6 @@ async function terminarCambio(
   return { ok: true, header: headerGuardado };
 }
 
-/**
- * Before a pick: 'seguir' writes; 'aplicado' the earlier change landed; 'parar' nothing can be
- * told yet, and the waiter has been told.
- */
-async function aclararCambioAnterior(incierto: CambioMesaIncierto): Promise<'seguir' | 'aplicado' | 'parar'> {
-  const aclaracion = await incierto.transaccion.aclarar();
-  if (aclaracion === 'libre') return 'seguir';
-  if (aclaracion === 'sinRespuesta') {
-    alertaServidorNoDisponible();
-    return 'parar';
-  }
-  const intento = incierto.intento;
-  const leido = await leerHeaderGuardado(intento?.headerGuardado.codigoHeaderFactura);
-  if (leido === undefined) return 'parar';
-  incierto.transaccion.olvidar();
-  incierto.intento = undefined;
-  return intento !== undefined && String(leido.codigoMesa) === String(intento.headerGuardado.codigoMesa) ? 'aplicado' : 'seguir';
-}
-
 /** A saved order: free the old table, move the invoice, mark the new table, in one transaction. */
 export async function actualizarPersonaMesaDB(
   cambio: CambioMesaServidor,
@@ -245,7 +222,11 @@ export async function actualizarPersonaMesaDB(
 ): Promise<ResultadoCambioMesa> {
   const { header, mesaSeleccionada, datos } = cambio;
   const intentoAnterior = incierto.intento;
-  const anterior = await aclararCambioAnterior(incierto);
+  const anterior = await aclararCambioAnterior(
+    incierto,
+    (intento) => intento.headerGuardado.codigoHeaderFactura,
+    (leido, intento) => String(leido.codigoMesa) === String(intento.headerGuardado.codigoMesa),
+  );
   if (anterior === 'parar') return { ok: false };
   // That change landed: finish it rather than move the order a second time.
   if (anterior === 'aplicado' && intentoAnterior !== undefined) {
