@@ -192,6 +192,22 @@ export async function agregarConCantidad(t: FlowContext, articulo: string, canti
   await t.waitForText(`${cantidad}- ${articulo}`, { exact: true });
 }
 
+/**
+ * Signed in from the form, a new order on TERRAZA 3 (the table `codigoMesa`) with two juices and a
+ * cola, stored by AGREGAR: the table order screen shows it, nothing is on the server yet.
+ */
+export async function nuevaOrdenDeDosBebidas(t: FlowContext, codigoMesa: unknown): Promise<void> {
+  await entrarPorFormulario(t, 'jperez', 'brisa2024');
+  await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
+  await nuevaOrdenHastaMenu(t, 'terraza 3', codigoMesa, '2');
+  await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
+  await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
+  await agregarConCantidad(t, 'REFRESCO DE COLA', '1');
+  await t.waitForText('Artículos Agregados (2)', { exact: true });
+  await t.tap('agregar-articulo-agregar');
+  await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+}
+
 /** On the add-articles screen: another type of the first menu group, through the swap button. */
 export async function cambiarTipo(t: FlowContext, tipo: string): Promise<void> {
   await t.tap('header-right-swap-horizontal-sharp');

@@ -7,7 +7,7 @@ import type { Flow, FlowContext } from '../harness';
 import {
   abrirOrden,
   agregarConCantidad,
-  entrarPorFormulario,
+  nuevaOrdenDeDosBebidas,
   escrituras,
   esperarQue,
   filasDetalle as filas,
@@ -15,7 +15,6 @@ import {
   lineasEnDispositivo,
   menuHastaArticulos,
   mesaDeSucursal3,
-  nuevaOrdenHastaMenu,
   rutas,
 } from './comun';
 
@@ -52,14 +51,7 @@ const envioUnico: Flow = {
     const facturasAntes = db.collection('facturas').all().length;
     const comandas = () => t.readRequests().filter((r) => r.path === 'facturas/imprimirComandaArticulo').length;
 
-    await entrarPorFormulario(t, 'jperez', 'brisa2024');
-    await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
-    await nuevaOrdenHastaMenu(t, 'terraza 3', codigoMesa, '2');
-    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
-    await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
-    await agregarConCantidad(t, 'REFRESCO DE COLA', '1');
-    await t.tap('agregar-articulo-agregar');
-    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await nuevaOrdenDeDosBebidas(t, codigoMesa);
     await esperarQue(async () => (await filas(t)).length === 2, 'the two unsent rows');
 
     // 1. A slow send pressed three times in one task, and "+" while it runs.

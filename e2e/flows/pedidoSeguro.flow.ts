@@ -7,7 +7,7 @@ import type { Flow, FlowContext } from '../harness';
 import {
   abrirOrden,
   agregarConCantidad,
-  entrarPorFormulario,
+  nuevaOrdenDeDosBebidas,
   escrituras,
   esperarQue,
   filasDetalle as filas,
@@ -15,7 +15,6 @@ import {
   lineasEnDispositivo,
   menuHastaArticulos,
   mesaDeSucursal3,
-  nuevaOrdenHastaMenu,
   rutas,
 } from './comun';
 
@@ -75,15 +74,7 @@ const pedidoSeguro: Flow = {
     };
 
     // 1. A new order on TERRAZA 3, two drinks, AGREGAR.
-    await entrarPorFormulario(t, 'jperez', 'brisa2024');
-    await t.byTestId('mesas-abiertas-screen').waitFor({ timeout: 15_000 });
-    await nuevaOrdenHastaMenu(t, 'terraza 3', codigoMesa, '2');
-    await menuHastaArticulos(t, 'BEBIDAS', 'Refrescos');
-    await agregarConCantidad(t, 'JUGO DE CHINOLA', '2');
-    await agregarConCantidad(t, 'REFRESCO DE COLA', '1');
-    await t.waitForText('Artículos Agregados (2)', { exact: true });
-    await t.tap('agregar-articulo-agregar');
-    await t.byTestId('detalle-mesa-camarero-screen').waitFor();
+    await nuevaOrdenDeDosBebidas(t, codigoMesa);
     await pendientesEnPantalla(2, 'after AGREGAR');
     sinCambiosEnServidor();
 
