@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
+import { LARGO_MAXIMO_BUSQUEDA } from '../../src/components/largoBusqueda';
 import { NOTIFICACIONES_ACCION_CAMARERO, totalesDeFactura } from '../../devserver/resources/facturasCamarero';
 import { datosMesaPendiente, enDispositivo, entrarPorFormulario, escrituras, esperarQue, guardarEnDispositivo, texto } from './comun';
 
@@ -89,6 +90,16 @@ const mesas: Flow = {
     await t.screenshot('busqueda');
     await t.tap('mesas-abiertas-buscar-icon');
     await esperarQue(async () => (await filas(t)).includes(1001), 'the list without search');
+
+    // A paste far longer than any name: the box keeps the longest search, which the server answers.
+    t.devserver.control.clearLog();
+    await t.byTestId('mesas-abiertas-buscar-input').fill('ñ'.repeat(10_000));
+    await t.waitForText('No hay mesas abiertas');
+    assert.equal((await t.byTestId('mesas-abiertas-buscar-input').inputValue()).length, LARGO_MAXIMO_BUSQUEDA);
+    assert.equal(paginasPedidas(t).length, 1);
+    assert.equal(await t.page.locator('[data-testid="alert-dialog"]').count(), 0);
+    await t.tap('mesas-abiertas-buscar-icon');
+    await esperarQue(async () => (await filas(t)).includes(1001), 'the list without the long search');
 
     // A refresh sent by the push server reloads the list: an order invoiced at the till leaves it.
     facturas.update(1001, { ...facturas.get(1001), estatusFactura: 'F' });
