@@ -18,6 +18,9 @@ import { artifactsDir, createFlowContext, fileSafe, type Flow } from './harness/
 const flowsDir = path.join(__dirname, 'flows');
 const defaultFlowTimeoutMs = 120_000;
 const defaultStepTimeoutMs = 10_000;
+// The flows run in the restaurant's zone, the phone's and the devserver's alike; a flow may ask
+// for other zones too (`zonas`).
+const restaurantZone = 'America/Santo_Domingo';
 
 interface FlowFile {
   file: string;
@@ -64,14 +67,21 @@ function describe(error: unknown): string {
   return text.replace(/\x1b\[[0-9;]*m/g, '');
 }
 
+/** Node reads TZ again whenever it is set, so the devserver in this process follows at once. */
+function enterZone(zone: string): void {
+  process.env.TZ = zone;
+}
+
 async function runFlow(
   browser: Browser,
   devserver: DevServer,
   { file, flow }: FlowFile,
+  zone: string,
 ): Promise<boolean> {
   const started = Date.now();
+  enterZone(zone);
   devserver.control.reset();
-  const browserContext = await newPhoneContext(browser);
+  const browserContext = await newPhoneContext(browser, zone);
   const page = await browserContext.newPage();
   page.setDefaultTimeout(defaultStepTimeoutMs);
   const t = createFlowContext(flow.name, page, browserContext, devserver);
@@ -84,16 +94,17 @@ async function runFlow(
     failure = error;
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const name = flow.zonas === undefined ? flow.name : `${flow.name} [${zone}]`;
   if (failure === undefined) {
-    console.log(`PASS ${flow.name} (${seconds} s)`);
+    console.log(`PASS ${name} (${seconds} s)`);
   } else {
-    console.log(`FAIL ${flow.name} (${file}, ${seconds} s)`);
+    console.log(`FAIL ${name} (${file}, ${seconds} s)`);
     console.log(indent(describe(failure)));
     for (const error of t.pageErrors) console.log(indent(`page error: ${describe(error)}`));
     for (const text of t.consoleErrors) console.log(indent(`console error: ${text}`));
     try {
       fs.mkdirSync(artifactsDir, { recursive: true });
-      const shot = path.join(artifactsDir, `${fileSafe(flow.name)}.png`);
+      const shot = path.join(artifactsDir, `${fileSafe(name)}.png`);
       await page.screenshot({ path: shot, timeout: 5_000 });
       console.log(indent(`screenshot: ${path.relative(process.cwd(), shot)}`));
     } catch (error) {
@@ -140,11 +151,15 @@ async function main(): Promise<number> {
   try {
     browser = await launchChromium(executablePath);
     console.log(`browser flows: ${executablePath}, app at ${devserver.appUrl ?? '?'}`);
+    let runs = 0;
     let failed = 0;
     for (const flow of flows) {
-      if (!(await runFlow(browser, devserver, flow))) failed += 1;
+      for (const zone of flow.flow.zonas ?? [restaurantZone]) {
+        runs += 1;
+        if (!(await runFlow(browser, devserver, flow, zone))) failed += 1;
+      }
     }
-    console.log(`${flows.length - failed} passed, ${failed} failed`);
+    console.log(`${runs - failed} passed, ${failed} failed`);
     return failed === 0 ? 0 : 1;
   } finally {
     await browser?.close().catch(() => undefined);

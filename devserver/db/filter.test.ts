@@ -86,3 +86,41 @@ describe('pageRecords', () => {
     expect(pageRecords(rows, first, end).map(r => r.codigo)).toEqual(expected);
   });
 });
+
+describe('dates in the zone of the machine the server runs on', () => {
+  // 21:30 on 5 January in this zone: after 20:00, the hour a UTC reading loses in the Dominican zone.
+  const noche = new Date(2023, 0, 5, 21, 30, 0);
+  const fechas: Rec[] = [
+    { codigo: 1, fecha: `${noche.toISOString()}[UTC]` },
+    { codigo: 2, fecha: '2023-01-05T13:05:07[UTC]' },
+    { codigo: 3, fecha: '2023-01-05T10:15:00' },
+  ];
+  const elegidas = (query: string) =>
+    filterRecords(fechas, parseQuery(query), columnPaths(fechas)).map(r => r.codigo);
+  const local = (d: Date) =>
+    `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
+  const enUTC = new Date(Date.UTC(2023, 0, 5, 13, 5, 7));
+
+  it.each([
+    [
+      "the day's window keeps an order of the evening",
+      'filtro=fecha=>=2023-01-05 06:00:00 and <=2023-01-05 23:59:30',
+      [1, 2, 3],
+    ],
+    [
+      "the next day's window does not",
+      'filtro=fecha=>=2023-01-06 06:00:00 and <=2023-01-06 23:59:30',
+      [],
+    ],
+    [
+      'a one-second range in local time finds a stored instant',
+      `filtro=fecha=>=${local(noche)} and <=${local(new Date(noche.getTime() + 1000))}`,
+      [1],
+    ],
+    ['a time tagged [UTC] without "Z" is UTC', `filtro=fecha==${local(enUTC)}`, [2]],
+    ['an untagged time without zone is local', 'filtro=fecha==2023-1-5 10:15:00', [3]],
+    ['an operand with "Z" names its instant', 'filtro=fecha==2023-01-05T13:05:07Z', [2]],
+  ])('%s', (_why, query, expected) => {
+    expect(elegidas(query)).toEqual(expected);
+  });
+});

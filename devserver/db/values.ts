@@ -4,23 +4,28 @@ import type { Operator } from './query';
 
 const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T/;
 const ZONE_TAG = /\[[^\]]*\]$/;
+const UTC_TAG = /\[utc\]$/i;
 const WITHOUT_ZONE = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 // "2023-01-05 06:00:00", "2023-1-5 9:05:07", "2023-01-05", or ISO with a zone.
 const DATE_OPERAND =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
- * Dates read back may carry a bracketed zone tag ("...Z[UTC]"). The server keeps UTC, so a time
- * without "Z" or offset is UTC, whatever zone the machine running the devserver is in.
+ * Stored dates are instants ("...Z", often with the tag "[UTC]"); a time tagged "[UTC]" without
+ * "Z" is UTC too. Any other time without a zone is this machine's local time, as an operand is.
  */
 export function storedTime(value: string): number | undefined {
   if (!ISO_TEXT.test(value)) return undefined;
   const bare = value.replace(ZONE_TAG, '');
-  const time = Date.parse(WITHOUT_ZONE.test(bare) ? `${bare}Z` : bare);
+  const utc = UTC_TAG.test(value) && WITHOUT_ZONE.test(bare);
+  const time = Date.parse(utc ? `${bare}Z` : bare);
   return Number.isNaN(time) ? undefined : time;
 }
 
-/** Operands without a zone are the server's time: UTC. */
+/**
+ * Operands without a zone are the restaurant's local time, the zone its phones are in: the
+ * server runs there, so it is the zone of the machine running the devserver.
+ */
 export function operandTime(text: string): number | undefined {
   const m = DATE_OPERAND.exec(text.trim());
   if (!m) return undefined;
@@ -41,7 +46,7 @@ export function operandTime(text: string): number | undefined {
     const time = Date.parse(text.trim().replace(' ', 'T'));
     return Number.isNaN(time) ? undefined : time;
   }
-  return Date.UTC(year!, month! - 1, day, hour, minute, second, ms);
+  return new Date(year!, month! - 1, day, hour, minute, second, ms).getTime();
 }
 
 function operandNumber(text: string): number | undefined {

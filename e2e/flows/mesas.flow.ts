@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { NOTIFICACIONES_ACCION_CAMARERO } from '../../devserver/resources/facturasCamarero';
+import { LARGO_MAXIMO_BUSQUEDA } from '../../src/components/largoBusqueda';
+import { NOTIFICACIONES_ACCION_CAMARERO, totalesDeFactura } from '../../devserver/resources/facturasCamarero';
 import { datosMesaPendiente, enDispositivo, entrarPorFormulario, escrituras, esperarQue, guardarEnDispositivo, texto } from './comun';
 
 const FACTURAS = /^facturas(\/\d+\/\d+)?$/;
@@ -30,13 +31,27 @@ async function alerta(t: FlowContext, mensaje: string): Promise<void> {
 
 const monto = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** Today at that hour in the run's zone, the phone's and the server's. */
+function hoyALas(horas: number, minutos: number): string {
+  const ahora = new Date();
+  return new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate(), horas, minutos).toISOString();
+}
+
 const mesas: Flow = {
   name: 'mesas',
   timeoutMs: 180_000,
+  // The effective dates of the pending-order check and of the day's tip, in and out of UTC.
+  zonas: ['America/Santo_Domingo', 'UTC'],
   async run(t) {
     const db = t.devserver.control.db;
     const facturas = db.collection('facturas');
     const abiertas = () => facturas.all().filter(f => f.codigoCamarero === 1 && f.estatusFactura !== 'F');
+
+    // The day's tip: one order of today at 21:30, one of today before 06:00, the rest of other days.
+    for (const f of facturas.all()) facturas.update(f.codigoHeaderFactura, { ...f, fechaEfectiva: '2020-01-01T12:00:00.000Z' });
+    facturas.update(1001, { ...facturas.get(1001), fechaEfectiva: `${hoyALas(21, 30)}[UTC]` });
+    facturas.update(1035, { ...facturas.get(1035), fechaEfectiva: hoyALas(5, 30) });
+    const propinaDia = totalesDeFactura(facturas.get(1001)!, db).valorImpuestoDos;
 
     // Sign-in of the demo waiter.
     await entrarPorFormulario(t, 'jperez', 'brisa2024');
@@ -48,6 +63,7 @@ const mesas: Flow = {
     const total = abiertas().reduce((s, f) => s + Number(f.montoTotal), 0);
     await esperarQue(async () => (await texto(t, 'mesas-totales-total')) === monto(total), 'the totals');
     assert.equal(await texto(t, 'mesas-totales-cantidad'), '15');
+    await esperarQue(async () => (await texto(t, 'mesas-totales-propina-dia')) === monto(propinaDia), "the day's tip");
     await t.waitForText('Cantidad Mesa:', { exact: false });
     await t.screenshot('lista');
 
@@ -74,6 +90,16 @@ const mesas: Flow = {
     await t.screenshot('busqueda');
     await t.tap('mesas-abiertas-buscar-icon');
     await esperarQue(async () => (await filas(t)).includes(1001), 'the list without search');
+
+    // A paste far longer than any name: the box keeps the longest search, which the server answers.
+    t.devserver.control.clearLog();
+    await t.byTestId('mesas-abiertas-buscar-input').fill('ñ'.repeat(10_000));
+    await t.waitForText('No hay mesas abiertas');
+    assert.equal((await t.byTestId('mesas-abiertas-buscar-input').inputValue()).length, LARGO_MAXIMO_BUSQUEDA);
+    assert.equal(paginasPedidas(t).length, 1);
+    assert.equal(await t.page.locator('[data-testid="alert-dialog"]').count(), 0);
+    await t.tap('mesas-abiertas-buscar-icon');
+    await esperarQue(async () => (await filas(t)).includes(1001), 'the list without the long search');
 
     // A refresh sent by the push server reloads the list: an order invoiced at the till leaves it.
     facturas.update(1001, { ...facturas.get(1001), estatusFactura: 'F' });
@@ -141,8 +167,8 @@ const mesas: Flow = {
       'the discarded order',
     );
 
-    // A new order the server already holds (same second, client, table, waiter), seen from a
-    // device in another time zone than the server's: refused and discarded, never sent again.
+    // A new order the server already holds (same second, client, table, waiter): refused and
+    // discarded, never sent again.
     const yaEnviada = abiertas().find(f => f.estatusFactura === 'A' && f.anulada === 'N');
     assert.ok(yaEnviada, 'an open order of the demo waiter');
     const cliente = (yaEnviada.codigoCliente as { codigoCliente: unknown }).codigoCliente;

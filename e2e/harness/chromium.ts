@@ -48,14 +48,25 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }
 
-/** A fresh phone-sized context: empty device storage for every flow. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** This process's time zone: where its devserver runs, so the restaurant's zone. */
+export function zonaDelProceso(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/**
+ * A fresh phone-sized context: empty device storage for every flow. The phone is in the zone of
+ * the devserver, as a waiter's phone is in the zone of his restaurant's server.
+ */
+export function newPhoneContext(
+  browser: Browser,
+  zona = zonaDelProceso(),
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'es-DO',
-    timezoneId: 'America/Santo_Domingo',
+    timezoneId: zona,
   });
 }

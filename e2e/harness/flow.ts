@@ -35,6 +35,8 @@ export interface Flow {
   name: string;
   run(t: FlowContext): Promise<void>;
   timeoutMs?: number;
+  /** Runs once in each of these time zones (phone and devserver alike) instead of the run's one. */
+  zonas?: string[];
 }
 
 export const screenshotsDir = path.resolve(__dirname, '../screenshots');

@@ -11,9 +11,19 @@ import {
 import { colores, estilosGenerales } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
 import { Icono, type IconName } from './Icono';
+import { LARGO_MAXIMO_BUSQUEDA } from './largoBusqueda';
 import { RETENER_TOQUE } from './toqueCampo';
 
 export type LimpiarBusqueda = (callback?: () => void) => void;
+
+export { LARGO_MAXIMO_BUSQUEDA };
+
+/** The first `largo` units of the text, one less rather than half a character. */
+function recortar(texto: string, largo: number): string {
+  if (texto.length <= largo) return texto;
+  const ultimo = texto.charCodeAt(largo - 1);
+  return texto.slice(0, ultimo >= 0xd800 && ultimo <= 0xdbff ? largo - 1 : largo);
+}
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -30,6 +40,8 @@ export interface SearchBarProps {
   variant?: string;
   /** Accepted from the callers; it changes nothing. */
   allowEmpty?: boolean;
+  /** The longest text the field takes; `LARGO_MAXIMO_BUSQUEDA` when absent. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -43,6 +55,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
     fondo,
     elevation,
     iconStyle,
+    maxLength = LARGO_MAXIMO_BUSQUEDA,
     testID = 'search-bar',
   } = inicial;
 
@@ -70,7 +83,9 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
     for (const callback of callbacks) callback();
   }, [limpiezas]);
 
-  const cambiar = (nuevo: string): void => {
+  const cambiar = (tecleado: string): void => {
+    // The field itself stops at maxLength; a paste that arrives whole is cut here.
+    const nuevo = recortar(tecleado, maxLength);
     textoActual.current = nuevo;
     setTexto(nuevo);
     const reportar = inicial.onChangeText;
@@ -101,6 +116,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
         onChangeText={cambiar}
         placeholder={placeholder}
         placeholderTextColor={colores.pista}
+        maxLength={maxLength}
         autoCorrect={false}
         autoCapitalize="none"
         underlineColorAndroid="transparent"

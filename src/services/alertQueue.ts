@@ -26,7 +26,16 @@ function avisar(): void {
   for (const oyente of oyentes) oyente();
 }
 
+const mismosBotones = (a: BotonAlerta[], b: BotonAlerta[]): boolean =>
+  a.length === b.length &&
+  a.every((boton, i) => boton.text === b[i]?.text && boton.style === b[i]?.style && boton.onPress === b[i]?.onPress);
+
+/**
+ * An alert the same as one shown or waiting (texts, buttons and what they do) is not queued
+ * again: a tap repeated on a refused action tells the waiter once.
+ */
 export function encolarAlerta(titulo: string, mensaje: string | undefined, botones: BotonAlerta[]): void {
+  if (cola.some(a => a.titulo === titulo && a.mensaje === mensaje && mismosBotones(a.botones, botones))) return;
   cola = [...cola, { id: siguienteId++, titulo, mensaje, botones }];
   avisar();
 }

@@ -11,21 +11,37 @@ function igualesEnTiempoConstante(a: Uint8Array, b: Uint8Array): boolean {
   return diferencia === 0;
 }
 
-export function coincideCodigo(texto: string, codigo: CodigoBloqueo): boolean {
-  const esperado = hexToBytes(codigo.hash);
-  const calculado = pbkdf2(sha256, utf8ToBytes(texto), hexToBytes(codigo.sal), {
-    c: codigo.iteraciones,
-    dkLen: esperado.length,
-  });
-  return igualesEnTiempoConstante(calculado, esperado);
+function derivar(texto: string, sal: string, iteraciones: number, largo: number): Uint8Array {
+  return pbkdf2(sha256, utf8ToBytes(texto), hexToBytes(sal), { c: iteraciones, dkLen: largo });
 }
 
-/** Exact comparison (case and blanks count); every code is tried, so the time tells nothing. */
+export function coincideCodigo(texto: string, codigo: CodigoBloqueo): boolean {
+  const esperado = hexToBytes(codigo.hash);
+  return igualesEnTiempoConstante(
+    derivar(texto, codigo.sal, codigo.iteraciones, esperado.length),
+    esperado,
+  );
+}
+
+/**
+ * Exact comparison (case and blanks count); every code is compared, so the time tells nothing.
+ * Codes that share their salt and count (those of one build) cost a single hash of the text.
+ */
 export function esCodigoAcceso(
   texto: string,
   codigos: readonly CodigoBloqueo[] = installation.settingsLockHashes,
 ): boolean {
+  const derivados = new Map<string, Uint8Array>();
   let alguno = false;
-  for (const codigo of codigos) alguno = coincideCodigo(texto, codigo) || alguno;
+  for (const codigo of codigos) {
+    const esperado = hexToBytes(codigo.hash);
+    const clave = `${codigo.sal}:${codigo.iteraciones}:${esperado.length}`;
+    let calculado = derivados.get(clave);
+    if (calculado === undefined) {
+      calculado = derivar(texto, codigo.sal, codigo.iteraciones, esperado.length);
+      derivados.set(clave, calculado);
+    }
+    alguno = igualesEnTiempoConstante(calculado, esperado) || alguno;
+  }
   return alguno;
 }

@@ -7,7 +7,7 @@ import { installation } from '../platform/installation';
 import { encodeBase64 } from '../utils/base64';
 import { utf8Encode } from '../utils/utf8';
 import { AlertCustom } from './alerts';
-import { claveLectura, compartirEnCurso } from './lecturasEnCurso';
+import { claveLectura, compartirEnCurso, marcarEscritura } from './lecturasEnCurso';
 
 /** A parsed JSON reply: one record or a list; callers recognise success by its key fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -137,28 +137,27 @@ function fallo(motivo: MotivoFallo, mensaje: string): ResultadoSolicitud {
   return { ok: false, motivo, error: new ErrorSolicitud(motivo, mensaje) };
 }
 
+/** One HTTP exchange until it answers, fails or `senal` aborts it; never rejects. */
+async function intercambio(url: string, init: RequestInit, senal: AbortSignal): Promise<ResultadoSolicitud> {
+  try {
+    const respuesta = await fetch(url, { ...init, signal: senal });
+    const texto = await respuesta.text();
+    return { ok: true, status: respuesta.status, texto };
+  } catch (error) {
+    return fallo('red', error instanceof Error ? error.message : 'No se pudo conectar con el servidor.');
+  }
+}
+
+const agotado = (ms: number) => (): ResultadoSolicitud =>
+  fallo('tiempoAgotado', `La solicitud no respondió en ${ms} ms.`);
+
 /** One HTTP exchange raced against a timer; never rejects. */
-export async function solicitudConTiempoEspera(
+export function solicitudConTiempoEspera(
   url: string,
   init: RequestInit,
   ms: number = tiempoEsperaMs,
 ): Promise<ResultadoSolicitud> {
-  const control = new AbortController();
-  let agotado = false;
-  const temporizador = setTimeout(() => {
-    agotado = true;
-    control.abort();
-  }, ms);
-  try {
-    const respuesta = await fetch(url, { ...init, signal: control.signal });
-    const texto = await respuesta.text();
-    return { ok: true, status: respuesta.status, texto };
-  } catch (error) {
-    if (agotado) return fallo('tiempoAgotado', `La solicitud no respondió en ${ms} ms.`);
-    return fallo('red', error instanceof Error ? error.message : 'No se pudo conectar con el servidor.');
-  } finally {
-    clearTimeout(temporizador);
-  }
+  return compartirEnCurso(undefined, ms, senal => intercambio(url, init, senal), agotado(ms));
 }
 
 export interface OpcionesSolicitud {
@@ -177,9 +176,18 @@ export async function solicitudRest(opciones: OpcionesSolicitud): Promise<Result
   const cabeceras = { ...cabecerasFijas(opciones.accept), ...opciones.cabeceras };
   if (opciones.tipoContenido !== undefined) cabeceras['Content-Type'] = opciones.tipoContenido;
   const url = base + opciones.ruta;
-  const enviar = () =>
-    solicitudConTiempoEspera(url, { method: opciones.metodo, headers: cabeceras, body: opciones.cuerpo });
-  return opciones.metodo === 'GET' ? compartirEnCurso(claveLectura(url, cabeceras), enviar) : enviar();
+  const init: RequestInit = { method: opciones.metodo, headers: cabeceras, body: opciones.cuerpo };
+  const ms = tiempoEsperaMs;
+  if (opciones.metodo !== 'GET') {
+    marcarEscritura();
+    const resultado = await solicitudConTiempoEspera(url, init, ms);
+    marcarEscritura();
+    return resultado;
+  }
+  // A read inside a transaction sees that transaction's own writes: it is never shared.
+  const enTransaccion = Object.keys(cabeceras).some(n => n.toLowerCase() === 'idtransaccion');
+  const clave = enTransaccion ? undefined : claveLectura(url, cabeceras);
+  return compartirEnCurso(clave, ms, senal => intercambio(url, init, senal), agotado(ms));
 }
 
 export type ResultadoJson = { ok: true; respuesta: RespuestaServidor } | { ok: false; motivo: MotivoFallo; error: Error };

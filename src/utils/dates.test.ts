@@ -3,7 +3,6 @@ import path from 'node:path';
 import {
   dateDiff,
   formatDate,
-  formatDateUTC,
   sumarHoraFecha,
   sumarSegundosFecha,
   toDate,
@@ -113,7 +112,7 @@ describe('the server\'s dates in any device zone', () => {
     const modulo = JSON.stringify(path.join(__dirname, 'dates.ts'));
     const guion = `import(${modulo}).then(m => m.default ?? m).then(d => console.log(JSON.stringify([
       d.toDate('2024-03-14T18:20:00[UTC]').toISOString(),
-      d.formatDateUTC('2024-03-14T18:20:09.000Z', 'y-m-d', 24, true),
+      d.formatDate('2024-03-14T18:20:09.000Z[UTC]', 'y-m-d', 24, true),
       d.formatDate('2024-03-14T18:20:09.000Z', 'y-m-d', 24, true),
     ])))`;
     const salida = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', guion], {
@@ -127,12 +126,7 @@ describe('the server\'s dates in any device zone', () => {
     ['UTC', '2024-3-14 18:20:09'],
     ['America/Santo_Domingo', '2024-3-14 14:20:09'],
     ['Asia/Tokyo', '2024-3-15 03:20:09'],
-  ])('in %s a tagged time is read and written as the server keeps it', (zona, local) => {
-    expect(leerEnZona(zona)).toEqual(['2024-03-14T18:20:00.000Z', '2024-3-14 18:20:09', local]);
-  });
-
-  it('formatDateUTC writes the UTC fields with formatDate\'s patterns', () => {
-    expect(formatDateUTC(new Date(Date.UTC(2023, 10, 9, 4, 3, 0)), 'y-m-d', 24, true)).toBe('2023-11-9 04:03:00');
-    expect(formatDateUTC(undefined)).toBeUndefined();
+  ])('in %s a tagged time is read as the instant the server keeps and written in local time', (zona, local) => {
+    expect(leerEnZona(zona)).toEqual(['2024-03-14T18:20:00.000Z', local, local]);
   });
 });

@@ -20,7 +20,7 @@ export function toDate(fecha: FechaEntrada): Date {
 
 const dosCifras = (n: number): string => String(n).padStart(2, '0');
 
-/** The calendar and clock fields of an instant, in the device's zone or in UTC. */
+/** The calendar and clock fields of an instant in the device's zone. */
 interface Campos {
   anio: number;
   mes: number;
@@ -37,15 +37,6 @@ const camposLocales = (f: Date): Campos => ({
   horas: f.getHours(),
   minutos: f.getMinutes(),
   segundos: f.getSeconds(),
-});
-
-const camposUTC = (f: Date): Campos => ({
-  anio: f.getUTCFullYear(),
-  mes: f.getUTCMonth() + 1,
-  dia: f.getUTCDate(),
-  horas: f.getUTCHours(),
-  minutos: f.getUTCMinutes(),
-  segundos: f.getUTCSeconds(),
 });
 
 function parteFecha({ anio, mes, dia }: Campos, patron: string | undefined): string | undefined {
@@ -84,28 +75,8 @@ export function formatDate(
   modoHora?: number | string,
   conSegundos = false,
 ): string | undefined {
-  return escribirFecha(camposLocales, fecha, patron, modoHora, conSegundos);
-}
-
-/** As `formatDate`, in UTC: the server's own zone, whatever the device's. */
-export function formatDateUTC(
-  fecha: FechaEntrada,
-  patron?: string,
-  modoHora?: number | string,
-  conSegundos = false,
-): string | undefined {
-  return escribirFecha(camposUTC, fecha, patron, modoHora, conSegundos);
-}
-
-function escribirFecha(
-  camposDe: (fecha: Date) => Campos,
-  fecha: FechaEntrada,
-  patron: string | undefined,
-  modoHora: number | string | undefined,
-  conSegundos: boolean,
-): string | undefined {
   if (fecha === undefined || fecha === null) return undefined;
-  const campos = camposDe(toDate(fecha));
+  const campos = camposLocales(toDate(fecha));
   const partes: string[] = [];
   const fechaTexto = parteFecha(campos, patron);
   if (fechaTexto !== undefined) partes.push(fechaTexto);

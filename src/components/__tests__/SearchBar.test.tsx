@@ -1,7 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SearchBar, type LimpiarBusqueda } from '../SearchBar';
+import { LARGO_MAXIMO_BUSQUEDA, SearchBar, type LimpiarBusqueda } from '../SearchBar';
 
+const DATOS = path.join(__dirname, '../../../devserver/data');
 const campo = () => screen.getByTestId('search-bar-input');
 const teclear = (texto: string) => fireEvent.changeText(campo(), texto);
 const esperar = (ms: number) =>
@@ -113,4 +116,38 @@ it('drops a pending report when the bar goes away', () => {
   unmount();
   esperar(700);
   expect(onChangeText).not.toHaveBeenCalled();
+});
+
+describe('the longest text', () => {
+  it.each<[string, number | undefined, number]>([
+    ['by default', undefined, LARGO_MAXIMO_BUSQUEDA],
+    ['given by the caller', 20, 20],
+  ])('%s: the field takes no more, and a longer paste is cut', (_caso, maxLength, largo) => {
+    const onChangeText = jest.fn();
+    render(<SearchBar placeholder="Buscar" onChangeText={onChangeText} maxLength={maxLength} />);
+    expect(campo().props.maxLength).toBe(largo);
+    teclear('x'.repeat(10000));
+    expect(campo().props.value).toBe('x'.repeat(largo));
+    expect(onChangeText).toHaveBeenCalledWith('x'.repeat(largo));
+  });
+
+  it('never cuts a character in half', () => {
+    const onChangeText = jest.fn();
+    render(<SearchBar placeholder="Buscar" onChangeText={onChangeText} maxLength={4} />);
+    teclear('abc😀d');
+    expect(onChangeText).toHaveBeenCalledWith('abc');
+    expect(() => encodeURIComponent(onChangeText.mock.calls[0][0])).not.toThrow();
+  });
+
+  it('holds the longest name the demo data has, with room to spare', () => {
+    const nombres = ['clientes', 'mesas', 'articulosAlmacen', 'facturas'].flatMap(archivo =>
+      (
+        JSON.parse(fs.readFileSync(path.join(DATOS, `${archivo}.json`), 'utf8')) as Record<
+          string,
+          unknown
+        >[]
+      ).flatMap(r => Object.values(r).filter((v): v is string => typeof v === 'string')),
+    );
+    expect(Math.max(...nombres.map(n => n.length)) * 2).toBeLessThan(LARGO_MAXIMO_BUSQUEDA);
+  });
 });

@@ -110,3 +110,48 @@ it('an alert raised from a button callback shows right after', () => {
   fireEvent.press(screen.getByTestId('alert-button-OK'));
   expect(screen.getByTestId('alert-message')).toHaveTextContent('dos');
 });
+
+describe('an alert the same as one still shown or waiting', () => {
+  it('is not queued again; once closed, the same alert shows again', () => {
+    render(<AlertHost />);
+    act(() => {
+      AlertCustom('Validación', 'Plato ya sido marcado como servido.');
+      AlertCustom('Información', 'otro');
+      AlertCustom('Validación', 'Plato ya sido marcado como servido.');
+      AlertCustom('Información', 'otro');
+    });
+    expect(alertasEnCola().map(a => a.mensaje)).toEqual(['Plato ya sido marcado como servido.', 'otro']);
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    act(() => AlertCustom('Validación', 'Plato ya sido marcado como servido.'));
+    expect(alertasEnCola().map(a => a.mensaje)).toEqual(['otro', 'Plato ya sido marcado como servido.']);
+  });
+
+  it.each<[string, () => void]>([
+    ['another title', () => AlertCustom('Error', 'Mensaje.')],
+    ['another message', () => AlertCustom('Validación', 'Otro mensaje.')],
+    ['a button that does something', () => AlertWithOnPress('Validación', 'Mensaje.', () => undefined)],
+    ['other buttons', () => AlertCustomYesNo('Validación', 'Mensaje.', () => undefined, () => undefined)],
+  ])('with %s is queued', (_caso, otra) => {
+    act(() => {
+      AlertCustom('Validación', 'Mensaje.');
+      otra();
+    });
+    expect(alertasEnCola()).toHaveLength(2);
+  });
+
+  it('with its own action is queued even with the same texts, so no action is lost', () => {
+    const primera = jest.fn();
+    const segunda = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      AlertWithOnPress('Información', 'Listo.', primera);
+      AlertWithOnPress('Información', 'Listo.', segunda);
+      AlertWithOnPress('Información', 'Listo.', segunda);
+    });
+    expect(alertasEnCola()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    expect(primera).toHaveBeenCalledTimes(1);
+    expect(segunda).toHaveBeenCalledTimes(1);
+  });
+});

@@ -13,7 +13,7 @@ import { FacturaService } from '../../../services/FacturaService';
 import { getRestfulFiltrado, type CriterioFiltro } from '../../../services/rest';
 import { getHeadersFactura } from '../../../store/facturas';
 import { setPuntoVentaActual } from '../../../store/variableGlobalSlice';
-import { formatDateUTC, toDate } from '../../../utils/dates';
+import { formatDate, toDate } from '../../../utils/dates';
 import { vacioNulo } from '../../../utils/empty';
 import { obtenerVariablesPuntoVentaFactura } from './configuracionPuntoVenta';
 import { esRegistro, texto, type ContextoApertura } from './contexto';
@@ -47,11 +47,11 @@ const mensajeDe = (error: unknown): string => (error instanceof Error ? error.me
 const SEGUNDO_MS = 1000;
 
 /**
- * ">=T and <=T+1s" in UTC, the zone the server keeps its dates in: written in the device's zone
- * it would miss the saved order whenever the two zones differ, and the order would go twice.
+ * ">=T and <=T+1s" in the device's local time: the server reads a time without zone in the
+ * restaurant's zone, which is the zone its phones are in.
  */
 export function rangoFechaEfectiva(fecha: Date): string {
-  const escribir = (d: Date) => formatDateUTC(d, 'y-m-d', 24, true) ?? '';
+  const escribir = (d: Date) => formatDate(d, 'y-m-d', 24, true) ?? '';
   return `>=${escribir(fecha)} and <=${escribir(new Date(fecha.getTime() + SEGUNDO_MS))}`;
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import type { Registro } from '../../../../session';
 import { deviceFacts } from '../../../../platform/deviceFacts';
-import { alertaActual, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { crearStore } from '../../../../store';
 import { DetalleMesaCamareroFlatItem, MENSAJES_FILA, setearText, type DetalleMesaCamareroFlatItemProps } from '../DetalleMesaCamareroFlatItem';
 import { ESPERA_CALCULO_INGREDIENTES_MS } from '../IngredientesQuitarAgregarModal';
@@ -111,6 +111,14 @@ describe('a saved line', () => {
     fireEvent.press(screen.getByTestId(`${id}-servido`));
     expect(alertaActual()?.mensaje).toBe(mensaje);
     expect(llamadas.actualizarChecksDetalleFactura).not.toHaveBeenCalled();
+  });
+
+  it('"Servido" tapped three times on a served dish tells it once', async () => {
+    const id = await montar(guardada({ fechaServido: '2027-01-01T12:00:00Z', fechaTerminoPreparacion: 'x' }));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId(`${id}-servido`));
+    expect(alertasEnCola().map((a) => a.mensaje)).toEqual([MENSAJES_FILA.servidoYa]);
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    expect(alertaActual()).toBeUndefined();
   });
 
   it('"Servido" on a prepared, unserved line is passed on; delete is refused', async () => {

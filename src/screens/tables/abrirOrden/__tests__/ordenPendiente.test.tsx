@@ -183,8 +183,8 @@ describe('a pending order the device cannot read', () => {
 });
 
 describe('rangoFechaEfectiva', () => {
-  it('spans one second in UTC, month and day without a leading zero', () => {
-    const fecha = new Date(Date.UTC(2027, 0, 5, 9, 3, 59));
+  it("spans one second in the device's local time, month and day without a leading zero", () => {
+    const fecha = new Date(2027, 0, 5, 9, 3, 59);
     expect(rangoFechaEfectiva(fecha)).toBe('>=2027-1-5 09:03:59 and <=2027-1-5 09:04:00');
   });
 });

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../../../app/navigation';
 import { usarServidorRest } from '../../../../../testing/restServer';
+import { LARGO_MAXIMO_BUSQUEDA } from '../../../../components/SearchBar';
+import { alertaActual } from '../../../../services/alerts';
 import { getSession } from '../../../../session';
 import * as formatos from '../../../../utils/formats';
 import { dejarAbiertas, esperar, filasMostradas, iniciarSesion, lecturas, montarMesas, pila } from '../testing/pantallaMesas';
@@ -232,6 +234,17 @@ describe('MesasAbiertasScreen: the search', () => {
     teclear('patio');
     await waitFor(() => expect(screen.getByText('Consulta mal formada.')).toBeTruthy(), { timeout: 10000 });
     expect(filasMostradas()).toHaveLength(0);
+  });
+
+  it('a pasted text far longer than any name is cut to the longest search, which the server answers', async () => {
+    montarMesas();
+    await waitFor(() => expect(filasMostradas()).toHaveLength(15));
+    server().control.clearLog();
+    teclear('ñ'.repeat(10000));
+    await waitFor(() => expect(screen.getByText('No hay mesas abiertas')).toBeTruthy(), { timeout: 10000 });
+    const [busqueda] = lecturas(server(), 'facturas');
+    expect(busqueda).toContain(`&filtro=cliente=${'ñ'.repeat(LARGO_MAXIMO_BUSQUEDA)}&`);
+    expect(alertaActual()).toBeUndefined();
   });
 
   it('pull-to-refresh reloads the first page with the search and the totals', async () => {
