@@ -302,9 +302,14 @@ async function despuesDelCommit(
     pendientes.push(imprimirComandaAriculo(pantalla, listaGenerada));
     if (accion === 'UPDATE') pendientes.push(insertarComandaModificada(pantalla, codigo, listaGenerada));
   }
-  // Lines stored while this send ran are not its own: the order stays open with them.
-  if (quedan > 0 && pantalla.recargarDetalle) await pantalla.recargarDetalle();
-  else await pantalla.navegarMesasAbiertas();
+  // Lines stored while this send ran are not its own: the order stays open with them, ready to
+  // send them in turn.
+  if (quedan > 0 && pantalla.recargarDetalle) {
+    await pantalla.recargarDetalle();
+    pantalla.ocultarLoading(true);
+  } else {
+    await pantalla.navegarMesasAbiertas();
+  }
   return {
     resultado: 'enviada',
     accion,

@@ -18,7 +18,8 @@
 //   read-back header into the store after an insert and leaves through navegarMesasAbiertas.
 //   The promise always resolves, with a `ResultadoEnvio` the screen may ignore; the sent lines
 //   are removed from the device only after a confirmed commit, and only they: when other lines
-//   are left there the screen stays and reloads. `envioEnCurso(this.envio)` is true from the
+//   are left there the screen stays, reloads and enables its buttons again, so they can be sent
+//   in turn. `envioEnCurso(this.envio)` is true from the
 //   press to the end of the send (the screen's adding and writing buttons wait for it).
 // - Table status (after a served mark, after the bulk served marks' next load):
 //   `void manejoEstatusMesa(this.envio, filas, () => undefined)` with rows holding their line

@@ -389,6 +389,41 @@ describe('while a send runs', () => {
   });
 });
 
+describe('a send that leaves lines behind', () => {
+  const rutas = () => server().control.requests().map((r) => `${r.method} ${r.path}`);
+  const habilitado = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+
+  it('a line stored while the commit is held stays: the screen is usable again and sends it next', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-enviar'));
+    });
+    await waitFor(() => expect(rutas()).toContain('POST transacciones/transaccion/commit'));
+    // Another line reaches the device while the send waits for its commit.
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaTemporal({ id: 1 }), lineaTemporal({ id: 2, descripcion: 'REFRESCO' })]));
+    await act(async () => {
+      await server().control.release();
+    });
+    // The sent line is now a saved one; the line stored meanwhile is still unsent.
+    await waitFor(() => expect(filas()).toEqual(['2', '1001,9001', '1001,9005', '1001,9032']), { timeout: 10000 });
+    await waitFor(() => expect(habilitado('detalle-enviar') && habilitado('detalle-opciones')).toBe(true));
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    expect((await temporales())?.map((l) => l.id)).toEqual([2]);
+
+    server().control.clearLog();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-enviar'));
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']), { timeout: 10000 });
+    const envio = server().control.requests().find((r) => r.path === 'facturas/insertarFacturar');
+    expect(envio?.method).toBe('PUT');
+    expect((JSON.parse(envio?.body ?? '{}') as { detallesInsertar: unknown[] }).detallesInsertar).toHaveLength(1);
+    expect(await temporales()).toBeNull();
+  });
+});
+
 describe('one write at a time', () => {
   const contar = (ruta: string) => server().control.requests().filter((r) => `${r.method} ${r.path}` === ruta).length;
 
