@@ -654,14 +654,9 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
     }
   }
 
-  /** The staged bill: the loading dialog shows while it writes; a second request sends nothing. */
+  /** The staged bill, without the send's overlay; a second request while one runs sends nothing. */
   pedirCuentaEscalonada(clientes: string[]): void {
-    void this.exclusivo('cuenta', async () => {
-      await this.setStateAsync({ cargandoModalVisible: true });
-      const r = await pedirCuentaEscalonada(this.contextoCuenta(), clientes);
-      await this.setStateAsync({ cargandoModalVisible: false });
-      this.trasCuenta(r);
-    });
+    void this.exclusivo('cuenta', async () => this.trasCuenta(await pedirCuentaEscalonada(this.contextoCuenta(), clientes)));
   }
 
   private contextoCuenta() {

@@ -448,20 +448,35 @@ describe('one write at a time', () => {
     expect(contar('POST facturas/imprimirComandaArticulo')).toBe(1);
   });
 
-  it('the staged bill shows the loading dialog while it writes; a second request sends nothing', async () => {
+  it('the staged bill writes without an overlay, a lost connection meanwhile signs nobody out, and a second request sends nothing', async () => {
     await abrir(MESA_10, { recargarDetalle: true });
     await cargado();
-    server().control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', latencyMs: 400 });
+    server().control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', hold: true });
     server().control.clearLog();
     await act(async () => {
-      navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['X'] });
+      navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['MARIA'] });
     });
-    await waitFor(() => expect(screen.getByTestId('cargando-modal')).toBeTruthy());
+    await waitFor(() => expect(contar('POST facturas/separarFacturaCuentaEscalonada')).toBe(1));
+    expect(screen.queryByTestId('cargando-modal')).toBeNull();
     await act(async () => {
       navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['X'] });
     });
-    await waitFor(() => expect(screen.queryByTestId('cargando-modal')).toBeNull(), { timeout: 10000 });
+    server().control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
+    await act(async () => {
+      reportarRed(false);
+      await pausa(100);
+    });
+    await waitFor(() => expect(contar('GET utilerias/testing/estadoServidor')).toBe(1));
     await esperar(100);
+    reportarRed(true);
+    expect(alertaActual()).toBeUndefined();
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    await act(async () => {
+      await server().control.release();
+    });
+    // This point of sale prints a pre-invoice: the committed bill offers the printers.
+    await waitFor(() => expect(screen.getByText('SELECCIONAR PRINTER')).toBeTruthy(), { timeout: 10000 });
+    expect(contar('POST transacciones/transaccion/commit')).toBe(1);
     expect(contar('POST facturas/separarFacturaCuentaEscalonada')).toBe(1);
     expect(contar('POST transacciones/transaccion')).toBe(1);
   });

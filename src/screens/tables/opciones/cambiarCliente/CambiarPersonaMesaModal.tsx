@@ -4,7 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
 import type { Registro } from '../../../../session';
-import { CargandoModal } from '../../../../components/CargandoModal';
 import { AlertCustom } from '../../../../services/alerts';
 import { separarDetalleFactura } from '../../../../services/deviceStorage';
 import { setHeaderFactura, useAppDispatch } from '../../../../store';
@@ -32,9 +31,8 @@ export function CambiarPersonaMesaModal({
 }: CambiarPersonaMesaModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(modalVisible ?? true);
-  // The flag stops a second tap at once; the state shows the busy overlay.
+  // A tap starts the change at once and shows nothing of its own; the flag stops a second tap.
   const cambiando = useRef(false);
-  const [ocupado, setOcupado] = useState(false);
   const incierto = useRef(new CambioClienteIncierto());
 
   useEffect(() => {
@@ -49,7 +47,6 @@ export function CambiarPersonaMesaModal({
   const cambiar = async (elegido: string): Promise<void> => {
     if (cambiando.current) return;
     cambiando.current = true;
-    setOcupado(true);
     try {
       const resultado = await cambiarClientePrincipal({ detalleFactura, datosMesa: datosMesa ?? {}, elegido }, incierto.current);
       if (!resultado.ok) {
@@ -69,7 +66,6 @@ export function CambiarPersonaMesaModal({
       closeModal();
     } finally {
       cambiando.current = false;
-      setOcupado(false);
     }
   };
 
@@ -90,7 +86,6 @@ export function CambiarPersonaMesaModal({
           </Pressable>
         )}
       />
-      <CargandoModal modalVisible={ocupado} onClose={() => undefined} />
     </MarcoDialogo>
   );
 }

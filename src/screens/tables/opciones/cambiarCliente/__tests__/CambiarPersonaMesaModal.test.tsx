@@ -104,14 +104,15 @@ it('without names: "No hay datos para mostrar"; the close icon calls onClose', a
   expect(screen.queryByText('CAMBIAR CLIENTE PRINCIPAL')).toBeNull();
 });
 
-it('a slow change shows the busy overlay; a second tap meanwhile sends nothing', async () => {
+it('a slow change shows no busy overlay; a second tap meanwhile sends nothing', async () => {
   const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
   await montar(filas, headerGuardado());
   server().control.clearLog();
   server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', hold: true });
   await tocar('B');
-  expect(screen.getByTestId('cargando-modal')).toBeTruthy();
+  expect(screen.queryByTestId('cargando-modal')).toBeNull();
   await tocar('C');
+  expect(screen.queryByTestId('cargando-modal')).toBeNull();
   // The held request is logged before it waits; only then can it be let go.
   await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
   await act(async () => {
