@@ -884,6 +884,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
           montos={this.state}
           visible={this.state.borderCardVisible}
           sendDisabled={this.state.sendDisabled}
+          cargando={!this.state.detallesCargados}
           onOpciones={this.navegarOpciones}
           onEnviar={this.enviar}
           onAlternar={() => this.setState((previo) => ({ borderCardVisible: !previo.borderCardVisible }))}

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
 import { usarServidorRest } from '../../../../../testing/restServer';
@@ -117,6 +118,26 @@ describe('back guard', () => {
     expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
     await act(() => server().control.release());
     await cargado();
+  });
+
+  it('"ENVIAR" looks busy while the rows load and a tap then asks to wait; once loaded it is ready', async () => {
+    server().control.inject({ pathIncludes: 'detallesFactura', hold: true });
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    const enviar = () => screen.getByTestId('detalle-enviar');
+    expect(screen.getByTestId('detalle-enviar-ocupado')).toBeTruthy();
+    expect(enviar().props.accessibilityState).toMatchObject({ busy: true });
+    expect(StyleSheet.flatten(enviar().props.style).opacity).toBe(0.5);
+    await act(async () => {
+      fireEvent.press(enviar());
+    });
+    expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    await act(() => server().control.release());
+    await cargado();
+    await waitFor(() => expect(screen.queryByTestId('detalle-enviar-ocupado')).toBeNull());
+    expect(enviar().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(StyleSheet.flatten(enviar().props.style).opacity).toBeUndefined();
+    expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(false);
   });
 
   it('with unsent lines it stays and keeps them', async () => {
