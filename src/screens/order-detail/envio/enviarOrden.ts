@@ -83,6 +83,8 @@ export async function guardarNuevasOrdenes(pantalla: PantallaEnvio): Promise<Res
   enviosEnCurso.add(pantalla);
   try {
     await pantalla.setStateAsync({ sendDisabled: true });
+    // A change pressed before "ENVIAR" still writes the device order; the send reads it after.
+    await pantalla.esperarEscrituras?.();
     return await enviarOrden(pantalla);
   } catch (error) {
     // A fault of ours must not leave the screen disabled; the device lines are untouched.

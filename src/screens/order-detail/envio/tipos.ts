@@ -55,6 +55,8 @@ export interface PantallaEnvio extends ContextoEstatusMesa {
   transaccionIncierta: TransaccionIncierta;
   /** Reloads the rows; without it a send that leaves unsent lines behind still leaves the order. */
   recargarDetalle?(): void | Promise<void>;
+  /** Settles once the line changes pressed before "ENVIAR" have ended, so the send sees them. */
+  esperarEscrituras?(): Promise<void>;
 }
 
 export type Accion = 'INSERT' | 'UPDATE';

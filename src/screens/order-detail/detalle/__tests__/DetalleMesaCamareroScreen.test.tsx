@@ -448,6 +448,98 @@ describe('a send that leaves lines behind', () => {
 describe('one write at a time', () => {
   const contar = (ruta: string) => server().control.requests().filter((r) => `${r.method} ${r.path}` === ruta).length;
 
+  const dosLineas = () => [lineaTemporal({ id: 1 }), lineaTemporal({ id: 2, descripcion: 'REFRESCO' })];
+  const enDispositivo = async (id: number): Promise<Registro | undefined> => (await temporales())?.find((l) => l.id === id);
+  const pulsar = (id: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+
+  it('a mark on another row while the first one waits on the server runs after it; a burst on one row marks once', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, dosLineas());
+    await cargado();
+    server().control.clearLog();
+    server().control.inject({ pathIncludes: 'articulosCombo/costo', hold: true });
+    await pulsar('detalle-fila-1-llevar');
+    await pulsar('detalle-fila-1-llevar');
+    await pulsar('detalle-fila-2-entrada');
+    await pulsar('detalle-fila-2-entrada');
+    await waitFor(() => expect(contar('GET articulosCombo/costo/1/101/N')).toBe(1));
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(async () => expect((await enDispositivo(2))?.entrada).toBe('S'));
+    expect((await enDispositivo(1))?.paraLlevar).toBe('S');
+    // One cost read per row: the repeated presses added nothing.
+    expect(contar('GET articulosCombo/costo/1/101/N')).toBe(2);
+    expect(screen.getByTestId('detalle-fila-1-llevar').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('detalle-fila-2-entrada').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('a mark pressed while a quantity change of another row waits on the server is written after it, so neither is lost', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, dosLineas());
+    await cargado();
+    server().control.clearLog();
+    server().control.inject({ pathIncludes: 'articulosPuntoVenta/datosFacturacionArticulo', hold: true });
+    await pulsar('detalle-fila-1-cantidad');
+    fireEvent.changeText(screen.getByTestId('cantidad-articulo-spinner-input'), '3');
+    await pulsar('cantidad-articulo-continuar');
+    await waitFor(() => expect(contar('POST articulosPuntoVenta/datosFacturacionArticulo')).toBe(1));
+    await pulsar('detalle-fila-2-llevar');
+    await esperar(200);
+    // The mark waits: the quantity change has read the device order and will write it back.
+    expect(contar('GET articulosCombo/costo/1/101/N')).toBe(0);
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(async () => expect((await enDispositivo(2))?.paraLlevar).toBe('S'));
+    expect((await enDispositivo(1))?.cantidadFacturada).toBe(3);
+  });
+
+  it('seat changes of two rows both land, one after the other', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, dosLineas());
+    await cargado();
+    server().control.inject({ pathIncludes: 'articulosPuntoVenta/datosFacturacionArticulo', hold: true });
+    await pulsar('detalle-fila-1-cantidad');
+    fireEvent.changeText(screen.getByTestId('cantidad-articulo-spinner-input'), '4');
+    await pulsar('cantidad-articulo-continuar');
+    await waitFor(() => expect(contar('POST articulosPuntoVenta/datosFacturacionArticulo')).toBe(1));
+    for (const fila of [1, 2]) {
+      await pulsar(`detalle-fila-${fila}-silla`);
+      fireEvent.changeText(screen.getByTestId('posicion-silla-spinner-input'), String(fila + 4));
+      await pulsar('posicion-silla-enviar');
+      await esperar(300);
+    }
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(async () => expect((await enDispositivo(2))?.posicionSilla).toBe('6'));
+    expect(await enDispositivo(1)).toMatchObject({ cantidadFacturada: 4, posicionSilla: '5' });
+  });
+
+  it('"ENVIAR" pressed while a quantity change waits on the server sends the new quantity, and the line is gone from the device after', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    server().control.clearLog();
+    server().control.inject({ pathIncludes: 'articulosPuntoVenta/datosFacturacionArticulo', hold: true });
+    await pulsar('detalle-fila-1-cantidad');
+    fireEvent.changeText(screen.getByTestId('cantidad-articulo-spinner-input'), '3');
+    await pulsar('cantidad-articulo-continuar');
+    await waitFor(() => expect(contar('POST articulosPuntoVenta/datosFacturacionArticulo')).toBe(1));
+    await pulsar('detalle-enviar');
+    await esperar(200);
+    expect(contar('POST transacciones/transaccion')).toBe(0);
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']), { timeout: 10000 });
+    const envio = server().control.requests().find((r) => r.path === 'facturas/insertarFacturar');
+    const [linea] = (JSON.parse(envio?.body ?? '{}') as { detallesInsertar: Registro[] }).detallesInsertar;
+    expect(linea?.cantidadFacturada).toBe(3);
+    await esperar(200);
+    expect(await temporales()).toBeNull();
+  });
+
   it('three "ENVIAR" taps in one task send once, and "+" waits while the send runs', async () => {
     await abrir({ ...MESA_10, codigoHeaderFactura: undefined, codigoMesa: 5 }, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
     await cargado();
