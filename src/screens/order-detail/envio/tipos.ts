@@ -75,7 +75,8 @@ export type ResultadoEnvio =
   | { resultado: 'sinLineas' }
   | { resultado: 'estadoRechazado'; mensaje: string }
   | { resultado: 'estadoNoVerificado'; mensaje: string }
-  | { resultado: 'verificacionRechazada'; mensaje: string }
+  /** `pendientes`: the tickets of a failed send found stored after all, asked for now. */
+  | { resultado: 'verificacionRechazada'; mensaje: string; pendientes?: Promise<void> }
   | { resultado: 'verificacionPendiente'; mensaje: string }
   | { resultado: 'sinTransaccion' }
   | { resultado: 'guardadoFallido' }
