@@ -792,7 +792,11 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
       totalMostrado: montoTotal + impuestoTotal + propinaLegalTotal - montoDescuento,
       incierta: this.inciertas.marcas,
     });
-    if (r.recargar && this.montado) await this.actualizarDetalleFactura();
+    if (r.recargar && this.montado) {
+      // A served mark that landed late still owes the table status; the reload then writes it.
+      if (r.derivarEstatusMesa) this.props.navigation.setParams({ actualizarMesa: true });
+      await this.actualizarDetalleFactura();
+    }
     if (!r.hecho || !this.montado) return;
     if (r.recalcularTotales) await this.recalcularMontosDetalles();
     this.refreshFlatList();

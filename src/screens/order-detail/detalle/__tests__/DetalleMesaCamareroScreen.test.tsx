@@ -11,6 +11,8 @@ import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
+import { MENSAJE_CAMBIO_RECARGADO } from '../../marcas';
+import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
 import { lineaTemporal } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
 import { pausa } from '../../../../../testing/pausa';
@@ -25,6 +27,8 @@ beforeEach(async () => {
   setSession('datosUsuario', datosUsuario(server().control.db, usuario!));
   setSession('usuario', 'jperez');
 });
+
+afterEach(() => configurarTiempoEsperaSolicitud());
 
 const MESA_10: Registro = {
   codigoHeaderFactura: 1001,
@@ -340,6 +344,36 @@ describe('opening and the table status', () => {
     expect(caminos.indexOf('PUT mesas')).toBeGreaterThan(recarga);
     expect(server().control.db.collection('detallesFactura').get(9021)?.fechaServido).toEqual(expect.any(String));
     expect(server().control.db.collection('detallesFactura').get(9023)?.fechaServido).toBeUndefined();
+    expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
+  });
+
+  it('a served mark whose commit landed after the request gave up: the next mark reloads the rows, then writes the table status', async () => {
+    await abrir({ ...MESA_10, codigoHeaderFactura: 1006, codigoMesa: 103, mesa: { codigoMesa: 103, descripcionCorta: 'MESA 103' } }, { recargarDetalle: true });
+    await cargado();
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-fila-1006,9021-servido'));
+    });
+    await waitFor(() => expect(alertaActual()?.mensaje).toBe('Ocurrió un error al momento de insertar los datos.'), { timeout: 10000 });
+    await act(async () => {
+      await server().control.release();
+    });
+    configurarTiempoEsperaSolicitud();
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    expect(server().control.db.collection('detallesFactura').get(9021)?.fechaServido).toEqual(expect.any(String));
+    server().control.clearLog();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-fila-1006,9027-servido'));
+    });
+    await waitFor(() => expect(server().control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 10000 });
+    const caminos = server().control.requests().map((r) => `${r.method} ${r.path}`);
+    expect(caminos.indexOf('PUT mesas')).toBeGreaterThan(caminos.lastIndexOf('GET detallesFactura'));
+    expect(caminos).not.toContain('PUT detallesFactura');
+    expect(server().control.db.collection('detallesFactura').get(9027)?.fechaServido).toBeUndefined();
+    expect(alertaActual()?.mensaje).toBe(MENSAJE_CAMBIO_RECARGADO);
     expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
   });
 
