@@ -192,6 +192,11 @@ export class TransaccionIncierta {
     return this.pendiente !== undefined || this.porConsultar;
   }
 
+  /** In doubt, and the rollback that would settle it got no answer: `aclarar` sends it again. */
+  get rollbackPendiente(): boolean {
+    return this.pendiente !== undefined;
+  }
+
   /** Commits; after a failed commit rolls back. True only for a good commit. */
   async confirmar(id: IDTransaccion): Promise<boolean> {
     const desenlace = await commitConDesenlace(id);

@@ -38,6 +38,7 @@ import {
   actualizarCicloPreparacion,
   actualizarPosicionSilla,
   CicloPreparacionModal,
+  ColaEscrituras,
   INVOKER_DETALLE_MESA,
   MostrarExtrasGuarnicionModal,
   NotasPreparacionModal,
@@ -215,8 +216,9 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   private botonAtras: SuscripcionBotonAtras | undefined;
   private quitarOyentes: (() => void)[] = [];
   private enCurso = new Set<unknown>();
-  // Writes under way, by kind, set in the same task as the press that starts them.
-  private escrituras = new Set<string>();
+  // Writes under way or waiting, one after another; a key is set in the same task as its press.
+  private escrituras = new ColaEscrituras();
+  private imprimiendo = false;
   private inciertas = { marcas: new TransaccionIncierta(), cuenta: new TransaccionIncierta() };
   private filaAbierta: (() => void) | undefined;
 
@@ -230,19 +232,18 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
     store: { getState: () => this.store.getState(), dispatch: (accion) => this.store.dispatch(accion as never) },
     transaccionIncierta: new TransaccionIncierta(),
     recargarDetalle: () => this.actualizarDetalleFactura(),
+    esperarEscrituras: () => this.escrituras.vaciar(),
   };
 
-  /** Runs `tarea` unless a write of the same kind, or a send, is under way; settles when done. */
-  private async exclusivo(clave: string, tarea: () => Promise<unknown>): Promise<void> {
-    if (this.escrituras.has(clave) || envioEnCurso(this.envio)) return;
-    this.escrituras.add(clave);
-    try {
-      await tarea();
-    } catch (error) {
-      console.error('Error en una escritura de la orden:', error);
-    } finally {
-      this.escrituras.delete(clave);
-    }
+  /**
+   * Queues `tarea` after the writes under way, unless the same write (same key) is already queued
+   * or a send runs; settles once it has ended.
+   */
+  private exclusivo(clave: string, tarea: () => Promise<unknown>): Promise<void> {
+    if (envioEnCurso(this.envio)) return Promise.resolve();
+    return this.escrituras.poner(clave, async () => {
+      if (this.montado) await tarea();
+    });
   }
 
   get store(): AppStore {
@@ -654,14 +655,9 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
     }
   }
 
-  /** The staged bill: the loading dialog shows while it writes; a second request sends nothing. */
+  /** The staged bill, without the send's overlay; a second request while one runs sends nothing. */
   pedirCuentaEscalonada(clientes: string[]): void {
-    void this.exclusivo('cuenta', async () => {
-      await this.setStateAsync({ cargandoModalVisible: true });
-      const r = await pedirCuentaEscalonada(this.contextoCuenta(), clientes);
-      await this.setStateAsync({ cargandoModalVisible: false });
-      this.trasCuenta(r);
-    });
+    void this.exclusivo('cuenta', async () => this.trasCuenta(await pedirCuentaEscalonada(this.contextoCuenta(), clientes)));
   }
 
   private contextoCuenta() {
@@ -787,7 +783,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   // ---- Line actions of the other members ----
 
   actualizarChecksDetalleFactura = (fila: DetalleFactura, valor: unknown, campo: CampoMarca): Promise<void> =>
-    this.exclusivo('marcas', () => this.marcar(fila, valor, campo));
+    this.exclusivo(`${campo}:${String(fila.id)}`, () => this.marcar(fila, valor, campo));
 
   private async marcar(fila: DetalleFactura, valor: unknown, campo: CampoMarca): Promise<void> {
     const { montoTotal, impuestoTotal, propinaLegalTotal, montoDescuento } = this.state;
@@ -796,7 +792,11 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
       totalMostrado: montoTotal + impuestoTotal + propinaLegalTotal - montoDescuento,
       incierta: this.inciertas.marcas,
     });
-    if (r.recargar && this.montado) await this.actualizarDetalleFactura();
+    if (r.recargar && this.montado) {
+      // A served mark that landed late still owes the table status; the reload then writes it.
+      if (r.derivarEstatusMesa) this.props.navigation.setParams({ actualizarMesa: true });
+      await this.actualizarDetalleFactura();
+    }
     if (!r.hecho || !this.montado) return;
     if (r.recalcularTotales) await this.recalcularMontosDetalles();
     this.refreshFlatList();
@@ -809,16 +809,16 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   };
 
   actualizarPosicionSilla(fila: FilaDetalle | undefined, silla: string): void {
-    if (fila) void this.exclusivo('linea', () => actualizarPosicionSilla(fila, silla, this.acciones));
+    if (fila) void this.exclusivo(`silla:${String(fila.id)}:${silla}`, () => actualizarPosicionSilla(fila, silla, this.acciones));
   }
 
   actualizarCicloPreparacion(fila: FilaDetalle | undefined, ciclo: string): void {
-    if (fila) void this.exclusivo('linea', () => actualizarCicloPreparacion(fila, ciclo, this.acciones));
+    if (fila) void this.exclusivo(`ciclo:${String(fila.id)}:${ciclo}`, () => actualizarCicloPreparacion(fila, ciclo, this.acciones));
   }
 
   actualizarCantidadFacturada(fila: Registro | undefined, cantidad: number): void {
     if (!fila) return;
-    void this.exclusivo('linea', () => actualizarCantidadFacturada(fila, cantidad, {
+    void this.exclusivo(`cantidad:${String(fila.id)}:${cantidad}`, () => actualizarCantidadFacturada(fila, cantidad, {
       ...this.acciones,
       header: this.valores.headerFactura,
       puntoVentaActual: this.valores.puntoVentaActual as string | number | undefined,
@@ -889,6 +889,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
           montos={this.state}
           visible={this.state.borderCardVisible}
           sendDisabled={this.state.sendDisabled}
+          cargando={!this.state.detallesCargados}
           onOpciones={this.navegarOpciones}
           onEnviar={this.enviar}
           onAlternar={() => this.setState((previo) => ({ borderCardVisible: !previo.borderCardVisible }))}
@@ -932,8 +933,8 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
   }
 
   async imprimirPrefactura(impresora: string): Promise<void> {
-    if (this.escrituras.has('prefactura')) return;
-    this.escrituras.add('prefactura');
+    if (this.imprimiendo) return;
+    this.imprimiendo = true;
     try {
       await imprimirPrefactura({
         facturaCuentasSeparada: this.state.facturaCuentasSeparada,
@@ -942,7 +943,7 @@ export class DetalleMesaCamareroScreen extends React.Component<DetalleMesaCamare
       });
       await this.navegarMesasAbiertas();
     } finally {
-      this.escrituras.delete('prefactura');
+      this.imprimiendo = false;
     }
   }
 }

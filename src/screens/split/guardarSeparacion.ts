@@ -16,7 +16,7 @@ import {
   type TransaccionIncierta,
 } from '../../services/transaccionesPromesa';
 import { clone } from '../../utils/records';
-import { aplicarMontos, MENSAJES_CANTIDAD } from './divisionCantidad';
+import { aplicarMontos } from './divisionCantidad';
 import { numero, TITULO_VALIDACION, type Fila } from './reglasSeparacion';
 import { aclararGuardadoAnterior, GuardadoIncierto } from './guardadoPendiente';
 
@@ -38,6 +38,9 @@ export const MENSAJES_GUARDADO = {
   sinConexion: 'Ocurrió un error estableciendo conexión.',
   errorInsertar: 'Ocurrió un error al momento de insertar los datos.',
   errorGuarnicion: 'Ocurrió un error guardando los datos.',
+  // Shown on the split screen itself: the way out is to leave unsaved and cut the piece again.
+  recetaNoLeida:
+    'No se pudo obtener la receta de un plato dividido, por lo que la cuenta no se puede guardar. Regrese sin guardar y vuelva a dividir ese plato.',
 } as const;
 
 export interface DivisionFilas {
@@ -287,7 +290,7 @@ async function parteServidor(
   incierto: GuardadoIncierto,
 ): Promise<ResultadoGuardado> {
   if (piezaSinReceta(temporales)) {
-    AlertCustom(TITULO_VALIDACION, MENSAJES_CANTIDAD.recetaNoLeida);
+    AlertCustom(TITULO_VALIDACION, MENSAJES_GUARDADO.recetaNoLeida);
     return 'fallo';
   }
   const anterior = await aclararGuardadoAnterior(incierto, datosFactura);

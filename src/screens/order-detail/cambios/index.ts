@@ -29,11 +29,14 @@
 //   or data = the changed device line) before calling back; the screen only redraws and, after a
 //   quantity change, recomputes the totals through the callbacks it passed.
 //
+// The screen runs every change and mark through one ColaEscrituras: one after another, a repeated
+// press of the same row and action added once (`poner(key, task)`), `vaciar()` before a send.
 // The seat of a saved line goes through the marks' line update (../marcas), in its own
 // transaction; a refusal leaves the row showing the seat the server kept.
 // Row gates, the same rules the order line row applies before it asks for a dialog:
 // puedeCambiarCiclo(row), puedeCambiarCantidad(row, permitirCantidadPlatoMayorUno).
 export { actualizarCantidadFacturada, actualizarCicloPreparacion, actualizarPosicionSilla, type ContextoCantidad } from './cambiosLinea';
+export { ColaEscrituras } from './colaEscrituras';
 export {
   aplicarCantidad,
   cantidadAEvaluar,

@@ -58,6 +58,10 @@ export interface ContextoCuenta {
   incierta?: TransaccionIncierta;
 }
 
+// A bill request whose commit is in doubt, by the screen's bill transactions: the split reply it
+// would print from, should the bill turn out to stand.
+const cuentasEnDuda = new WeakMap<TransaccionIncierta, RespuestaServidor>();
+
 function codigoHeader(header: Registro | null | undefined): unknown {
   return esRegistro(header) ? header.codigoHeaderFactura : undefined;
 }
@@ -119,7 +123,15 @@ export async function separarCuentaCliente(
   if (esRegistro(respuesta) && respuesta.success === false) return fallar(id, respuesta);
   // The shared commit rolls back a failed commit itself.
   const hecho = contexto.incierta ? await contexto.incierta.confirmar(id) : esCommitExitoso(await commit(id));
-  if (!hecho) return fallar(contexto.incierta ? undefined : id, respuesta);
+  if (!hecho) {
+    if (clientes === undefined && contexto.incierta?.enDuda) cuentasEnDuda.set(contexto.incierta, respuesta);
+    return fallar(contexto.incierta ? undefined : id, respuesta);
+  }
+  return trasCommit(contexto, respuesta);
+}
+
+/** After the bill's commit: the pre-invoice printer chooser, or leaving the order. */
+function trasCommit(contexto: ContextoCuenta, respuesta: RespuestaServidor): ResultadoCuenta {
   return contexto.imprimirPreFactura === true
     ? { accion: 'elegirPrinter', facturaCuentasSeparada: respuesta }
     : { accion: 'salir', facturaCuentasSeparada: respuesta };
@@ -144,12 +156,21 @@ export async function pedirCuenta(contexto: ContextoCuenta): Promise<ResultadoCu
   const codigo = codigoHeader(contexto.header);
   if (!vacioNulo(codigo)) {
     const veredicto = await FacturaService.verificarFacturada(codigo as string | number);
+    const enDuda = contexto.incierta === undefined ? undefined : cuentasEnDuda.get(contexto.incierta);
+    if (veredicto.success !== true && veredicto.estatusFactura === 'C' && enDuda !== undefined && contexto.incierta !== undefined) {
+      // The bill whose commit got no reply stands: what follows its commit is still owed.
+      cuentasEnDuda.delete(contexto.incierta);
+      contexto.incierta.olvidar();
+      return trasCommit(contexto, enDuda);
+    }
     if (veredicto.success !== true) {
       if (!yaAvisado(veredicto.mensaje)) AlertCustom(TITULO_VALIDACION, veredicto.mensaje);
       return { accion: 'rechazada' };
     }
   }
   const anterior = await aclararAnterior(contexto.incierta);
+  // The invoice is still open, so a bill in doubt did not land.
+  if (anterior !== 'parar' && contexto.incierta !== undefined) cuentasEnDuda.delete(contexto.incierta);
   if (anterior !== 'seguir') return anterior === 'recargar' ? { accion: 'recargar' } : { accion: 'quedarse' };
   const id = await transaccionNueva();
   if (id === undefined) return { accion: 'quedarse' };

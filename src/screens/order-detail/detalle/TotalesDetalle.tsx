@@ -12,6 +12,8 @@ interface Props {
   montos: Montos;
   visible: boolean;
   sendDisabled: boolean;
+  /** The rows are still loading: "ENVIAR" looks busy, and a tap is answered with a wait message. */
+  cargando?: boolean;
   onOpciones: () => void;
   onEnviar: () => void;
   onAlternar: () => void;
@@ -28,7 +30,8 @@ function Linea({ etiqueta, monto, id, negrita = false }: { etiqueta: string; mon
   );
 }
 
-export function TotalesDetalle({ montos, visible, sendDisabled, onOpciones, onEnviar, onAlternar }: Props): React.JSX.Element {
+export function TotalesDetalle({ montos, visible, sendDisabled, cargando = false, onOpciones, onEnviar, onAlternar }: Props): React.JSX.Element {
+  const enviarOcupado = sendDisabled || cargando;
   return (
     <View style={styles.tarjeta} testID="detalle-totales">
       {visible ? (
@@ -55,11 +58,11 @@ export function TotalesDetalle({ montos, visible, sendDisabled, onOpciones, onEn
         <Pressable
           onPress={onEnviar}
           disabled={sendDisabled}
-          style={[styles.boton, sendDisabled && styles.deshabilitado]}
-          accessibilityState={{ disabled: sendDisabled }}
+          style={[styles.boton, enviarOcupado && styles.deshabilitado]}
+          accessibilityState={{ disabled: sendDisabled, busy: enviarOcupado }}
           testID="detalle-enviar"
         >
-          {sendDisabled ? <ActivityIndicator accessibilityLabel="Cargando" color={colores.blanco} testID="detalle-enviar-ocupado" /> : <Icono name="send" size={20} color={colores.blanco} />}
+          {enviarOcupado ? <ActivityIndicator accessibilityLabel="Cargando" color={colores.blanco} testID="detalle-enviar-ocupado" /> : <Icono name="send" size={20} color={colores.blanco} />}
           <Text style={styles.textoBoton}>ENVIAR</Text>
         </Pressable>
         <Pressable onPress={onAlternar} style={styles.cuadrado} testID="detalle-alternar-montos" accessibilityLabel={visible ? 'arrow-down' : 'arrow-up'}>

@@ -72,6 +72,18 @@ function codigoDe(header: Registro | undefined): unknown {
 // Set in the same task as the press: several presses before a render start one send.
 const enviosEnCurso = new WeakSet<PantallaEnvio>();
 
+/** What one send wrote; kept after a failed commit, should the server turn out to hold it after all. */
+interface EnvioEscrito {
+  accion: Accion;
+  copia: Registro;
+  codigo: unknown;
+  listaGenerada: unknown;
+  enviadas: readonly DetalleFactura[];
+}
+
+// The last failed send of each screen, until a later send has learnt what the server holds.
+const enviosFallidos = new WeakMap<PantallaEnvio, EnvioEscrito>();
+
 /** True from the press of "ENVIAR" until that send has ended. */
 export function envioEnCurso(pantalla: PantallaEnvio): boolean {
   return enviosEnCurso.has(pantalla);
@@ -83,6 +95,8 @@ export async function guardarNuevasOrdenes(pantalla: PantallaEnvio): Promise<Res
   enviosEnCurso.add(pantalla);
   try {
     await pantalla.setStateAsync({ sendDisabled: true });
+    // A change pressed before "ENVIAR" still writes the device order; the send reads it after.
+    await pantalla.esperarEscrituras?.();
     return await enviarOrden(pantalla);
   } catch (error) {
     // A fault of ours must not leave the screen disabled; the device lines are untouched.
@@ -157,8 +171,14 @@ export async function obtenerIDTransaccion(pantalla: PantallaEnvio): Promise<Res
       pantalla.ocultarLoading(true);
       return { resultado: 'verificacionPendiente', mensaje: veredicto.message };
     }
-    AlertWithOnPress(TITULO_VALIDACION, veredicto.message, () => void pantalla.navegarMesasAbiertas());
-    return { resultado: 'verificacionRechazada', mensaje: veredicto.message };
+    // The failed send was stored after all: what follows a commit (the lines leave the device,
+    // the table status, the kitchen tickets) is done now, once.
+    const fallido = enviosFallidos.get(pantalla);
+    enviosFallidos.delete(pantalla);
+    const hecho = fallido === undefined ? undefined : await confirmarEnvio(pantalla, fallido);
+    const quedan = hecho?.quedan ?? 0;
+    AlertWithOnPress(TITULO_VALIDACION, veredicto.message, () => void (quedan > 0 ? quedarseConLasDemas(pantalla) : pantalla.navegarMesasAbiertas()));
+    return { resultado: 'verificacionRechazada', mensaje: veredicto.message, pendientes: hecho?.pendientes };
   }
 
   const transaccion = await pedirTransaccion();
@@ -197,11 +217,18 @@ export async function verificarEstadoFactura(
   if (!lectura.ok) return { success: false, message: MENSAJE_VERIFICACION_SIN_RESPUESTA, reintentar: true };
   pantalla.transaccionIncierta.olvidar();
   const registro = lectura.valor;
-  if (accion === 'INSERT') {
-    return registro ? { success: false, message: MENSAJE_INSERT_YA_REGISTRADO } : { success: true, message: 'OK' };
-  }
+  const pasa = (): VeredictoFactura => {
+    // The failed send is not on the server: this send writes its lines again.
+    enviosFallidos.delete(pantalla);
+    return { success: true, message: 'OK' };
+  };
+  if (accion === 'INSERT') return registro ? { success: false, message: MENSAJE_INSERT_YA_REGISTRADO } : pasa();
+  // Lines added since the failed update raise this copy's total without telling whether that
+  // update landed; the total it sent itself does.
+  const fallido = enviosFallidos.get(pantalla);
+  const enviado = fallido?.accion === 'UPDATE' && fallido.codigo === codigo ? fallido.copia : copia;
   // Without a record there is nothing the retried update could repeat; the server judges it.
-  if (!registro || Number(copia.montoTotal) > Number(registro.montoTotal)) return { success: true, message: 'OK' };
+  if (!registro || Number(enviado.montoTotal) > Number(registro.montoTotal)) return pasa();
   return { success: false, message: MENSAJE_UPDATE_YA_REGISTRADO };
 }
 
@@ -245,6 +272,7 @@ async function escribirOrden(
   // After a failed commit the transaction is rolled back at once; when it may still land the
   // next send learns it from `aclarar`.
   if (!(await pantalla.transaccionIncierta.confirmar(id))) {
+    enviosFallidos.set(pantalla, { accion, copia, codigo, listaGenerada, enviadas });
     AlertCustom(TITULO_VALIDACION, MENSAJE_ERROR_COMMIT);
     await pantalla.setStateAsync({ hasCommitException: true });
     pantalla.ocultarLoading(true);
@@ -283,6 +311,32 @@ async function despuesDelCommit(
   listaGenerada: unknown,
   enviadas: readonly DetalleFactura[],
 ): Promise<ResultadoEnvio> {
+  const { quedan, estatusMesaActualizado, pendientes } = await confirmarEnvio(pantalla, { accion, copia, codigo, listaGenerada, enviadas });
+  // Lines stored while this send ran are not its own: the order stays open with them, ready to
+  // send them in turn.
+  if (quedan > 0) await quedarseConLasDemas(pantalla);
+  else await pantalla.navegarMesasAbiertas();
+  return { resultado: 'enviada', accion, codigoHeaderFactura: codigo, listaGenerada, estatusMesaActualizado, pendientes };
+}
+
+/** The order stays with the unsent lines that were not part of the send, ready to send them. */
+async function quedarseConLasDemas(pantalla: PantallaEnvio): Promise<void> {
+  if (!pantalla.recargarDetalle) {
+    await pantalla.navegarMesasAbiertas();
+    return;
+  }
+  await pantalla.recargarDetalle();
+  pantalla.ocultarLoading(true);
+}
+
+/**
+ * What follows a commit the server holds: the sent lines leave the device, the header is read
+ * back, the table status is set and the kitchen tickets are asked for (not awaited).
+ */
+async function confirmarEnvio(
+  pantalla: PantallaEnvio,
+  { accion, copia, codigo, listaGenerada, enviadas }: EnvioEscrito,
+): Promise<{ quedan: number; estatusMesaActualizado: boolean; pendientes: Promise<void> }> {
   const quedan = await quitarLineasEnviadas(enviadas);
   const leido = await obtenerHeaderFacturaAsync(codigo);
   if (accion === 'INSERT') {
@@ -302,17 +356,7 @@ async function despuesDelCommit(
     pendientes.push(imprimirComandaAriculo(pantalla, listaGenerada));
     if (accion === 'UPDATE') pendientes.push(insertarComandaModificada(pantalla, codigo, listaGenerada));
   }
-  // Lines stored while this send ran are not its own: the order stays open with them.
-  if (quedan > 0 && pantalla.recargarDetalle) await pantalla.recargarDetalle();
-  else await pantalla.navegarMesasAbiertas();
-  return {
-    resultado: 'enviada',
-    accion,
-    codigoHeaderFactura: codigo,
-    listaGenerada,
-    estatusMesaActualizado,
-    pendientes: Promise.all(pendientes).then(() => undefined),
-  };
+  return { quedan, estatusMesaActualizado, pendientes: Promise.all(pendientes).then(() => undefined) };
 }
 
 /** The first record of the header read; `ok` false when the read itself failed. */

@@ -10,6 +10,7 @@
 //     store,                                          // the app's state store (getState, dispatch)
 //     transaccionIncierta: new TransaccionIncierta(), // services/transaccionesPromesa, one per screen
 //     recargarDetalle: () => this.actualizarDetalleFactura(),
+//     esperarEscrituras: () => this.escrituras.vaciar(), // the screen's ColaEscrituras
 //   };
 //
 // - "ENVIAR" (while `sendDisabled` is false): `void guardarNuevasOrdenes(this.envio)`.
@@ -18,8 +19,12 @@
 //   read-back header into the store after an insert and leaves through navegarMesasAbiertas.
 //   The promise always resolves, with a `ResultadoEnvio` the screen may ignore; the sent lines
 //   are removed from the device only after a confirmed commit, and only they: when other lines
-//   are left there the screen stays and reloads. `envioEnCurso(this.envio)` is true from the
-//   press to the end of the send (the screen's adding and writing buttons wait for it).
+//   are left there the screen stays, reloads and enables its buttons again, so they can be sent
+//   in turn. A send whose commit failed and that the next try finds stored gets, then, what
+//   follows a commit (its lines off the device, status, tickets) before the refusal's "OK".
+//   `envioEnCurso(this.envio)` is true from the press to the end of the send (the screen's
+//   adding and writing buttons wait for it); `esperarEscrituras` lets the changes pressed before
+//   "ENVIAR" end first.
 // - Table status (after a served mark, after the bulk served marks' next load):
 //   `void manejoEstatusMesa(this.envio, filas, () => undefined)` with rows holding their line
 //   in `data`; the rows are not reordered. `done(true|false)` says whether the table was updated.

@@ -55,6 +55,8 @@ export interface PantallaEnvio extends ContextoEstatusMesa {
   transaccionIncierta: TransaccionIncierta;
   /** Reloads the rows; without it a send that leaves unsent lines behind still leaves the order. */
   recargarDetalle?(): void | Promise<void>;
+  /** Settles once the line changes pressed before "ENVIAR" have ended, so the send sees them. */
+  esperarEscrituras?(): Promise<void>;
 }
 
 export type Accion = 'INSERT' | 'UPDATE';
@@ -73,7 +75,8 @@ export type ResultadoEnvio =
   | { resultado: 'sinLineas' }
   | { resultado: 'estadoRechazado'; mensaje: string }
   | { resultado: 'estadoNoVerificado'; mensaje: string }
-  | { resultado: 'verificacionRechazada'; mensaje: string }
+  /** `pendientes`: the tickets of a failed send found stored after all, asked for now. */
+  | { resultado: 'verificacionRechazada'; mensaje: string; pendientes?: Promise<void> }
   | { resultado: 'verificacionPendiente'; mensaje: string }
   | { resultado: 'sinTransaccion' }
   | { resultado: 'guardadoFallido' }

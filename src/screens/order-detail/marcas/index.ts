@@ -14,7 +14,8 @@
 //         void manejoEstatusMesa(this.envio, [...detallesOrdenTemporal, ...detallesOrdenDB], () => undefined);
 //     }
 //   `campo` is 'paraLlevar' | 'entrada' | 'fechaServido'. The row and its `data` change in place;
-//   nothing else is needed after a failure, except a reload when `r.recargar` is set. Pass
+//   nothing else is needed after a failure, except a reload when `r.recargar` is set (followed
+//   by the table status when `r.derivarEstatusMesa` is set too: route `actualizarMesa`). Pass
 //   `incierta` (a TransaccionIncierta the screen keeps) so a commit that may have landed late is
 //   settled before the next mark writes; the bulk served mark takes one as its second argument.
 //

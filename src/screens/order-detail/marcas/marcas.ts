@@ -58,9 +58,16 @@ export interface ResultadoMarca {
   recalcularTotales: boolean;
   /** A saved line was marked served: derive and write the table status from all rows. */
   derivarEstatusMesa: boolean;
-  /** An earlier commit may have landed: reload the rows from the server (alert shown). */
+  /**
+   * An earlier commit may have landed: reload the rows from the server (alert shown); with
+   * `derivarEstatusMesa`, that commit was a served mark, so the table status follows the reload.
+   */
   recargar?: boolean;
 }
+
+// Marks' transactions whose commit in doubt was a served mark: should it have landed, the table
+// status it leads to is still owed.
+const servidosEnDuda = new WeakSet<TransaccionIncierta>();
 
 const SIN_CAMBIO: ResultadoMarca = { hecho: false, recalcularTotales: false, derivarEstatusMesa: false };
 
@@ -203,8 +210,14 @@ async function marcarGuardada(
   costo: unknown,
   contexto: ContextoMarca,
 ): Promise<ResultadoMarca> {
-  const anterior = await aclararAnterior(contexto.incierta);
-  if (anterior !== 'seguir') return { ...SIN_CAMBIO, recargar: anterior === 'recargar' };
+  const incierta = contexto.incierta;
+  const anterior = await aclararAnterior(incierta);
+  if (anterior !== 'seguir') {
+    const servido = incierta !== undefined && servidosEnDuda.has(incierta);
+    if (anterior === 'recargar' && incierta !== undefined) servidosEnDuda.delete(incierta);
+    return { ...SIN_CAMBIO, recargar: anterior === 'recargar', derivarEstatusMesa: anterior === 'recargar' && servido };
+  }
+  if (incierta !== undefined) servidosEnDuda.delete(incierta);
   const id = await transaccionNueva();
   if (id === undefined) return SIN_CAMBIO;
   const linea = fila.data;
@@ -213,7 +226,8 @@ async function marcarGuardada(
     if (campo === 'entrada') asignar(linea, 'costoArticulo', costo);
     asignar(fila, 'entrada', linea.entrada);
     asignar(fila, 'fechaServido', linea.fechaServido);
-    const hecho = await actualizarChecksDetalleFacturaDb(id, fila, undefined, contexto.incierta);
+    const hecho = await actualizarChecksDetalleFacturaDb(id, fila, undefined, incierta);
+    if (!hecho && campo === 'fechaServido' && incierta?.enDuda) servidosEnDuda.add(incierta);
     return { hecho, recalcularTotales: false, derivarEstatusMesa: hecho && campo === 'fechaServido' };
   }
   asignar(linea, 'paraLlevar', valor);

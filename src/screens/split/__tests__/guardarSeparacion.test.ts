@@ -7,7 +7,7 @@ import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../services/al
 import { configurarTiempoEsperaSolicitud, MENSAJE_SERVIDOR_NO_DISPONIBLE } from '../../../services/rest';
 import { CLAVE_DETALLE_ORDEN_TEMP } from '../../../services/deviceStorage';
 import { headerGuardado, usarServidorOpciones } from '../../testing/ordenMesa';
-import { cortarPieza, MENSAJES_CANTIDAD, realizarCambios } from '../divisionCantidad';
+import { cortarPieza, realizarCambios } from '../divisionCantidad';
 import {
   dividirDetallesActualizarInsertar,
   guardarSeparacion,
@@ -296,7 +296,11 @@ describe('the device part and the server part', () => {
     delete filas[3]!.data.subdetalle;
     expect(await guardarSeparacion({ filas, detalleEditado: true, detalleDBEditado, datosFactura: header() })).toBe('fallo');
     expect(pasos()).toEqual([]);
-    expect(alertas()).toEqual([`Validación / ${MENSAJES_CANTIDAD.recetaNoLeida}`]);
+    expect(alertas()).toEqual([`Validación / ${MENSAJES_GUARDADO.recetaNoLeida}`]);
+    // Worded for the split screen, where no dialog is open to close.
+    expect(MENSAJES_GUARDADO.recetaNoLeida).toBe(
+      'No se pudo obtener la receta de un plato dividido, por lo que la cuenta no se puede guardar. Regrese sin guardar y vuelva a dividir ese plato.',
+    );
   });
 });
 

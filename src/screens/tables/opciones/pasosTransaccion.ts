@@ -12,6 +12,7 @@ import type { Registro } from '../../../session';
 import { TITULO_VALIDACION } from './verificaciones';
 
 export const TITULO_ERROR = 'Error';
+export const TITULO_INFORMACION = 'Información';
 
 export function rechazada(respuesta: RespuestaServidor): boolean {
   return respuesta !== null && typeof respuesta === 'object' && respuesta.success === false;
@@ -59,4 +60,21 @@ export async function aclararCambioAnterior<I>(
   incierto.transaccion.olvidar();
   incierto.intento = undefined;
   return intento !== undefined && aplicado(leido, intento) ? 'aplicado' : 'seguir';
+}
+
+/**
+ * Right after a commit that failed but may have landed. When the server has already said that the
+ * transaction is gone, the order is read back now: 'aplicado' when the change stands,
+ * 'noAplicado' when it does not; 'enDuda' when that cannot be told yet (the next tap settles it).
+ */
+export async function aclararTrasCommit<I>(
+  incierto: CambioIncierto<I>,
+  codigoHeader: (intento: I) => unknown,
+  aplicado: (leido: Registro, intento: I) => boolean,
+): Promise<'aplicado' | 'noAplicado' | 'enDuda'> {
+  if (!incierto.transaccion.enDuda) return 'noAplicado';
+  if (incierto.transaccion.rollbackPendiente) return 'enDuda';
+  const aclaracion = await aclararCambioAnterior(incierto, codigoHeader, aplicado);
+  if (aclaracion === 'aplicado') return 'aplicado';
+  return aclaracion === 'seguir' ? 'noAplicado' : 'enDuda';
 }

@@ -1,7 +1,8 @@
 import { usarServidorRest, sinServidor } from '../../../../../testing/restServer';
 import { alertaActual, alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
 import { MENSAJE_CUENTA_SOLICITADA, MENSAJE_FACTURADA } from '../../../../services/FacturaService';
-import { obtenerIDTransaccion } from '../../../../services/transaccionesPromesa';
+import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
+import { obtenerIDTransaccion, TransaccionIncierta } from '../../../../services/transaccionesPromesa';
 import {
   MENSAJE_CONDICION_EXCEPCIONAL,
   TITULO_SIN_FACTURA,
@@ -126,6 +127,45 @@ describe('the bill request', () => {
     expect(await actualizarFacturaCerrada(contexto({ header: {} }), obtencion.id)).toEqual({ accion: 'quedarse' });
     expect(alertas()).toEqual([[TITULO_SIN_FACTURA, undefined]]);
     expect(rutas(server())).toEqual(['POST transacciones/transaccion/rollback']);
+  });
+});
+
+describe('a bill request whose commit got no reply', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+
+  async function cuentaQueAterrizaTarde(incierta: TransaccionIncierta): Promise<void> {
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    expect(await pedirCuenta(contexto({ incierta }))).toEqual({ accion: 'quedarse', facturaCuentasSeparada: expect.any(Array) });
+    expect(await server().control.release()).toBe(1);
+    configurarTiempoEsperaSolicitud();
+    reiniciarAlertasParaPruebas();
+    expect(server().control.db.collection('facturas').get(FACTURA)?.estatusFactura).toBe('C');
+  }
+
+  it.each([
+    [true, 'elegirPrinter'],
+    [false, 'salir'],
+  ])('and landed: asked again, it goes on as after its commit (pre-invoice printing %p), writing nothing more', async (imprimirPreFactura, accion) => {
+    const incierta = new TransaccionIncierta();
+    await cuentaQueAterrizaTarde(incierta);
+    server().control.clearLog();
+    const resultado = await pedirCuenta(contexto({ incierta, imprimirPreFactura }));
+    expect(resultado.accion).toBe(accion);
+    const separadas = (resultado as { facturaCuentasSeparada: { cliente: string }[] }).facturaCuentasSeparada;
+    expect(separadas.map((f) => f.cliente)).toEqual(['CLIENTE GENERAL CONTADO', 'X', 'Y']);
+    expect(rutas(server())).toEqual([`GET facturas/factura/${FACTURA}`]);
+    expect(incierta.enDuda).toBe(false);
+    expect(alertas()).toEqual([]);
+  });
+
+  it('and landed, then asked a third time: the bill is refused as already requested', async () => {
+    const incierta = new TransaccionIncierta();
+    await cuentaQueAterrizaTarde(incierta);
+    await pedirCuenta(contexto({ incierta }));
+    expect(await pedirCuenta(contexto({ incierta }))).toEqual({ accion: 'rechazada' });
+    expect(alertas()).toEqual([['Validación', MENSAJE_CUENTA_SOLICITADA]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
 import { usarServidorRest } from '../../../../../testing/restServer';
@@ -10,6 +11,8 @@ import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
+import { MENSAJE_CAMBIO_RECARGADO } from '../../marcas';
+import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
 import { lineaTemporal } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
 import { pausa } from '../../../../../testing/pausa';
@@ -24,6 +27,8 @@ beforeEach(async () => {
   setSession('datosUsuario', datosUsuario(server().control.db, usuario!));
   setSession('usuario', 'jperez');
 });
+
+afterEach(() => configurarTiempoEsperaSolicitud());
 
 const MESA_10: Registro = {
   codigoHeaderFactura: 1001,
@@ -117,6 +122,26 @@ describe('back guard', () => {
     expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
     await act(() => server().control.release());
     await cargado();
+  });
+
+  it('"ENVIAR" looks busy while the rows load and a tap then asks to wait; once loaded it is ready', async () => {
+    server().control.inject({ pathIncludes: 'detallesFactura', hold: true });
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    const enviar = () => screen.getByTestId('detalle-enviar');
+    expect(screen.getByTestId('detalle-enviar-ocupado')).toBeTruthy();
+    expect(enviar().props.accessibilityState).toMatchObject({ busy: true });
+    expect(StyleSheet.flatten(enviar().props.style).opacity).toBe(0.5);
+    await act(async () => {
+      fireEvent.press(enviar());
+    });
+    expect(alertaActual()?.mensaje).toBe(MENSAJES_DETALLE.verificando);
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    await act(() => server().control.release());
+    await cargado();
+    await waitFor(() => expect(screen.queryByTestId('detalle-enviar-ocupado')).toBeNull());
+    expect(enviar().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(StyleSheet.flatten(enviar().props.style).opacity).toBeUndefined();
+    expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(false);
   });
 
   it('with unsent lines it stays and keeps them', async () => {
@@ -322,6 +347,36 @@ describe('opening and the table status', () => {
     expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
   });
 
+  it('a served mark whose commit landed after the request gave up: the next mark reloads the rows, then writes the table status', async () => {
+    await abrir({ ...MESA_10, codigoHeaderFactura: 1006, codigoMesa: 103, mesa: { codigoMesa: 103, descripcionCorta: 'MESA 103' } }, { recargarDetalle: true });
+    await cargado();
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-fila-1006,9021-servido'));
+    });
+    await waitFor(() => expect(alertaActual()?.mensaje).toBe('Ocurrió un error al momento de insertar los datos.'), { timeout: 10000 });
+    await act(async () => {
+      await server().control.release();
+    });
+    configurarTiempoEsperaSolicitud();
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    expect(server().control.db.collection('detallesFactura').get(9021)?.fechaServido).toEqual(expect.any(String));
+    server().control.clearLog();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-fila-1006,9027-servido'));
+    });
+    await waitFor(() => expect(server().control.requests().some((r) => r.method === 'PUT' && r.path === 'mesas')).toBe(true), { timeout: 10000 });
+    const caminos = server().control.requests().map((r) => `${r.method} ${r.path}`);
+    expect(caminos.indexOf('PUT mesas')).toBeGreaterThan(caminos.lastIndexOf('GET detallesFactura'));
+    expect(caminos).not.toContain('PUT detallesFactura');
+    expect(server().control.db.collection('detallesFactura').get(9027)?.fechaServido).toBeUndefined();
+    expect(alertaActual()?.mensaje).toBe(MENSAJE_CAMBIO_RECARGADO);
+    expect((navigationRef.getCurrentRoute()?.params as DetalleMesaCamareroParams).actualizarMesa).toBeUndefined();
+  });
+
   it('a network loss while no send runs shows nothing', async () => {
     await abrir(MESA_10, { recargarDetalle: true });
     await cargado();
@@ -389,8 +444,135 @@ describe('while a send runs', () => {
   });
 });
 
+describe('a send that leaves lines behind', () => {
+  const rutas = () => server().control.requests().map((r) => `${r.method} ${r.path}`);
+  const habilitado = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+
+  it('a line stored while the commit is held stays: the screen is usable again and sends it next', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-enviar'));
+    });
+    await waitFor(() => expect(rutas()).toContain('POST transacciones/transaccion/commit'));
+    // Another line reaches the device while the send waits for its commit.
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaTemporal({ id: 1 }), lineaTemporal({ id: 2, descripcion: 'REFRESCO' })]));
+    await act(async () => {
+      await server().control.release();
+    });
+    // The sent line is now a saved one; the line stored meanwhile is still unsent.
+    await waitFor(() => expect(filas()).toEqual(['2', '1001,9001', '1001,9005', '1001,9032']), { timeout: 10000 });
+    await waitFor(() => expect(habilitado('detalle-enviar') && habilitado('detalle-opciones')).toBe(true));
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    expect((await temporales())?.map((l) => l.id)).toEqual([2]);
+
+    server().control.clearLog();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-enviar'));
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']), { timeout: 10000 });
+    const envio = server().control.requests().find((r) => r.path === 'facturas/insertarFacturar');
+    expect(envio?.method).toBe('PUT');
+    expect((JSON.parse(envio?.body ?? '{}') as { detallesInsertar: unknown[] }).detallesInsertar).toHaveLength(1);
+    expect(await temporales()).toBeNull();
+  });
+});
+
 describe('one write at a time', () => {
   const contar = (ruta: string) => server().control.requests().filter((r) => `${r.method} ${r.path}` === ruta).length;
+
+  const dosLineas = () => [lineaTemporal({ id: 1 }), lineaTemporal({ id: 2, descripcion: 'REFRESCO' })];
+  const enDispositivo = async (id: number): Promise<Registro | undefined> => (await temporales())?.find((l) => l.id === id);
+  const pulsar = (id: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+
+  it('a mark on another row while the first one waits on the server runs after it; a burst on one row marks once', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, dosLineas());
+    await cargado();
+    server().control.clearLog();
+    server().control.inject({ pathIncludes: 'articulosCombo/costo', hold: true });
+    await pulsar('detalle-fila-1-llevar');
+    await pulsar('detalle-fila-1-llevar');
+    await pulsar('detalle-fila-2-entrada');
+    await pulsar('detalle-fila-2-entrada');
+    await waitFor(() => expect(contar('GET articulosCombo/costo/1/101/N')).toBe(1));
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(async () => expect((await enDispositivo(2))?.entrada).toBe('S'));
+    expect((await enDispositivo(1))?.paraLlevar).toBe('S');
+    // One cost read per row: the repeated presses added nothing.
+    expect(contar('GET articulosCombo/costo/1/101/N')).toBe(2);
+    expect(screen.getByTestId('detalle-fila-1-llevar').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('detalle-fila-2-entrada').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('a mark pressed while a quantity change of another row waits on the server is written after it, so neither is lost', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, dosLineas());
+    await cargado();
+    server().control.clearLog();
+    server().control.inject({ pathIncludes: 'articulosPuntoVenta/datosFacturacionArticulo', hold: true });
+    await pulsar('detalle-fila-1-cantidad');
+    fireEvent.changeText(screen.getByTestId('cantidad-articulo-spinner-input'), '3');
+    await pulsar('cantidad-articulo-continuar');
+    await waitFor(() => expect(contar('POST articulosPuntoVenta/datosFacturacionArticulo')).toBe(1));
+    await pulsar('detalle-fila-2-llevar');
+    await esperar(200);
+    // The mark waits: the quantity change has read the device order and will write it back.
+    expect(contar('GET articulosCombo/costo/1/101/N')).toBe(0);
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(async () => expect((await enDispositivo(2))?.paraLlevar).toBe('S'));
+    expect((await enDispositivo(1))?.cantidadFacturada).toBe(3);
+  });
+
+  it('seat changes of two rows both land, one after the other', async () => {
+    await abrir({ codigoMesa: 5 }, { recargarDetalle: true }, dosLineas());
+    await cargado();
+    server().control.inject({ pathIncludes: 'articulosPuntoVenta/datosFacturacionArticulo', hold: true });
+    await pulsar('detalle-fila-1-cantidad');
+    fireEvent.changeText(screen.getByTestId('cantidad-articulo-spinner-input'), '4');
+    await pulsar('cantidad-articulo-continuar');
+    await waitFor(() => expect(contar('POST articulosPuntoVenta/datosFacturacionArticulo')).toBe(1));
+    for (const fila of [1, 2]) {
+      await pulsar(`detalle-fila-${fila}-silla`);
+      fireEvent.changeText(screen.getByTestId('posicion-silla-spinner-input'), String(fila + 4));
+      await pulsar('posicion-silla-enviar');
+      await esperar(300);
+    }
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(async () => expect((await enDispositivo(2))?.posicionSilla).toBe('6'));
+    expect(await enDispositivo(1)).toMatchObject({ cantidadFacturada: 4, posicionSilla: '5' });
+  });
+
+  it('"ENVIAR" pressed while a quantity change waits on the server sends the new quantity, and the line is gone from the device after', async () => {
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    server().control.clearLog();
+    server().control.inject({ pathIncludes: 'articulosPuntoVenta/datosFacturacionArticulo', hold: true });
+    await pulsar('detalle-fila-1-cantidad');
+    fireEvent.changeText(screen.getByTestId('cantidad-articulo-spinner-input'), '3');
+    await pulsar('cantidad-articulo-continuar');
+    await waitFor(() => expect(contar('POST articulosPuntoVenta/datosFacturacionArticulo')).toBe(1));
+    await pulsar('detalle-enviar');
+    await esperar(200);
+    expect(contar('POST transacciones/transaccion')).toBe(0);
+    await act(async () => {
+      await server().control.release();
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens']), { timeout: 10000 });
+    const envio = server().control.requests().find((r) => r.path === 'facturas/insertarFacturar');
+    const [linea] = (JSON.parse(envio?.body ?? '{}') as { detallesInsertar: Registro[] }).detallesInsertar;
+    expect(linea?.cantidadFacturada).toBe(3);
+    await esperar(200);
+    expect(await temporales()).toBeNull();
+  });
 
   it('three "ENVIAR" taps in one task send once, and "+" waits while the send runs', async () => {
     await abrir({ ...MESA_10, codigoHeaderFactura: undefined, codigoMesa: 5 }, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
@@ -413,20 +595,35 @@ describe('one write at a time', () => {
     expect(contar('POST facturas/imprimirComandaArticulo')).toBe(1);
   });
 
-  it('the staged bill shows the loading dialog while it writes; a second request sends nothing', async () => {
+  it('the staged bill writes without an overlay, a lost connection meanwhile signs nobody out, and a second request sends nothing', async () => {
     await abrir(MESA_10, { recargarDetalle: true });
     await cargado();
-    server().control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', latencyMs: 400 });
+    server().control.inject({ pathIncludes: 'separarFacturaCuentaEscalonada', hold: true });
     server().control.clearLog();
     await act(async () => {
-      navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['X'] });
+      navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['MARIA'] });
     });
-    await waitFor(() => expect(screen.getByTestId('cargando-modal')).toBeTruthy());
+    await waitFor(() => expect(contar('POST facturas/separarFacturaCuentaEscalonada')).toBe(1));
+    expect(screen.queryByTestId('cargando-modal')).toBeNull();
     await act(async () => {
       navegarA('DetalleMesaCamareroScreen', { pedirCuentaEscalonada: true, clientesCuentaEscalonada: ['X'] });
     });
-    await waitFor(() => expect(screen.queryByTestId('cargando-modal')).toBeNull(), { timeout: 10000 });
+    server().control.inject({ pathIncludes: 'estadoServidor', fail: 'drop' });
+    await act(async () => {
+      reportarRed(false);
+      await pausa(100);
+    });
+    await waitFor(() => expect(contar('GET utilerias/testing/estadoServidor')).toBe(1));
     await esperar(100);
+    reportarRed(true);
+    expect(alertaActual()).toBeUndefined();
+    expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen']);
+    await act(async () => {
+      await server().control.release();
+    });
+    // This point of sale prints a pre-invoice: the committed bill offers the printers.
+    await waitFor(() => expect(screen.getByText('SELECCIONAR PRINTER')).toBeTruthy(), { timeout: 10000 });
+    expect(contar('POST transacciones/transaccion/commit')).toBe(1);
     expect(contar('POST facturas/separarFacturaCuentaEscalonada')).toBe(1);
     expect(contar('POST transacciones/transaccion')).toBe(1);
   });

@@ -2,7 +2,7 @@ import type { Injection } from '../../../../../devserver/index';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { resetSessionForTests, setSession, type Registro } from '../../../../session';
 import { alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
-import { obtenerDetalleOrdenTemp } from '../../../../services/deviceStorage';
+import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp } from '../../../../services/deviceStorage';
 import { MENSAJE_CUENTA_SOLICITADA, MENSAJE_FACTURADA } from '../../../../services/FacturaService';
 import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
 import { selectHeaderFactura } from '../../../../store';
@@ -18,6 +18,7 @@ import {
   MENSAJE_VERIFICACION_SIN_RESPUESTA,
 } from '../enviarOrden';
 import { guardarNuevasOrdenes, obtenerHeaderFacturaAsync, type ResultadoEnvio } from '../index';
+import { filaTemporal } from '../../detalle/registros';
 import { headerNuevaOrden, lineaChurrasco, lineaRefresco, prepararPantalla, type PantallaPrueba } from '../testing/ordenPrueba';
 
 const server = usarServidorRest();
@@ -309,26 +310,86 @@ describe('after a failed commit the next send asks the server first', () => {
     expect(lineasDeFactura(r.codigoHeaderFactura)).toHaveLength(1);
   });
 
-  it('refuses a new order the server stored although its commit answer was lost; "OK" leaves', async () => {
-    const { pantalla, salidas } = await prepararPantalla(headerNuevaOrden(), [lineaRefresco(1)]);
+  /** A refusal of the re-check, awaited with the tickets it asked for. */
+  async function rechazada(envio: Promise<ResultadoEnvio>, mensaje: string): Promise<void> {
+    const r = await envio;
+    expect(r).toMatchObject({ resultado: 'verificacionRechazada', mensaje });
+    if (r.resultado === 'verificacionRechazada') await r.pendientes;
+  }
+
+  const comandas = () => server().control.db.collection('comandasArticulo').all();
+  const comandasModificadas = () => server().control.db.collection('comandasModificadas').all();
+
+  it('refuses a new order the server stored although its commit answer was lost, sending what follows its commit once; "OK" leaves', async () => {
+    const { pantalla, store, salidas } = await prepararPantalla(headerNuevaOrden(), [lineaRefresco(1)]);
     const facturasAntes = contar('facturas');
     await commitTardio(pantalla, () => contar('facturas') === facturasAntes + 1);
+    const codigo = pantalla.estado().codigoUltimaFacturaProcesada;
+    expect(comandas()).toEqual([]);
 
-    const r = await guardarNuevasOrdenes(pantalla);
-    expect(r).toEqual({ resultado: 'verificacionRechazada', mensaje: MENSAJE_INSERT_YA_REGISTRADO });
+    await rechazada(guardarNuevasOrdenes(pantalla), MENSAJE_INSERT_YA_REGISTRADO);
     expect(solicitudes('POST facturas/insertarFacturar')).toHaveLength(1);
+    // The kitchen hears of the order, the table shows it, and its line leaves the device.
+    expect(comandas()).toEqual([expect.objectContaining({ codigosDetalleFactura: lineasDeFactura(codigo).map((l) => l.codigoDetalleFactura) })]);
+    expect(server().control.db.collection('mesas').get(1)?.codigoEstatusMesa).toBe('2');
+    expect(await enDispositivo()).toBeNull();
+    expect(selectHeaderFactura(store.getState())).toMatchObject({ codigoHeaderFactura: codigo });
     expect(salidas()).toBe(0);
     pulsarBotonAlertaPorTexto('OK');
     await hastaQue(() => salidas() === 1);
     expect(contar('facturas')).toBe(facturasAntes + 1);
+    expect(comandas()).toHaveLength(1);
   });
 
-  it('refuses an update retried when the server total already reaches the new total', async () => {
+  it('refuses an update retried when the server total already reaches the new total, sending both tickets once', async () => {
     const header = await headerExistente();
     const totalAntes = totalServidor(1001);
     const { pantalla } = await prepararPantalla(header, [lineaRefresco(1)]);
     await commitTardio(pantalla, () => totalServidor(1001) !== totalAntes);
-    expect(await guardarNuevasOrdenes(pantalla)).toEqual({ resultado: 'verificacionRechazada', mensaje: MENSAJE_UPDATE_YA_REGISTRADO });
+    await rechazada(guardarNuevasOrdenes(pantalla), MENSAJE_UPDATE_YA_REGISTRADO);
+    expect(comandas()).toHaveLength(1);
+    expect(comandasModificadas()).toEqual([expect.objectContaining({ codigoHeaderFactura: 1001 })]);
+    expect(await enDispositivo()).toBeNull();
+  });
+
+  /** The screen's reload: its unsent rows are the device's again, their amounts in the total. */
+  function conRecarga(pantalla: PantallaPrueba['pantalla']): void {
+    pantalla.recargarDetalle = async () => {
+      const lineas = (await enDispositivo()) ?? [];
+      await pantalla.setStateAsync({ detallesOrdenTemporal: lineas.map(filaTemporal), montoTotal: 500 + 90 * lineas.length });
+    };
+  }
+
+  it.each([
+    ['a new order', async () => headerNuevaOrden()],
+    ['an update', headerExistente],
+  ])('%s stored although its commit answer was lost, with a line added since: only that line is sent next, once', async (_caso, header) => {
+    const { pantalla, salidas } = await prepararPantalla(await header(), [lineaRefresco(1)]);
+    conRecarga(pantalla);
+    const lineasAntes = contar('detallesFactura');
+    await commitTardio(pantalla, () => contar('detallesFactura') === lineasAntes + 1);
+    const codigo = pantalla.estado().codigoUltimaFacturaProcesada;
+    // Another line is added to the order on the device before the waiter tries again.
+    await guardarDetalleOrdenTemp([lineaRefresco(1), lineaRefresco(2)]);
+    await pantalla.setStateAsync({ detallesOrdenTemporal: [lineaRefresco(1), lineaRefresco(2)].map(filaTemporal), montoTotal: 680 });
+
+    const r = await guardarNuevasOrdenes(pantalla);
+    expect(r.resultado).toBe('verificacionRechazada');
+    if (r.resultado === 'verificacionRechazada') await r.pendientes;
+    expect(await enDispositivo()).toEqual([lineaRefresco(2)]);
+    pulsarBotonAlertaPorTexto('OK');
+    // The order stays with the line that was never sent, ready to send it.
+    await hastaQue(() => pantalla.estado().detallesOrdenTemporal.length === 1 && !pantalla.estado().sendDisabled);
+    expect(salidas()).toBe(0);
+
+    server().control.clearLog();
+    const siguiente = await enviada(guardarNuevasOrdenes(pantalla));
+    expect(siguiente.accion).toBe('UPDATE');
+    expect(cuerpo('PUT facturas/insertarFacturar').detallesInsertar).toHaveLength(1);
+    // The line that landed with the lost commit is on the server once, the new one beside it.
+    expect(contar('detallesFactura')).toBe(lineasAntes + 2);
+    expect(siguiente.codigoHeaderFactura).toBe(codigo);
+    expect(salidas()).toBe(1);
   });
 
   it('keeps the lines and stays when the server cannot be asked', async () => {

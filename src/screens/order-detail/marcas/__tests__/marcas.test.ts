@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sinServidor, usarServidorRest } from '../../../../../testing/restServer';
 import type { Registro } from '../../../../session';
-import { alertasEnCola } from '../../../../services/alerts';
+import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
+import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
+import { TransaccionIncierta } from '../../../../services/transaccionesPromesa';
 import {
   ARTICULO_SIMPLE,
   COSTO_SIMPLE,
@@ -298,5 +300,33 @@ describe('the bulk served mark', () => {
     server().control.inject({ pathIncludes: 'transaccion/commit', fail: RECHAZO });
     expect(await obtenerIdTransaccionMarcarPlato(todas)).toBe(false);
     expect(alertas()).toEqual([['Validación', MENSAJE_ERROR_INSERTAR]]);
+  });
+});
+
+describe('a mark whose commit got no reply and landed', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+
+  it.each<[CampoMarca, unknown, boolean]>([
+    ['fechaServido', undefined, true],
+    ['paraLlevar', 'N', false],
+  ])('%s: the next mark reloads instead of writing, and owes the table status only after a served mark (%p)', async (campo, actual, estatus) => {
+    sembrarOrden(server(), [lineaGuardada(95001, { fechaServido: undefined }), lineaGuardada(95002, { fechaServido: undefined })]);
+    const incierta = new TransaccionIncierta();
+    const conDuda = { ...contexto(), incierta };
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    const primera = await actualizarChecksDetalleFactura(filaGuardada(lineaGuardada(95001, { fechaServido: undefined })), actual, campo, conDuda);
+    expect(primera.hecho).toBe(false);
+    expect(await server().control.release()).toBe(1);
+    configurarTiempoEsperaSolicitud();
+    reiniciarAlertasParaPruebas();
+
+    const segunda = await actualizarChecksDetalleFactura(filaGuardada(lineaGuardada(95002, { fechaServido: undefined })), undefined, 'fechaServido', conDuda);
+    expect(segunda).toEqual({ hecho: false, recalcularTotales: false, derivarEstatusMesa: estatus, recargar: true });
+    expect(linea(95002).fechaServido).toBeUndefined();
+    // Settled once: a later mark writes again, owing nothing.
+    const tercera = await actualizarChecksDetalleFactura(filaGuardada(lineaGuardada(95002, { fechaServido: undefined })), undefined, 'fechaServido', conDuda);
+    expect(tercera).toEqual({ hecho: true, recalcularTotales: false, derivarEstatusMesa: true });
   });
 });

@@ -4,14 +4,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { navegarA } from '../../../../app/navigation';
 import type { Registro } from '../../../../session';
-import { CargandoModal } from '../../../../components/CargandoModal';
 import { AlertCustom } from '../../../../services/alerts';
 import { separarDetalleFactura } from '../../../../services/deviceStorage';
 import { setHeaderFactura, useAppDispatch } from '../../../../store';
 import { MarcoDialogo, estilosDialogo } from '../MarcoDialogo';
 import { TITULO_ERROR } from '../pasosTransaccion';
 import { TITULO_VALIDACION } from '../verificaciones';
-import { actualizarPersonaMesaTemporal, cambiarClientePrincipal, CambioClienteIncierto } from './cambioCliente';
+import { actualizarPersonaMesaTemporal, cambiarClientePrincipal, CambioClienteIncierto, type CambioHecho } from './cambioCliente';
 
 export interface CambiarPersonaMesaModalProps {
   modalVisible?: boolean;
@@ -32,10 +31,15 @@ export function CambiarPersonaMesaModal({
 }: CambiarPersonaMesaModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(modalVisible ?? true);
-  // The flag stops a second tap at once; the state shows the busy overlay.
+  // A tap starts the change at once and shows nothing of its own; the flag stops a second tap.
   const cambiando = useRef(false);
-  const [ocupado, setOcupado] = useState(false);
   const incierto = useRef(new CambioClienteIncierto());
+  // After an earlier change found to stand, the rows, names and header that change left; leaving
+  // the dialog then reports it like a change just made.
+  const hecho = useRef<CambioHecho | undefined>(undefined);
+  const [nombres, setNombres] = useState<string[] | undefined>(undefined);
+  const filas = (): Registro[] => hecho.current?.filas ?? detalleFactura;
+  const header = (): Registro => hecho.current?.header ?? datosMesa ?? {};
 
   useEffect(() => {
     if (modalVisible !== undefined) setVisible(modalVisible);
@@ -44,20 +48,31 @@ export function CambiarPersonaMesaModal({
   const closeModal = (): void => {
     setVisible(false);
     onClose();
+    if (hecho.current !== undefined) navegarA('DetalleMesaCamareroScreen', { recargarDetalle: true });
+  };
+
+  /** The device follows the change the server holds, and the next tap starts from it. */
+  const seguirDesde = async (anterior: CambioHecho): Promise<void> => {
+    const [lineasAnteriores] = separarDetalleFactura(filas());
+    const error = await actualizarPersonaMesaTemporal(anterior.header, anterior.lineasSinEnviar, lineasAnteriores);
+    if (error !== undefined) AlertCustom(TITULO_ERROR, error.message);
+    dispatch(setHeaderFactura(anterior.header));
+    hecho.current = anterior;
+    setNombres(anterior.nombres);
   };
 
   const cambiar = async (elegido: string): Promise<void> => {
     if (cambiando.current) return;
     cambiando.current = true;
-    setOcupado(true);
     try {
-      const resultado = await cambiarClientePrincipal({ detalleFactura, datosMesa: datosMesa ?? {}, elegido }, incierto.current);
+      const resultado = await cambiarClientePrincipal({ detalleFactura: filas(), datosMesa: header(), elegido }, incierto.current);
       if (!resultado.ok) {
-        if (resultado.mensaje !== undefined) AlertCustom(TITULO_VALIDACION, resultado.mensaje);
+        if (resultado.cambioAnterior !== undefined) await seguirDesde(resultado.cambioAnterior);
+        if (resultado.mensaje !== undefined) AlertCustom(resultado.titulo ?? TITULO_VALIDACION, resultado.mensaje);
         if (resultado.cerrar) closeModal();
         return;
       }
-      const [lineasAnteriores] = separarDetalleFactura(detalleFactura);
+      const [lineasAnteriores] = separarDetalleFactura(filas());
       const error = await actualizarPersonaMesaTemporal(resultado.header, resultado.lineasSinEnviar, lineasAnteriores);
       if (error !== undefined) {
         AlertCustom(TITULO_ERROR, error.message);
@@ -65,18 +80,18 @@ export function CambiarPersonaMesaModal({
         if (!resultado.enServidor) return;
       }
       dispatch(setHeaderFactura(resultado.header));
+      hecho.current = undefined;
       navegarA('DetalleMesaCamareroScreen', { recargarDetalle: true });
       closeModal();
     } finally {
       cambiando.current = false;
-      setOcupado(false);
     }
   };
 
   return (
     <MarcoDialogo visible={visible} titulo="CAMBIAR CLIENTE PRINCIPAL" onCerrar={closeModal} testID="cambiar-cliente-modal">
       <FlatList
-        data={nombresClientes}
+        data={nombres ?? nombresClientes}
         keyExtractor={(nombre, indice) => `${indice}-${nombre}`}
         ListEmptyComponent={<Text style={estilosDialogo.vacio}>No hay datos para mostrar</Text>}
         renderItem={({ item, index }) => (
@@ -90,7 +105,6 @@ export function CambiarPersonaMesaModal({
           </Pressable>
         )}
       />
-      <CargandoModal modalVisible={ocupado} onClose={() => undefined} />
     </MarcoDialogo>
   );
 }

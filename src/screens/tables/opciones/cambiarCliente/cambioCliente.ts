@@ -18,7 +18,7 @@ import {
   putGeneral,
   rollback,
 } from '../../../../services/transaccionesPromesa';
-import { aclararCambioAnterior, CambioIncierto, rechazada } from '../pasosTransaccion';
+import { aclararCambioAnterior, aclararTrasCommit, CambioIncierto, rechazada, TITULO_INFORMACION } from '../pasosTransaccion';
 
 export const RUTA_DETALLES_FACTURA = 'Facturacion/webAPI/detallesFactura';
 export const RUTA_FACTURAS = 'Facturacion/webAPI/facturas';
@@ -50,29 +50,67 @@ export interface CambioCliente {
   elegido: string;
 }
 
-/** Kept by the dialog from one tap to the next: a commit that got no reply, and what it would have left. */
-export class CambioClienteIncierto extends CambioIncierto<{ header: Registro; lineasSinEnviar: Registro[] }> {}
+/** The distinct separate-account names of the rows, in the order they first appear. */
+export function nombresDeFilas(filas: readonly Registro[]): string[] {
+  const nombres: string[] = [];
+  for (const fila of filas) {
+    const nombre: unknown = (fila.data as Registro | undefined)?.cuentaFacturarIndividual;
+    if (vacioNulo(nombre)) continue;
+    if (!nombres.includes(String(nombre))) nombres.push(String(nombre));
+  }
+  return nombres;
+}
 
+/** A change as the server holds it once committed: the header, the unsent lines, the rows and their names. */
+export interface CambioHecho {
+  header: Registro;
+  lineasSinEnviar: Registro[];
+  filas: Registro[];
+  nombres: string[];
+}
+
+/** Kept by the dialog from one tap to the next: a commit that got no reply, and what it would have left. */
+export class CambioClienteIncierto extends CambioIncierto<CambioHecho> {}
+
+/** What the waiter is told when a tap finds that an earlier change landed after all. */
+export function mensajeCambioAnterior(cliente: unknown): string {
+  return `El cambio anterior sí quedó registrado: el cliente principal es ${String(cliente ?? '')}. Si desea otro cliente principal, favor elegirlo de nuevo.`;
+}
+
+/**
+ * `cambioAnterior`: the tap was not applied because an earlier change, whose commit got no reply,
+ * turned out to stand; the dialog finishes it on the device and offers its names.
+ */
 export type ResultadoCambioCliente =
   | { ok: true; header: Registro; lineasSinEnviar: Registro[]; enServidor: boolean }
-  | { ok: false; mensaje?: string; cerrar: boolean };
+  | { ok: false; mensaje?: string; titulo?: string; cerrar: boolean; cambioAnterior?: CambioHecho };
+
+const codigoDelIntento = (intento: CambioHecho): unknown => intento.header.codigoHeaderFactura;
+const conElClienteDelIntento = (leido: Registro, intento: CambioHecho): boolean => leido.cliente === intento.header.cliente;
 
 export async function cambiarClientePrincipal(
   cambio: CambioCliente,
   incierto: CambioClienteIncierto = new CambioClienteIncierto(),
 ): Promise<ResultadoCambioCliente> {
   const intentoAnterior = incierto.intento;
-  const previo = await aclararCambioAnterior(
-    incierto,
-    (intento) => intento.header.codigoHeaderFactura,
-    (leido, intento) => leido.cliente === intento.header.cliente,
-  );
+  const previo = await aclararCambioAnterior(incierto, codigoDelIntento, conElClienteDelIntento);
   if (previo === 'parar') return { ok: false, cerrar: false };
   // That change landed: finish it rather than swap the accounts a second time.
-  if (previo === 'aplicado' && intentoAnterior !== undefined) return { ok: true, ...intentoAnterior, enServidor: true };
-  const [sinEnviarFilas, guardadasFilas] = separarDetalleFactura(cambio.detalleFactura);
-  const sinEnviar = clone(sinEnviarFilas);
-  const guardadas = clone(guardadasFilas);
+  if (previo === 'aplicado' && intentoAnterior !== undefined) {
+    const { header: headerAnterior, lineasSinEnviar: lineasAnteriores } = intentoAnterior;
+    if (headerAnterior.cliente === cambio.elegido) return { ok: true, header: headerAnterior, lineasSinEnviar: lineasAnteriores, enServidor: true };
+    // Another name was tapped: the waiter learns who the main client is and may tap again.
+    return {
+      ok: false,
+      titulo: TITULO_INFORMACION,
+      mensaje: mensajeCambioAnterior(headerAnterior.cliente),
+      cerrar: false,
+      cambioAnterior: intentoAnterior,
+    };
+  }
+  // The lines are those of a copy of the rows, so the rows show the swap as well.
+  const filas = clone([...cambio.detalleFactura]);
+  const [sinEnviar, guardadas] = separarDetalleFactura(filas);
   const header = clone(cambio.datosMesa);
   const anterior: unknown = header.cliente;
   header.cliente = cambio.elegido;
@@ -106,7 +144,11 @@ export async function cambiarClientePrincipal(
   const headerGuardado = clone(respuestaHeader as Registro);
 
   if (!(await incierto.transaccion.confirmar(id))) {
-    if (incierto.transaccion.enDuda) incierto.intento = { header: headerGuardado, lineasSinEnviar: sinEnviar };
+    if (incierto.transaccion.enDuda) incierto.intento = { header: headerGuardado, lineasSinEnviar: sinEnviar, filas, nombres: nombresDeFilas(filas) };
+    // When the server has already dropped the transaction, the order tells at once whether it changed.
+    if ((await aclararTrasCommit(incierto, codigoDelIntento, conElClienteDelIntento)) === 'aplicado') {
+      return { ok: true, header: headerGuardado, lineasSinEnviar: sinEnviar, enServidor: true };
+    }
     return { ok: false, mensaje: MENSAJES_CAMBIO_CLIENTE.errorActualizando, cerrar: true };
   }
   return { ok: true, header: headerGuardado, lineasSinEnviar: sinEnviar, enServidor: true };

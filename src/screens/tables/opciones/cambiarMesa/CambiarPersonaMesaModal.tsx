@@ -65,6 +65,8 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
   const cambiando = useRef(false);
   const [ocupado, setOcupado] = useState(false);
   const incierto = useRef(new CambioMesaIncierto());
+  // An earlier move found to stand: leaving the dialog now reports it like a move just made.
+  const cambioAplicado = useRef(false);
   const header = useRef(datosMesa);
   header.current = datosMesa;
   const puntoVenta = useRef(puntoVentaActual);
@@ -151,10 +153,30 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
     );
   };
 
-  const terminar = (nuevo: Registro): void => {
-    dispatch(setHeaderFactura(nuevo));
+  const volverAlDetalle = (): void => {
     onClose();
     navegarA('DetalleMesaCamareroScreen', { mesaCambiada: true });
+  };
+
+  const terminar = (nuevo: Registro): void => {
+    dispatch(setHeaderFactura(nuevo));
+    volverAlDetalle();
+  };
+
+  const cerrar = (): void => {
+    if (cambioAplicado.current) volverAlDetalle();
+    else onClose();
+  };
+
+  /** The order stands at another table now: the next pick starts from that table. */
+  const seguirDesde = async (guardado: Registro): Promise<void> => {
+    cambioAplicado.current = true;
+    dispatch(setHeaderFactura(guardado));
+    header.current = guardado;
+    datos.current.datosMesaActual = {};
+    const mesa = await cargarDatosMesaActual(guardado);
+    if (mesa !== undefined) datos.current.datosMesaActual = mesa;
+    if (montado.current) listaNueva();
   };
 
   const cambiarMesa = (actual: Registro, mesa: Registro): Promise<ResultadoCambioMesa> => {
@@ -175,6 +197,7 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
         return;
       }
       if (resultado.mensaje !== undefined) AlertCustom(resultado.titulo ?? TITULO_VALIDACION, resultado.mensaje);
+      if (resultado.cambioAnterior !== undefined) await seguirDesde(resultado.cambioAnterior);
     } finally {
       cambiando.current = false;
       if (montado.current) setOcupado(false);
@@ -185,7 +208,7 @@ export function CambiarPersonaMesaModal({ modalVisible, datosMesa, onClose }: Ca
   const visibles = dataSet.filter((mesa) => codigoActual === undefined || String(mesa.codigoMesa) !== String(codigoActual));
 
   return (
-    <MarcoDialogo visible={modalVisible} titulo="MESA DESTINO" onCerrar={onClose} testID="cambiar-mesa-modal">
+    <MarcoDialogo visible={modalVisible} titulo="MESA DESTINO" onCerrar={cerrar} testID="cambiar-mesa-modal">
       <SearchBar
         placeholder="Buscar"
         showIconOnWrite

@@ -20,7 +20,7 @@ import { clone } from '../../../../utils/records';
 import { tieneLetras } from '../../../../utils/validators';
 import { obtenerIDTransaccion, put, rollback } from '../../../../services/transaccionesPromesa';
 import { AlertCustom } from '../../../../services/alerts';
-import { aclararCambioAnterior, CambioIncierto, rechazada, TITULO_ERROR } from '../pasosTransaccion';
+import { aclararCambioAnterior, aclararTrasCommit, CambioIncierto, rechazada, TITULO_ERROR, TITULO_INFORMACION } from '../pasosTransaccion';
 
 export const RUTA_MESAS = 'Facturacion/webAPI/mesas';
 export const RUTA_MESAS_DESOCUPADAS = 'Facturacion/webAPI/mesas/mesasDesocupadas';
@@ -166,9 +166,18 @@ function guardarHeader(header: Registro): Promise<ErrorAlmacenamiento | undefine
   });
 }
 
+/** What the waiter is told when a new pick finds that an earlier move landed after all. */
+export function mensajeCambioAnterior(mesa: Registro): string {
+  return `El cambio de mesa anterior sí quedó registrado: la orden está en la mesa ${String(nvl(mesa.descripcionCorta, ''))}. Si desea otra mesa, favor elegirla de nuevo.`;
+}
+
+/**
+ * `cambioAnterior`: the pick was not made because an earlier move, whose commit got no reply,
+ * turned out to stand; it is the order's saved header at that table, already on the device.
+ */
 export type ResultadoCambioMesa =
   | { ok: true; header: Registro }
-  | { ok: false; mensaje?: string; titulo?: string };
+  | { ok: false; mensaje?: string; titulo?: string; cambioAnterior?: Registro };
 
 const errorDispositivo = (error: ErrorAlmacenamiento): ResultadoCambioMesa => ({ ok: false, titulo: TITULO_ERROR, mensaje: error.message });
 
@@ -222,15 +231,15 @@ export async function actualizarPersonaMesaDB(
 ): Promise<ResultadoCambioMesa> {
   const { header, mesaSeleccionada, datos } = cambio;
   const intentoAnterior = incierto.intento;
-  const anterior = await aclararCambioAnterior(
-    incierto,
-    (intento) => intento.headerGuardado.codigoHeaderFactura,
-    (leido, intento) => String(leido.codigoMesa) === String(intento.headerGuardado.codigoMesa),
-  );
+  const anterior = await aclararCambioAnterior(incierto, codigoDelIntento, enLaMesaDelIntento);
   if (anterior === 'parar') return { ok: false };
   // That change landed: finish it rather than move the order a second time.
   if (anterior === 'aplicado' && intentoAnterior !== undefined) {
-    return terminarCambio(datos, intentoAnterior.headerGuardado, intentoAnterior.mesaNueva, cambio.puntoVentaActual);
+    const { headerGuardado: headerAnterior, mesaNueva: mesaAnterior } = intentoAnterior;
+    const terminado = await terminarCambio(datos, headerAnterior, mesaAnterior, cambio.puntoVentaActual);
+    if (String(mesaSeleccionada?.codigoMesa) === String(headerAnterior.codigoMesa)) return terminado;
+    // Another table was picked: the waiter learns where the order is and may pick again.
+    return { ok: false, titulo: TITULO_INFORMACION, mensaje: mensajeCambioAnterior(mesaAnterior), cambioAnterior: headerAnterior };
   }
   // A device that cannot read the unsent lines could not point them at the new table afterwards.
   const lectura = await leerLineas();
@@ -269,10 +278,19 @@ export async function actualizarPersonaMesaDB(
 
   if (!(await incierto.transaccion.confirmar(id))) {
     if (incierto.transaccion.enDuda) incierto.intento = { headerGuardado, mesaNueva };
+    // When the server has already dropped the transaction, the order tells at once whether it moved.
+    if ((await aclararTrasCommit(incierto, codigoDelIntento, enLaMesaDelIntento)) === 'aplicado') {
+      return terminarCambio(datos, headerGuardado, mesaNueva, cambio.puntoVentaActual);
+    }
     return { ok: false, mensaje: MENSAJES_CAMBIO_MESA.errorCommit };
   }
   return terminarCambio(datos, headerGuardado, mesaNueva, cambio.puntoVentaActual);
 }
+
+type IntentoMesa = NonNullable<CambioMesaIncierto['intento']>;
+const codigoDelIntento = (intento: IntentoMesa): unknown => intento.headerGuardado.codigoHeaderFactura;
+const enLaMesaDelIntento = (leido: Registro, intento: IntentoMesa): boolean =>
+  String(leido.codigoMesa) === String(intento.headerGuardado.codigoMesa);
 
 /** The printed notice for the kitchen; nothing waits for it. */
 export function notificacionCambioMesa(datos: DatosCambioMesa, mesaNueva: Registro, puntoVentaActual: unknown): Registro {

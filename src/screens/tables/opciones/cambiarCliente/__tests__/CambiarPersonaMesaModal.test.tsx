@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Registro } from '../../../../../session';
-import { alertasEnCola } from '../../../../../services/alerts';
+import { alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../../services/alerts';
+import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import {
   filaSinEnviar,
   filasDeLineas,
@@ -12,6 +14,7 @@ import {
   lineaSinEnviar,
   nombresClientes,
 } from '../../../../testing/ordenMesa';
+import { selectHeaderFactura, useAppSelector } from '../../../../../store';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
 import { CambiarPersonaMesaModal } from '../CambiarPersonaMesaModal';
 
@@ -104,14 +107,15 @@ it('without names: "No hay datos para mostrar"; the close icon calls onClose', a
   expect(screen.queryByText('CAMBIAR CLIENTE PRINCIPAL')).toBeNull();
 });
 
-it('a slow change shows the busy overlay; a second tap meanwhile sends nothing', async () => {
+it('a slow change shows no busy overlay; a second tap meanwhile sends nothing', async () => {
   const filas = filasDeLineas(server().control.db.collection('detallesFactura').all());
   await montar(filas, headerGuardado());
   server().control.clearLog();
   server().control.inject({ method: 'POST', pathIncludes: 'transacciones/transaccion', hold: true });
   await tocar('B');
-  expect(screen.getByTestId('cargando-modal')).toBeTruthy();
+  expect(screen.queryByTestId('cargando-modal')).toBeNull();
   await tocar('C');
+  expect(screen.queryByTestId('cargando-modal')).toBeNull();
   // The held request is logged before it waits; only then can it be let go.
   await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion')).toBe(true));
   await act(async () => {
@@ -151,5 +155,91 @@ describe('a device store that fails', () => {
     await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
     expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Error']);
     expect(store.getState().headerFactura.data.cliente).toBe('B');
+  });
+});
+
+describe('an earlier change found to stand when another name is tapped', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+  const cuentas = () =>
+    Object.fromEntries(server().control.db.collection('detallesFactura').all().map((l) => [l.codigoDetalleFactura, l.cuentaFacturarIndividual]));
+
+  /** Taps B, whose commit is held past the request time-out and then lands; then taps C. */
+  async function tocarOtroTrasCambioTardio() {
+    const lineas = [lineaSinEnviar(1)];
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify(lineas));
+    const filas = [filaSinEnviar(lineas[0]!), ...filasDeLineas(server().control.db.collection('detallesFactura').all())];
+    const onClose = jest.fn();
+    // As the options screen hosts it: shown and hidden through its flag, the store header given.
+    function Anfitrion(): React.JSX.Element {
+      const [visible, setVisible] = useState(true);
+      const header = useAppSelector(selectHeaderFactura);
+      return (
+        <>
+          <Pressable testID="abrir" onPress={() => setVisible(true)} />
+          <CambiarPersonaMesaModal
+            modalVisible={visible}
+            nombresClientes={nombresClientes(filas)}
+            detalleFactura={filas}
+            datosMesa={header}
+            onClose={() => {
+              onClose();
+              setVisible(false);
+            }}
+          />
+        </>
+      );
+    }
+    const store = await montarSobreDetalle(Anfitrion, headerGuardado());
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    await tocar('B');
+    await waitFor(() => expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Ocurrió un error al momento de actualizar los datos.']), { timeout: 10000 });
+    await act(async () => {
+      expect(await server().control.release()).toBe(1);
+    });
+    configurarTiempoEsperaSolicitud();
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    // The failed commit closed the dialog, as it does; the options screen opens it again.
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('abrir'));
+    await screen.findByText('CAMBIAR CLIENTE PRINCIPAL');
+    return { store };
+  }
+
+  it('the waiter is told, the dialog lists the names that change left, and a new tap starts from there', async () => {
+    const { store } = await tocarOtroTrasCambioTardio();
+    server().control.clearLog();
+    await tocar('C');
+    await waitFor(() =>
+      expect(alertasEnCola().map((a) => [a.titulo, a.mensaje])).toEqual([
+        ['Información', 'El cambio anterior sí quedó registrado: el cliente principal es B. Si desea otro cliente principal, favor elegirlo de nuevo.'],
+      ]),
+    );
+    expect(store.getState().headerFactura.data.cliente).toBe('B');
+    expect(await leerJson('datosMesa')).toMatchObject({ cliente: 'B' });
+    expect(await leerJson('detalleOrdenTemp')).toEqual([expect.objectContaining({ id: 1, cuentaFacturarIndividual: 'ANA' })]);
+    expect(screen.getByText('ANA')).toBeTruthy();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(pila()).toHaveLength(2);
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+
+    await tocar('C');
+    await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+    expect(parametros('DetalleMesaCamareroScreen')).toEqual({ recargarDetalle: true });
+    expect(store.getState().headerFactura.data.cliente).toBe('C');
+    expect(cuentas()).toEqual({ 5001: 'ANA', 5002: 'ANA', 5003: 'ANA', 5004: 'B', 5005: undefined });
+    expect(await leerJson('detalleOrdenTemp')).toEqual([expect.objectContaining({ id: 1, cuentaFacturarIndividual: 'ANA' })]);
+  });
+
+  it('the waiter closes the dialog instead: the table order screen reloads what the server holds', async () => {
+    await tocarOtroTrasCambioTardio();
+    await tocar('C');
+    await waitFor(() => expect(alertasEnCola().map((a) => a.titulo)).toEqual(['Información']));
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    fireEvent.press(screen.getByTestId('cambiar-cliente-modal-cerrar'));
+    await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+    expect(parametros('DetalleMesaCamareroScreen')).toEqual({ recargarDetalle: true });
+    expect(server().control.db.collection('facturas').get(2001)?.cliente).toBe('B');
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import type { Registro } from '../../../../../session';
 import { alertasEnCola } from '../../../../../services/alerts';
@@ -172,5 +173,60 @@ describe('a commit that gets no reply', () => {
     expect(rutas.includes('detallesFactura')).toBe(!aterriza);
     expect(incierto.transaccion.enDuda).toBe(false);
     expect(cuentas()).toEqual({ 5001: 'ANA', 5002: 'ANA', 5003: 'ANA', 5004: undefined, 5005: 'C' });
+  });
+
+  const filasConUnaSinEnviar = (): Registro[] => [filaSinEnviar(lineaSinEnviar(1)), ...filasGuardadas()];
+
+  it('another name tapped after a change that landed: the waiter learns who the main client is, and a new tap starts from there', async () => {
+    const incierto = new CambioClienteIncierto();
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    const primera = await cambiarClientePrincipal({ detalleFactura: filasConUnaSinEnviar(), datosMesa: headerGuardado(), elegido: 'B' }, incierto);
+    expect(primera).toMatchObject({ ok: false, cerrar: true });
+    expect(await server().control.release()).toBe(1);
+    configurarTiempoEsperaSolicitud();
+
+    server().control.clearLog();
+    const segunda = await cambiarClientePrincipal({ detalleFactura: filasConUnaSinEnviar(), datosMesa: headerGuardado(), elegido: 'C' }, incierto);
+    expect(segunda).toMatchObject({
+      ok: false,
+      cerrar: false,
+      titulo: 'Información',
+      mensaje: 'El cambio anterior sí quedó registrado: el cliente principal es B. Si desea otro cliente principal, favor elegirlo de nuevo.',
+    });
+    // The tap on C wrote nothing; the server holds B's change.
+    expect(escrituras().map((p) => p.path)).toEqual(['transacciones/transaccion/rollback']);
+    expect(db().collection('facturas').get(2001)?.cliente).toBe('B');
+    expect(cuentas()).toEqual({ 5001: 'ANA', 5002: 'ANA', 5003: 'ANA', 5004: undefined, 5005: 'C' });
+    if (segunda.ok || segunda.cambioAnterior === undefined) throw new Error('sin cambio anterior');
+    const anterior = segunda.cambioAnterior;
+    expect(anterior.header.cliente).toBe('B');
+    expect(anterior.lineasSinEnviar.map((l) => l.cuentaFacturarIndividual)).toEqual(['ANA']);
+    expect(anterior.nombres).toEqual(['ANA', 'C']);
+
+    // Tapped again from what that change left: C becomes the main client, B takes an account.
+    const tercera = await cambiarClientePrincipal({ detalleFactura: anterior.filas, datosMesa: anterior.header, elegido: 'C' }, incierto);
+    expect(tercera).toMatchObject({ ok: true, header: { cliente: 'C' } });
+    if (!tercera.ok) return;
+    expect(tercera.lineasSinEnviar.map((l) => l.cuentaFacturarIndividual)).toEqual(['ANA']);
+    expect(db().collection('facturas').get(2001)?.cliente).toBe('C');
+    expect(cuentas()).toEqual({ 5001: 'ANA', 5002: 'ANA', 5003: 'ANA', 5004: 'B', 5005: undefined });
+  });
+
+  it('a commit whose reply came too late but whose rollback the server refused: the order is read at once and the change stands', async () => {
+    const incierto = new CambioClienteIncierto();
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    // The rollback reaches the server only after the commit went through.
+    server().control.inject({ pathIncludes: 'transaccion/rollback', hold: true, latencyMs: 300 });
+    const cambio = cambiarClientePrincipal({ detalleFactura: filasGuardadas(), datosMesa: headerGuardado(), elegido: 'B' }, incierto);
+    await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion/rollback')).toBe(true), { timeout: 10000 });
+    expect(await server().control.release()).toBe(2);
+    const resultado = await cambio;
+    configurarTiempoEsperaSolicitud();
+    expect(resultado).toMatchObject({ ok: true, header: { cliente: 'B' }, enServidor: true });
+    expect(incierto.transaccion.enDuda).toBe(false);
+    expect(alertasEnCola()).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Registro } from '../../../../../session';
-import { alertasEnCola } from '../../../../../services/alerts';
+import { alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../../services/alerts';
+import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import { selectHeaderFactura, useAppSelector, type AppStore } from '../../../../../store';
 import { headerGuardado, headerSinEnviar, usarServidorOpciones, lineaSinEnviar } from '../../../../testing/ordenMesa';
 import { montarSobreDetalle, parametros, pila } from '../../testing/pilaPrueba';
@@ -233,4 +234,66 @@ it('an unsent order whose lines cannot be written: "Error", the dialog stays, no
   expect(store.getState().headerFactura.data.codigoMesa).toBe(30);
   expect(JSON.parse((await AsyncStorage.getItem('detalleOrdenTemp')) ?? '[]')[0].codigoMesa).toBe(30);
   expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}').codigoMesa).toBe(30);
+});
+
+describe('an earlier move found to stand when another table is picked', () => {
+  afterEach(() => configurarTiempoEsperaSolicitud());
+  const avisos = () => server().control.db.collection('notificacionesAccionCamarero').all();
+  const pulsar = (id: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+
+  /** Picks table 5, whose commit is held past the request time-out and then lands; then picks 6. */
+  async function pedirOtraTrasCambioTardio(): Promise<AppStore> {
+    const store = await montar(headerGuardado());
+    await abrir();
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    await pulsar('cambiar-mesa-5');
+    await waitFor(() => expect(alertasEnCola().map((a) => a.mensaje)).toEqual(['Ocurrió un error al momento de insertar los datos.']), { timeout: 10000 });
+    await act(async () => {
+      expect(await server().control.release()).toBe(1);
+    });
+    configurarTiempoEsperaSolicitud();
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    server().control.clearLog();
+    await pulsar('cambiar-mesa-6');
+    await waitFor(() =>
+      expect(alertasEnCola().map((a) => [a.titulo, a.mensaje])).toEqual([
+        ['Información', 'El cambio de mesa anterior sí quedó registrado: la orden está en la mesa MESA 5. Si desea otra mesa, favor elegirla de nuevo.'],
+      ]),
+    );
+    // The dialog stays, lists afresh, and knows the order is at table 5 now.
+    await waitFor(() => expect(paginas()).toEqual(['/0/15']));
+    await waitFor(() => expect(screen.queryByText('MESA 5')).toBeNull());
+    expect(screen.getByText('MESA DESTINO')).toBeTruthy();
+    expect(pila()).toHaveLength(2);
+    expect(store.getState().headerFactura.data).toMatchObject({ codigoMesa: 5, mesa: { descripcionCorta: 'MESA 5' } });
+    await waitFor(() => expect(avisos()).toHaveLength(1));
+    act(() => pulsarBotonAlertaPorTexto('OK'));
+    return store;
+  }
+
+  it('the waiter picks again: the order moves on from table 5, and the kitchen hears of both moves', async () => {
+    const store = await pedirOtraTrasCambioTardio();
+    await waitFor(() => expect(server().control.requests().some((r) => r.path === 'mesas' && r.method === 'GET')).toBe(true));
+    await act(() => esperar(60));
+    await pulsar('cambiar-mesa-6');
+    await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+    expect(parametros('DetalleMesaCamareroScreen')).toEqual({ mesaCambiada: true });
+    expect(store.getState().headerFactura.data.codigoMesa).toBe(6);
+    expect(server().control.db.collection('mesas').get(5)?.codigoEstatusMesa).toBe(1);
+    expect(server().control.db.collection('facturas').get(2001)?.codigoMesa).toBe(6);
+    await waitFor(() => expect(avisos().map((a) => a.detalle)).toEqual(['MESA ORIGEN: TERRAZA 30', 'MESA ORIGEN: MESA 5']));
+  });
+
+  it('the waiter closes the dialog: the table order screen learns that the table changed', async () => {
+    await pedirOtraTrasCambioTardio();
+    fireEvent.press(screen.getByTestId('cambiar-mesa-modal-cerrar'));
+    await waitFor(() => expect(pila()).toEqual(['DetalleMesaCamareroScreen']));
+    expect(parametros('DetalleMesaCamareroScreen')).toEqual({ mesaCambiada: true });
+    expect(avisos()).toHaveLength(1);
+  });
 });

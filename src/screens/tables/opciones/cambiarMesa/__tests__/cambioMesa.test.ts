@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { configurarTiempoEsperaSolicitud } from '../../../../../services/rest';
 import { NOTIFICACIONES_ACCION_CAMARERO } from '../../../../../../devserver/resources/facturasCamarero';
 import type { Registro } from '../../../../../session';
@@ -273,5 +274,77 @@ describe('a commit that gets no reply', () => {
     expect(factura(2001).codigoMesa).toBe(5);
     expect((await storedLines())[0]?.codigoMesa).toBe(5);
     expect(await notificaciones(1)).toHaveLength(1);
+  });
+
+  /** A first pick of table 5 whose commit is held past the request time-out, then lands. */
+  async function moverA5QueAterrizaTarde(datos: DatosCambioMesa, incierto: CambioMesaIncierto): Promise<void> {
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    server().control.inject({ pathIncludes: 'transaccion/rollback', fail: 'drop' });
+    expect(await cambiarA(5, headerGuardado(), datos, incierto)).toEqual({ ok: false, mensaje: 'Ocurrió un error al momento de insertar los datos.' });
+    expect(await server().control.release()).toBe(1);
+    configurarTiempoEsperaSolicitud();
+    expect(factura(2001).codigoMesa).toBe(5);
+  }
+
+  it('a different second pick after a move that landed: the waiter learns where the order is, the kitchen hears of that move once, and a new pick moves it from there', async () => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+    const datos = await datosLeidos();
+    const incierto = new CambioMesaIncierto();
+    await moverA5QueAterrizaTarde(datos, incierto);
+
+    const segunda = await cambiarA(6, headerGuardado(), datos, incierto);
+    expect(segunda).toMatchObject({
+      ok: false,
+      titulo: 'Información',
+      mensaje: 'El cambio de mesa anterior sí quedó registrado: la orden está en la mesa MESA 5. Si desea otra mesa, favor elegirla de nuevo.',
+      cambioAnterior: { codigoHeaderFactura: 2001, codigoMesa: 5, mesa: { codigoMesa: 5, descripcionCorta: 'MESA 5' } },
+    });
+    const [aviso] = await notificaciones(1);
+    expect(aviso).toMatchObject({ detalle: 'MESA ORIGEN: TERRAZA 30', accion: 'EL CLIENTE HA SOLICITADO UN CAMBIO DE MESA, NUEVA MESA: MESA 5' });
+    // Nothing of the second pick was written; the device follows the move that stands.
+    expect(escrituras().map((e) => e.path)).toEqual(['transacciones/transaccion/rollback', 'facturas/imprimirNotificacionAccionCamarero']);
+    expect(mesa(6).codigoEstatusMesa).toBe(1);
+    expect(factura(2001).codigoMesa).toBe(5);
+    expect((await storedLines())[0]?.codigoMesa).toBe(5);
+    expect(JSON.parse((await AsyncStorage.getItem('datosMesa')) ?? '{}')).toMatchObject({ codigoMesa: 5 });
+
+    // Picked again, from table 5 as the dialog now reads it.
+    if (segunda.ok || segunda.cambioAnterior === undefined) throw new Error('sin cambio anterior');
+    const desde5 = { ...datos, datosMesaActual: (await cargarDatosMesaActual(segunda.cambioAnterior)) ?? {} };
+    const tercera = await cambiarA(6, segunda.cambioAnterior, desde5, incierto);
+    expect(tercera).toMatchObject({ ok: true, header: { codigoMesa: 6 } });
+    expect(mesa(5).codigoEstatusMesa).toBe(1);
+    expect(mesa(6).codigoEstatusMesa).toBe(4);
+    expect(factura(2001).codigoMesa).toBe(6);
+    const avisos = await notificaciones(2);
+    expect(avisos.map((a) => a.accion)).toEqual([
+      'EL CLIENTE HA SOLICITADO UN CAMBIO DE MESA, NUEVA MESA: MESA 5',
+      'EL CLIENTE HA SOLICITADO UN CAMBIO DE MESA, NUEVA MESA: MESA 6',
+    ]);
+    expect(avisos[1]?.detalle).toBe('MESA ORIGEN: MESA 5');
+  });
+
+  it('a commit whose reply came too late but whose rollback the server refused: the order is read at once, the move finishes and the kitchen hears of it once', async () => {
+    await AsyncStorage.setItem('detalleOrdenTemp', JSON.stringify([lineaSinEnviar(1)]));
+    const datos = await datosLeidos();
+    const incierto = new CambioMesaIncierto();
+    configurarTiempoEsperaSolicitud(1500);
+    server().control.inject({ pathIncludes: 'transaccion/commit', hold: true });
+    // The rollback reaches the server only after the commit went through.
+    server().control.inject({ pathIncludes: 'transaccion/rollback', hold: true, latencyMs: 300 });
+    const cambio = cambiarA(5, headerGuardado(), datos, incierto);
+    await waitFor(() => expect(server().control.requests().some((r) => r.path === 'transacciones/transaccion/rollback')).toBe(true), { timeout: 10000 });
+    expect(await server().control.release()).toBe(2);
+    const resultado = await cambio;
+    configurarTiempoEsperaSolicitud();
+
+    expect(resultado).toMatchObject({ ok: true, header: { codigoMesa: 5 } });
+    expect(incierto.transaccion.enDuda).toBe(false);
+    expect((await storedLines())[0]?.codigoMesa).toBe(5);
+    expect(await notificaciones(1)).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(db().collection(NOTIFICACIONES_ACCION_CAMARERO).all()).toHaveLength(1);
+    expect(alertasEnCola()).toEqual([]);
   });
 });
