@@ -643,14 +643,12 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
           onRefresh={actualizarBusqueda}
           ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado || leyendoPrimera} />}
           extraData={espera}
-          renderItem={({ item, index }) => {
-            const ocupada = filaOcupada(espera, item);
-            return (
+          renderItem={({ item, index }) => (
             <Pressable
               style={styles.fila}
               onPress={() => tocarArticulo(item)}
               testID={`agregar-articulo-fila-${index}`}
-              accessibilityState={ocupada ? { busy: true } : undefined}
+              accessibilityState={filaOcupada(espera, item) ? { busy: true } : undefined}
             >
               <View style={styles.textosFila}>
                 <Text style={estilosGenerales.regularText}>{String(item.descripcionArticulo ?? '')}</Text>
@@ -659,7 +657,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
                   <Text style={styles.textoPrecio}>{formatoMonto(item.precioUno as number)}</Text>
                 </View>
               </View>
-              <IndicadorEspera activa={ocupada} etiqueta="Agregando" style={styles.esperaFila} testID={`agregar-articulo-fila-${index}-espera`} />
+              <IndicadorEspera activa={filaOcupada(espera, item)} etiqueta="Agregando" style={styles.esperaFila} testID={`agregar-articulo-fila-${index}-espera`} />
               {item.combo === 'S' ? (
                 <Pressable
                   onPress={() => {
@@ -675,8 +673,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
                 </Pressable>
               ) : null}
             </Pressable>
-            );
-          }}
+          )}
         />
       </View>
       {haySeleccion ? (
