@@ -3,16 +3,26 @@
 // the tap until its screen is ready and no request is in flight; the bench prints the summed wall
 // time, the sequential round trips (requests that could not overlap, counted per action), the
 // screens' own fixed waits, and wall ÷ (round trips × 50 ms + fixed waits). BENCH_FLOW_DETALLE=1
-// also lists every request of every action.
+// also lists every request of every action. Then the same order on the slow phone
+// (bench-flow-lento.ts): every tap from the press to its first busy sign or its result, and the
+// double tap on the quantity dialog. BENCH_FLOW_SOLO=rapido or =lento runs one pass only.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver';
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness/chromium';
 import { createFlowContext, type FlowContext } from '../e2e/harness/flow';
 import { conexion, guardarEnDispositivo, mesaDeSucursal3 } from '../e2e/flows/comun';
 import { buildWeb } from './web';
+import {
+  CPU_LENTA,
+  LATENCIA_LENTA_MS,
+  LIMITE_SIN_SENAL_MS,
+  MedidorLento,
+  VIGIA_ESPERAS,
+  flujoLento,
+} from './bench-flow-lento';
 
 const LATENCIA_MS = 50;
 const OBJETIVO = 1.5;
@@ -230,15 +240,11 @@ async function tocar(t: FlowContext, texto: string): Promise<void> {
   await (await t.waitForText(texto, { exact: true })).tap();
 }
 
-async function main(): Promise<number> {
-  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-flow-'));
-  let devserver: DevServer | undefined;
-  const browser = await launchChromium(findChromium());
+async function pasadaRapida(browser: Browser, devserver: DevServer): Promise<void> {
+  devserver.control.reset();
+  devserver.control.inject({ pathIncludes: '', latencyMs: LATENCIA_MS, times: 1_000_000_000 });
+  const context = await newPhoneContext(browser);
   try {
-    await buildWeb(webRoot);
-    devserver = await startDevServer({ httpPort: 0, pushPort: 0, webRoot, quiet: true });
-    devserver.control.inject({ pathIncludes: '', latencyMs: LATENCIA_MS, times: 1_000_000_000 });
-    const context = await newPhoneContext(browser);
     // The last user event the page received, on the same clock as the bench's.
     await context.addInitScript(
       "for (const tipo of ['pointerup', 'touchend', 'click', 'input']) " +
@@ -271,7 +277,79 @@ async function main(): Promise<number> {
       `ratio wall / (round trips x ${LATENCIA_MS} ms + fixed waits): ${razon.toFixed(2)} (aim ${OBJETIVO})`,
     );
     if (t.pageErrors.length > 0) throw t.pageErrors[0];
-    return 0;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** True when every tap showed a sign or its result within the limit and the double tap kept both lines. */
+async function pasadaLenta(browser: Browser, devserver: DevServer): Promise<boolean> {
+  devserver.control.reset();
+  devserver.control.inject({
+    pathIncludes: '',
+    latencyMs: LATENCIA_LENTA_MS,
+    times: 1_000_000_000,
+  });
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(VIGIA_ESPERAS);
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_LENTA });
+    const t = createFlowContext('bench-flow-lento', page, context, devserver);
+    const medidor = new MedidorLento(page);
+    let doble: Awaited<ReturnType<typeof flujoLento>> | undefined;
+    let fallo: unknown;
+    try {
+      doble = await flujoLento(t, medidor);
+    } catch (error) {
+      fallo = error;
+    }
+
+    console.log(
+      `slow phone: CPU ${CPU_LENTA}x slower, ${LATENCIA_LENTA_MS} ms on every REST request; ` +
+        `each tap from the press to its first busy sign, or to its result`,
+    );
+    console.log(`  ${'tap'.padEnd(24)} ${'sign'.padStart(7)} ${'result'.padStart(8)}`);
+    let sinSenal = 0;
+    for (const toque of medidor.toques) {
+      const falta = toque.sinSenalMs > LIMITE_SIN_SENAL_MS;
+      if (falta) sinSenal++;
+      const senal = toque.senalMs === undefined ? '-' : `${toque.senalMs.toFixed(0)} ms`;
+      console.log(
+        `  ${toque.que.padEnd(24)} ${senal.padStart(7)} ${`${toque.resultadoMs.toFixed(0)} ms`.padStart(8)}` +
+          (falta ? `  waits ${toque.sinSenalMs.toFixed(0)} ms with nothing on screen` : ''),
+      );
+    }
+    console.log(
+      `taps waiting over ${LIMITE_SIN_SENAL_MS} ms without a busy sign: ${sinSenal} of ${medidor.toques.length}`,
+    );
+    if (doble !== undefined) {
+      console.log(
+        `double tap (CONTINUAR on ${doble.primero}, then the row under it${doble.segundo ? `, ${doble.segundo}` : ''}, ` +
+          `250 ms later): ${doble.ambas ? 'both lines kept' : 'a line was lost'}; lines: ${doble.lineas.join(' | ')}`,
+      );
+    }
+    if (fallo !== undefined) throw fallo;
+    if (t.pageErrors.length > 0) throw t.pageErrors[0];
+    return sinSenal === 0 && doble !== undefined && doble.ambas;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<number> {
+  const solo = process.env.BENCH_FLOW_SOLO;
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-flow-'));
+  let devserver: DevServer | undefined;
+  const browser = await launchChromium(findChromium());
+  try {
+    await buildWeb(webRoot);
+    devserver = await startDevServer({ httpPort: 0, pushPort: 0, webRoot, quiet: true });
+    if (solo !== 'lento') await pasadaRapida(browser, devserver);
+    if (solo === 'rapido') return 0;
+    return (await pasadaLenta(browser, devserver)) ? 0 : 1;
   } finally {
     await browser.close().catch(() => undefined);
     await devserver?.close();

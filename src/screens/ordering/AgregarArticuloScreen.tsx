@@ -1,6 +1,7 @@
 // Where the waiter picks the dishes of an order: the articles of one type (or a search), the
 // cycle and seat of the next line, the lines chosen so far with their extras and separate
-// accounts, and "AGREGAR", which appends them to the unsent order on the device.
+// accounts, and "AGREGAR", which appends them to the unsent order on the device. A row whose
+// article is on its way, or waits behind another, shows a small spinner once that takes a while.
 import { operandoBusqueda } from '../../utils/busqueda';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -10,6 +11,7 @@ import { getSession, type Registro } from '../../session';
 import { escucharBotonAtras } from '../../app/useBotonAtras';
 import { ActionSheets, type OpcionActionSheet } from '../../components/ActionSheets';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { IndicadorEspera } from '../../components/IndicadorEspera';
 import { NumberSpinner } from '../../components/NumberSpinner';
 import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
@@ -62,7 +64,7 @@ import {
 } from './lineaOrden';
 import { FILAS_PAGINA, filtrosBusqueda, getFiltrosDefault, leerArticulos, rangoPagina } from './listaArticulos';
 import { etiquetaTipo } from './menu';
-import { PipelineArticulo } from './pipelineArticulo';
+import { PipelineArticulo, type EstadoPipeline } from './pipelineArticulo';
 import { TITULO_VALIDACION } from './solicitudesArticulo';
 import { FUENTE_REGULAR } from '../../components/fuente';
 
@@ -82,6 +84,18 @@ function descripcionLinea(linea: Registro | undefined): string {
   const descripcion: unknown = linea?.datosArticuloAlmacen?.descripcionArticulo;
   return descripcion === undefined || descripcion === null ? '' : String(descripcion);
 }
+
+/** The same article row, also after the list was read again. */
+function mismaFila(a: Registro | undefined, b: Registro): boolean {
+  if (a === undefined) return false;
+  return a === b || (String(a.codigoArticulo) === String(b.codigoArticulo) && String(a.codigoAlmacen) === String(b.codigoAlmacen));
+}
+
+function filaOcupada(espera: EstadoPipeline, fila: Registro): boolean {
+  return (espera.trabajando && mismaFila(espera.enCurso, fila)) || espera.enEspera.some(f => mismaFila(f, fila));
+}
+
+const SIN_ESPERA: EstadoPipeline = { trabajando: false, enEspera: [] };
 
 function FilaSeleccionada({
   linea,
@@ -128,6 +142,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const [dataTipoArticulo, setDataTipoArticulo] = useState<Registro | undefined>(route.params?.dataTipoArticulo);
   const [DataSet, setDataSet] = useState<Registro[]>([]);
   const [datosCargado, setDatosCargado] = useState(false);
+  // A first page on its way: the emptied list shows its loading view meanwhile (a type change).
+  const [leyendoPrimera, setLeyendoPrimera] = useState(false);
   const [globalSearch, setGlobalSearch] = useState(false);
   const [utilizarBusquedaGeneral, setUtilizarBusquedaGeneral] = useState(false);
   const [cicloPreparacion, setCicloPreparacion] = useState('1');
@@ -146,6 +162,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const [extrasVisible, setExtrasVisible] = useState(false);
   const [accionesVisible, setAccionesVisible] = useState(false);
   const [lineaAccion, setLineaAccion] = useState<{ indice: number; linea: DetalleOrdenTemp } | undefined>(undefined);
+  const [espera, setEspera] = useState<EstadoPipeline>(SIN_ESPERA);
+  // "AGREGAR" pressed while an article was still on its way: it runs once the pipeline is free.
+  const [agregarEnEspera, setAgregarEnEspera] = useState(false);
 
   // Values the pipeline and the server replies read at the moment they need them.
   const estado = useRef({
@@ -174,6 +193,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const montado = useRef(true);
   const guardando = useRef(false);
   const listaSeleccion = useRef<FlatList<DetalleOrdenTemp>>(null);
+  const enCurso = useRef<Registro | undefined>(undefined);
+  const agregarPendiente = useRef(false);
+  const alLiberarse = useRef<() => void>(() => undefined);
 
   const cambiarSeleccion = useCallback((seleccion: DetalleOrdenTemp[]): void => {
     estado.current.seleccion = seleccion;
@@ -193,11 +215,22 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         cantidadSeleccionados: () => estado.current.seleccion.length,
         siguienteId: () => contador.current++,
         mostrarCantidad: registro => mostrarCantidad.current?.(true, registro),
-        mostrarTerminoCoccion: () => setTerminoVisible(true),
+        mostrarTerminoCoccion: () => {
+          // The recipe view may have taken another row meanwhile: the dialogs list this one's.
+          if (enCurso.current !== undefined) setItemSeleccionado(enCurso.current);
+          setTerminoVisible(true);
+        },
         mostrarGuarnicion: () => {
+          if (enCurso.current !== undefined) setItemSeleccionado(enCurso.current);
           setTerminoVisible(false);
           setIngredientesVisible(false);
           setGuarnicionPendiente(true);
+        },
+        seleccionarArticulo: fila => setItemSeleccionado(fila),
+        alCambiar: nuevo => {
+          enCurso.current = nuevo.enCurso;
+          setEspera(nuevo);
+          if (nuevo.enCurso === undefined && nuevo.enEspera.length === 0) alLiberarse.current();
         },
         agregarLinea: linea => {
           resumen.current = incrementarResumen(resumen.current, codigoComponenteDe(linea));
@@ -216,6 +249,10 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     (registro: Registro | undefined, cantidad: number): void => {
       if (registro !== undefined) pipeline.modificarCantidadArticulo(registro, cantidad);
     },
+    [pipeline],
+  );
+  const cantidadCerrada = useCallback(
+    (registro: Registro | undefined, aceptada: boolean): void => pipeline.cantidadCerrada(registro, aceptada),
     [pipeline],
   );
 
@@ -244,8 +281,10 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     void leerArticulos(estado.current.puntoVenta, inicio, fin, criterios, (respuesta: unknown) => {
       // A newer first page makes the replies of the pages before it stale.
       if (!montado.current || propia !== lectura.current) return;
-      if (primera) filas.current = [];
-      else paginaEnCurso.current = false;
+      if (primera) {
+        filas.current = [];
+        setLeyendoPrimera(false);
+      } else paginaEnCurso.current = false;
       const registro = respuesta as Registro | null | undefined;
       if (registro?.success !== false) {
         const nuevas = Array.isArray(respuesta) ? (respuesta as Registro[]) : [];
@@ -264,6 +303,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       paginaCargada.current = false;
       paginaEnCurso.current = false;
       setDataSet([]);
+      setLeyendoPrimera(true);
       const { inicio, fin } = rangoPagina(1);
       obtenerArticulo(inicio, fin, criterios);
     },
@@ -309,13 +349,14 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   // ---- Mount, focus and blur ----
 
   const verificarArticulosGuardado = useCallback((): boolean => {
-    if (estado.current.seleccion.length === 0) {
+    // An article on its way is a line about to be selected.
+    if (estado.current.seleccion.length === 0 && !pipeline.ocupado()) {
       navigation.navigate('TipoArticuloScreen', { datosMesa: estado.current.header });
     } else {
       AlertCustom(TITULO_VALIDACION, MENSAJE_ARTICULOS_SIN_ENVIAR);
     }
     return true;
-  }, [navigation]);
+  }, [navigation, pipeline]);
 
   const mostrarModalGrupoTipoArticulo = useCallback((): void => {
     if (route.params?.existeGrupoArticulo === true) setGrupoVisible(true);
@@ -355,6 +396,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     });
     return () => {
       montado.current = false;
+      agregarPendiente.current = false;
+      pipeline.cancelar();
     };
     // Mount only; the handlers read the current values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -381,8 +424,12 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       currentPage.current = 1;
       setDataSet([]);
       setDatosCargado(false);
+      setLeyendoPrimera(false);
       filtro.current = '';
       filtros.current = [];
+      agregarPendiente.current = false;
+      setAgregarEnEspera(false);
+      pipeline.cancelar();
       cambiarSeleccion([]);
       setItemSeleccionado(undefined);
     });
@@ -391,7 +438,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       alSalir();
       atras?.remove();
     };
-  }, [navigation, primeraPagina, verificarArticulosGuardado, cambiarSeleccion]);
+  }, [navigation, primeraPagina, verificarArticulosGuardado, cambiarSeleccion, pipeline]);
 
   // ---- Pickers ----
 
@@ -528,6 +575,12 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   };
 
   const verificarExistenArticulosSinSeparar = (): void => {
+    if (guardando.current) return;
+    if (pipeline.ocupado()) {
+      agregarPendiente.current = true;
+      setAgregarEnEspera(true);
+      return;
+    }
     if (!puedeAgregarSeleccion(ordenConLineas(), estado.current.seleccion)) {
       AlertCustom(TITULO_VALIDACION, MENSAJE_DEJAR_SIN_ASIGNAR);
       return;
@@ -535,12 +588,17 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     agregarDetalleOrdenTemporal();
   };
 
+  alLiberarse.current = () => {
+    if (!agregarPendiente.current) return;
+    agregarPendiente.current = false;
+    setAgregarEnEspera(false);
+    verificarExistenArticulosSinSeparar();
+  };
+
   // ---- Drawing ----
 
-  const tocarArticulo = (fila: Registro): void => {
-    setItemSeleccionado(fila);
-    pipeline.iniciar(fila);
-  };
+  /** The row becomes the tapped article when its turn comes (at once when nothing is under way). */
+  const tocarArticulo = (fila: Registro): void => pipeline.iniciar(fila);
 
   const haySeleccion = articulosSeleccionados.length > 0;
   const lineaActual = lineaAccion?.linea;
@@ -583,9 +641,15 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
           onEndReached={loadMore}
           refreshing={false}
           onRefresh={actualizarBusqueda}
-          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado} />}
+          ListEmptyComponent={<ListEmptyComponent isLoading={!datosCargado || leyendoPrimera} />}
+          extraData={espera}
           renderItem={({ item, index }) => (
-            <Pressable style={styles.fila} onPress={() => tocarArticulo(item)} testID={`agregar-articulo-fila-${index}`}>
+            <Pressable
+              style={styles.fila}
+              onPress={() => tocarArticulo(item)}
+              testID={`agregar-articulo-fila-${index}`}
+              accessibilityState={filaOcupada(espera, item) ? { busy: true } : undefined}
+            >
               <View style={styles.textosFila}>
                 <Text style={estilosGenerales.regularText}>{String(item.descripcionArticulo ?? '')}</Text>
                 <View style={styles.precio}>
@@ -593,6 +657,7 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
                   <Text style={styles.textoPrecio}>{formatoMonto(item.precioUno as number)}</Text>
                 </View>
               </View>
+              <IndicadorEspera activa={filaOcupada(espera, item)} etiqueta="Agregando" style={styles.esperaFila} testID={`agregar-articulo-fila-${index}-espera`} />
               {item.combo === 'S' ? (
                 <Pressable
                   onPress={() => {
@@ -637,8 +702,10 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
             style={[estilosGenerales.buttonSuccess, styles.agregar]}
             testID="agregar-articulo-agregar"
             accessibilityRole="button"
+            accessibilityState={agregarEnEspera ? { busy: true } : undefined}
           >
             <Text style={[estilosGenerales.regularText, styles.textoAgregar]}>AGREGAR</Text>
+            <IndicadorEspera activa={agregarEnEspera} color={colores.blanco} etiqueta="Esperando artículo" style={styles.esperaAgregar} testID="agregar-articulo-agregar-espera" />
           </Pressable>
         </View>
       ) : null}
@@ -650,17 +717,23 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         options={opcionesLinea}
         onClose={() => setAccionesVisible(false)}
       />
-      <CantidadArticuloModal getShower={recibirMostrarCantidad} modificarCantidadArticulo={modificarCantidadArticulo} />
+      <CantidadArticuloModal getShower={recibirMostrarCantidad} modificarCantidadArticulo={modificarCantidadArticulo} onCerrar={cantidadCerrada} />
       <TerminoCoccionModal
         articulo={itemSeleccionado}
         modalVisible={terminoVisible}
-        onClose={() => setTerminoVisible(false)}
+        onClose={() => {
+          setTerminoVisible(false);
+          pipeline.dialogoCerrado('termino');
+        }}
         onSelectValue={fila => pipeline.resultadoAgregarTerminoCoccion(fila)}
       />
       <GuarnicionArticuloModal
         articulo={itemSeleccionado}
         modalVisible={guarnicionVisible}
-        onClose={() => setGuarnicionVisible(false)}
+        onClose={() => {
+          setGuarnicionVisible(false);
+          pipeline.dialogoCerrado('guarnicion');
+        }}
         onSelectValue={fila => pipeline.resultadoAgregarGuarnicion(fila)}
       />
       <IngredientesArticuloModal
@@ -719,6 +792,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colores.separador,
   },
   textosFila: { flex: 1 },
+  esperaFila: { marginHorizontal: 8 },
   precio: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   textoPrecio: { fontFamily: FUENTE_REGULAR, marginLeft: 4, color: colores.grisTexto },
   seleccion: { flex: 4, borderTopWidth: 1, borderTopColor: colores.separador },
@@ -736,7 +810,8 @@ const styles = StyleSheet.create({
   detalle: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto, fontSize: 13 },
   cuenta: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto, fontSize: 13 },
   derecha: { fontFamily: FUENTE_REGULAR, color: colores.texto },
-  agregar: { height: 46, margin: 8, borderRadius: 4 },
+  agregar: { height: 46, margin: 8, borderRadius: 4, flexDirection: 'row' },
+  esperaAgregar: { marginLeft: 8 },
   textoAgregar: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
 });
 

@@ -20,14 +20,17 @@ export function GrupoArticuloScreen({ navigation }: GrupoArticuloScreenProps): R
   const [grupos, setGrupos] = useState<Registro[]>([]);
   const cargados = useRef(false);
   const leyendo = useRef(false);
+  const [cargando, setCargando] = useState(false);
   const puntoVentaActual = useRef(puntoVenta);
   puntoVentaActual.current = puntoVenta;
 
   const obtenerGrupoArticulo = useCallback((): void => {
     if (cargados.current || leyendo.current) return;
     leyendo.current = true;
+    setCargando(true);
     void leerGrupos(puntoVentaActual.current, filas => {
       leyendo.current = false;
+      setCargando(false);
       if (filas.length === 0) return;
       cargados.current = true;
       setGrupos(filas);
@@ -43,6 +46,7 @@ export function GrupoArticuloScreen({ navigation }: GrupoArticuloScreenProps): R
         etiqueta={etiquetaGrupo}
         configuracion={configuracion}
         testID="grupo-articulo"
+        cargando={cargando}
         onPress={grupo => navigation.navigate('TipoArticuloScreen', { dataGrupo: grupo, datosMesa: header })}
       />
     </View>

@@ -6,7 +6,8 @@ import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
 import { FilaTexto, MarcoOrden } from '../../components/MarcoOrden';
 import type { ModalArticuloProps } from './TerminoCoccionModal';
-import { comoLista, useListaPorArticulo } from './leerListaArticulo';
+import { comoLista, useLecturaPorArticulo } from './leerListaArticulo';
+import { IndicadorEspera } from '../../components/IndicadorEspera';
 
 export const RUTA_GUARNICIONES = 'Facturacion/webAPI/guarniciones';
 
@@ -32,7 +33,8 @@ export function obtenerGuarnicionArticulo(articulo: Registro | undefined, poner:
 
 export function GuarnicionArticuloModal({ articulo, modalVisible = false, onSelectValue, onClose }: ModalArticuloProps): React.JSX.Element {
   const [visible, setVisible] = useState(modalVisible);
-  const filas = useListaPorArticulo(articulo, obtenerGuarnicionArticulo);
+  // While another article's list is read, its rows are not offered.
+  const { filas, leyendo } = useLecturaPorArticulo(articulo, obtenerGuarnicionArticulo);
 
   useEffect(() => setVisible(modalVisible), [modalVisible]);
 
@@ -49,7 +51,8 @@ export function GuarnicionArticuloModal({ articulo, modalVisible = false, onSele
   return (
     <MarcoOrden visible={visible} titulo="GUARNICIÓN" onCerrar={closeModal} onFondo={closeModal} tarjeta testID="guarnicion">
       <FlatList
-        data={filas}
+        data={leyendo ? [] : filas}
+        ListEmptyComponent={<IndicadorEspera activa={leyendo} style={estiloEspera} testID="guarnicion-cargando" />}
         keyExtractor={(_f, i) => String(i)}
         testID="guarnicion-lista"
         renderItem={({ item, index }) => (
@@ -63,3 +66,5 @@ export function GuarnicionArticuloModal({ articulo, modalVisible = false, onSele
     </MarcoOrden>
   );
 }
+
+const estiloEspera = { margin: 16 };

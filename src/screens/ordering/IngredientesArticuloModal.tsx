@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import type { Registro } from '../../session';
 import { vacioNulo } from '../../utils/empty';
 import { FilaTexto, MarcoOrden } from '../../components/MarcoOrden';
-import { comoLista, useListaPorArticulo } from './leerListaArticulo';
+import { comoLista, useLecturaPorArticulo } from './leerListaArticulo';
+import { IndicadorEspera } from '../../components/IndicadorEspera';
 import { leerReceta } from './solicitudesArticulo';
 
 export interface IngredientesArticuloModalProps {
@@ -25,7 +26,7 @@ export function obtenerIngredienteArticulo(articulo: Registro | undefined, poner
 
 export function IngredientesArticuloModal({ articulo, modalVisible = false, onClose }: IngredientesArticuloModalProps): React.JSX.Element {
   const [visible, setVisible] = useState(modalVisible);
-  const filas = useListaPorArticulo(articulo, obtenerIngredienteArticulo);
+  const { filas, leyendo } = useLecturaPorArticulo(articulo, obtenerIngredienteArticulo);
 
   useEffect(() => setVisible(modalVisible), [modalVisible]);
 
@@ -43,7 +44,8 @@ export function IngredientesArticuloModal({ articulo, modalVisible = false, onCl
   return (
     <MarcoOrden visible={visible} titulo={titulo} onCerrar={cerrar} tarjeta testID="ingredientes-articulo">
       <FlatList
-        data={filas}
+        data={leyendo ? [] : filas}
+        ListEmptyComponent={<IndicadorEspera activa={leyendo} style={estiloEspera} testID="ingredientes-articulo-cargando" />}
         keyExtractor={(_f, i) => String(i)}
         testID="ingredientes-articulo-lista"
         renderItem={({ item, index }) => (
@@ -53,3 +55,5 @@ export function IngredientesArticuloModal({ articulo, modalVisible = false, onCl
     </MarcoOrden>
   );
 }
+
+const estiloEspera = { margin: 16 };

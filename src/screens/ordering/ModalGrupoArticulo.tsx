@@ -18,13 +18,16 @@ export function ModalGrupoArticulo({ modalVisible = false, onSelectValue, onClos
   const configuracion = useAppSelector(VariableGlobalSelector.variablesPuntoVentaActual);
   const [visible, setVisible] = useState(modalVisible);
   const [grupos, setGrupos] = useState<Registro[]>([]);
+  const [cargando, setCargando] = useState(true);
 
   useEffect(() => setVisible(modalVisible), [modalVisible]);
 
   useEffect(() => {
     let vigente = true;
     void leerGrupos(puntoVenta, filas => {
-      if (vigente) setGrupos(filas);
+      if (!vigente) return;
+      setGrupos(filas);
+      setCargando(false);
     });
     return () => {
       vigente = false;
@@ -45,6 +48,7 @@ export function ModalGrupoArticulo({ modalVisible = false, onSelectValue, onClos
         etiqueta={etiquetaGrupo}
         configuracion={configuracion}
         testID="modal-grupo-articulo-lista"
+        cargando={cargando}
         onPress={grupo => {
           cerrar();
           onSelectValue?.(grupo);

@@ -24,13 +24,17 @@ export function ModalTipoArticulo({
   const configuracion = useAppSelector(VariableGlobalSelector.variablesPuntoVentaActual);
   const [visible, setVisible] = useState(modalVisible);
   const [tipos, setTipos] = useState<Registro[]>([]);
+  const [cargando, setCargando] = useState(true);
 
   useEffect(() => setVisible(modalVisible), [modalVisible]);
 
   useEffect(() => {
     let vigente = true;
+    setCargando(true);
     void leerTipos(puntoVenta, grupoArticulo, 'DESC', filas => {
-      if (vigente) setTipos(filas);
+      if (!vigente) return;
+      setTipos(filas);
+      setCargando(false);
     });
     return () => {
       vigente = false;
@@ -54,6 +58,7 @@ export function ModalTipoArticulo({
         etiqueta={etiquetaTipo}
         configuracion={configuracion}
         testID="modal-tipo-articulo-lista"
+        cargando={cargando}
         onPress={tipo => {
           onSelectValue?.(tipo);
           cerrar();

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions
 import type { Registro } from '../../session';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { fuenteImagen } from './menu';
+import { IndicadorEspera } from '../../components/IndicadorEspera';
 import { FUENTE_REGULAR } from '../../components/fuente';
 
 export interface MosaicoMenuProps {
@@ -12,9 +13,11 @@ export interface MosaicoMenuProps {
   configuracion: Registro | undefined;
   onPress: (fila: Registro) => void;
   testID: string;
+  /** The list is being read: an empty grid shows a spinner meanwhile. */
+  cargando?: boolean;
 }
 
-export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID }: MosaicoMenuProps): React.JSX.Element {
+export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID, cargando = false }: MosaicoMenuProps): React.JSX.Element {
   // Fixed widths: an odd last tile keeps half the row.
   const ancho = Math.floor((useWindowDimensions().width - 8) / 2) - 8;
   return (
@@ -24,6 +27,7 @@ export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID }:
       testID={testID}
       keyExtractor={(_f, i) => String(i)}
       contentContainerStyle={styles.contenido}
+      ListEmptyComponent={<IndicadorEspera activa={cargando} size="large" retrasoMs={0} style={styles.espera} testID={`${testID}-cargando`} />}
       renderItem={({ item, index }) => (
         <Pressable
           style={[styles.mosaico, { width: ancho }]}
@@ -45,6 +49,7 @@ export function MosaicoMenu({ filas, etiqueta, configuracion, onPress, testID }:
 
 const styles = StyleSheet.create({
   contenido: { padding: 4 },
+  espera: { marginTop: 48 },
   mosaico: {
     margin: 4,
     backgroundColor: colores.blanco,

@@ -5,7 +5,8 @@ import { FlatList } from 'react-native';
 import type { Registro } from '../../session';
 import { getRestfulFiltrado } from '../../services/rest';
 import { FilaTexto, MarcoOrden } from '../../components/MarcoOrden';
-import { comoLista, useListaPorArticulo } from './leerListaArticulo';
+import { comoLista, useLecturaPorArticulo } from './leerListaArticulo';
+import { IndicadorEspera } from '../../components/IndicadorEspera';
 
 export const RUTA_TERMINOS_COCCION = 'Facturacion/webAPI/terminoCoccionCombo';
 
@@ -43,7 +44,8 @@ export function filtrarTerminoCoccioPorArticulo(
 
 export function TerminoCoccionModal({ articulo, modalVisible = false, onSelectValue, onClose }: ModalArticuloProps): React.JSX.Element {
   const [visible, setVisible] = useState(modalVisible);
-  const filas = useListaPorArticulo(articulo, filtrarTerminoCoccioPorArticulo);
+  // While another article's list is read, its rows are not offered.
+  const { filas, leyendo } = useLecturaPorArticulo(articulo, filtrarTerminoCoccioPorArticulo);
 
   useEffect(() => setVisible(modalVisible), [modalVisible]);
 
@@ -60,7 +62,8 @@ export function TerminoCoccionModal({ articulo, modalVisible = false, onSelectVa
   return (
     <MarcoOrden visible={visible} titulo="TÉRMINO COCCIÓN" onCerrar={closeModal} onFondo={closeModal} tarjeta testID="termino-coccion">
       <FlatList
-        data={filas}
+        data={leyendo ? [] : filas}
+        ListEmptyComponent={<IndicadorEspera activa={leyendo} style={estiloEspera} testID="termino-coccion-cargando" />}
         keyExtractor={(_f, i) => String(i)}
         testID="termino-coccion-lista"
         renderItem={({ item, index }) => (
@@ -74,3 +77,5 @@ export function TerminoCoccionModal({ articulo, modalVisible = false, onSelectVa
     </MarcoOrden>
   );
 }
+
+const estiloEspera = { margin: 16 };

@@ -19,6 +19,7 @@ export function TipoArticuloScreen({ navigation, route }: TipoArticuloScreenProp
   const [tipos, setTipos] = useState<Registro[]>([]);
   const cargados = useRef(false);
   const leyendo = useRef(false);
+  const [cargando, setCargando] = useState(false);
   const actual = useRef({ puntoVenta, params: route.params });
   actual.current = { puntoVenta, params: route.params };
 
@@ -30,8 +31,10 @@ export function TipoArticuloScreen({ navigation, route }: TipoArticuloScreenProp
   const obtenerGrupoArticulo = useCallback((): void => {
     if (cargados.current || leyendo.current) return;
     leyendo.current = true;
+    setCargando(true);
     void leerTipos(actual.current.puntoVenta, actual.current.params?.dataGrupo, 'ASC', filas => {
       leyendo.current = false;
+      setCargando(false);
       if (filas.length === 0) return;
       cargados.current = true;
       setTipos(filas);
@@ -50,7 +53,7 @@ export function TipoArticuloScreen({ navigation, route }: TipoArticuloScreenProp
 
   return (
     <View style={styles.pantalla} testID="tipo-articulo-screen">
-      <MosaicoMenu filas={tipos} etiqueta={etiquetaTipo} configuracion={configuracion} testID="tipo-articulo" onPress={abrirTipo} />
+      <MosaicoMenu filas={tipos} etiqueta={etiquetaTipo} configuracion={configuracion} testID="tipo-articulo" onPress={abrirTipo} cargando={cargando} />
     </View>
   );
 }

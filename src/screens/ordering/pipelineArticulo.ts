@@ -1,8 +1,9 @@
 // From a tapped article to an unsent line: cycle check, recipe, billing data, quantity, count,
 // currency, price, stock, cooking term, garnish and recipe cost. Each step starts only from the
-// reply or dialog report of the step before it.
+// reply or dialog report of the step before it. One article at a time: a tap while another is
+// under way waits for it, so a line the waiter confirmed is never dropped by a later tap.
 import type { Registro } from '../../session';
-import { AlertCustom } from '../../services/alerts';
+import { AlertCustom, alertaActual, suscribirAlertas } from '../../services/alerts';
 import type { CodigoPuntoVenta } from '../../store';
 import {
   MENSAJE_SIN_DATOS_FACTURACION,
@@ -46,9 +47,24 @@ export interface EntornoPipeline {
   agregarLinea(linea: DetalleOrdenTemp): void;
   /** Forgets the tapped article; only a dish finished at its cooking term does so. */
   limpiarArticulo(): void;
+  /** The article whose turn has come, for the dialogs that list its cooking terms and garnishes. */
+  seleccionarArticulo?(fila: Registro): void;
+  /** Whenever the article under way, its wait or the taps waiting behind it change. */
+  alCambiar?(estado: EstadoPipeline): void;
 }
 
-/** One article in progress; a newer tap makes the replies of an older one stale. */
+/** Where the waiter stands: the article under way, whether it waits for the server, who is next. */
+export interface EstadoPipeline {
+  enCurso?: Registro;
+  /** True while a server reply is awaited; false while a dialog waits for the waiter. */
+  trabajando: boolean;
+  enEspera: readonly Registro[];
+}
+
+/** The waiter's dialog an article may be waiting on. */
+type Dialogo = 'cantidad' | 'termino' | 'guarnicion';
+
+/** One article in progress. */
 interface Proceso {
   numero: number;
   fila: Registro;
@@ -56,6 +72,7 @@ interface Proceso {
   listaIngredienteSinModificar: Registro[];
   datosFactArticulo?: Registro;
   cantidad?: number;
+  dialogo?: Dialogo;
 }
 
 function alertaValidacion(mensaje: string): void {
@@ -69,6 +86,8 @@ function vacio(valor: unknown): boolean {
 export class PipelineArticulo {
   private procesos = 0;
   private actual: Proceso | undefined;
+  private espera: Registro[] = [];
+  private cancelarTurno: (() => void) | undefined;
 
   constructor(private readonly entorno: EntornoPipeline) {}
 
@@ -77,16 +96,82 @@ export class PipelineArticulo {
     return this.actual?.datosFactArticulo;
   }
 
+  /** An article under way or waiting its turn. */
+  ocupado(): boolean {
+    return this.actual !== undefined || this.espera.length > 0;
+  }
+
+  estado(): EstadoPipeline {
+    const actual = this.actual;
+    return { enCurso: actual?.fila, trabajando: actual !== undefined && actual.dialogo === undefined, enEspera: [...this.espera] };
+  }
+
+  private avisar(): void {
+    this.entorno.alCambiar?.(this.estado());
+  }
+
   private vigente(proceso: Proceso): boolean {
     return this.actual === proceso;
   }
 
   private terminar(proceso: Proceso): void {
-    if (this.vigente(proceso)) this.actual = undefined;
+    if (!this.vigente(proceso)) return;
+    this.actual = undefined;
+    this.avisar();
+    this.turnoSiguiente();
   }
 
-  /** The tap on an article row: the cycle check, then the recipe. */
+  /** The next waiting tap starts once no alert is on screen, so no dialog of it covers one. */
+  private turnoSiguiente(): void {
+    if (this.actual !== undefined || this.espera.length === 0 || this.cancelarTurno !== undefined) return;
+    let hecho = false;
+    let temporizador: ReturnType<typeof setTimeout> | undefined;
+    const empezar = (): void => {
+      if (hecho || alertaActual() !== undefined) return;
+      hecho = true;
+      dejar();
+      temporizador = setTimeout(() => {
+        this.cancelarTurno = undefined;
+        // The button that closed the alert may have raised another one.
+        if (alertaActual() !== undefined) {
+          this.turnoSiguiente();
+          return;
+        }
+        const fila = this.espera.shift();
+        if (fila !== undefined && this.actual === undefined) this.comenzar(fila);
+        else this.avisar();
+      }, 0);
+    };
+    const dejar = suscribirAlertas(empezar);
+    this.cancelarTurno = () => {
+      hecho = true;
+      dejar();
+      if (temporizador !== undefined) clearTimeout(temporizador);
+      this.cancelarTurno = undefined;
+    };
+    empezar();
+  }
+
+  /** Forgets the article under way and every waiting tap (the screen lost its selection). */
+  cancelar(): void {
+    this.cancelarTurno?.();
+    this.actual = undefined;
+    this.espera = [];
+    this.avisar();
+  }
+
+  /** The tap on an article row: now, or once the article under way has become a line or ended. */
   iniciar(fila: Registro): void {
+    if (this.ocupado()) {
+      this.espera.push(fila);
+      this.avisar();
+      return;
+    }
+    this.comenzar(fila);
+  }
+
+  /** The cycle check, then the recipe. */
+  private comenzar(fila: Registro): void {
     const proceso: Proceso = {
       numero: ++this.procesos,
       fila,
@@ -94,6 +179,8 @@ export class PipelineArticulo {
       listaIngredienteSinModificar: [],
     };
     this.actual = proceso;
+    this.entorno.seleccionarArticulo?.(fila);
+    this.avisar();
     const rechazo = validarCiclo(this.entorno.header()?.cicloPreparacion, this.entorno.ciclo());
     if (rechazo !== null) {
       this.terminar(proceso);
@@ -146,14 +233,45 @@ export class PipelineArticulo {
       return;
     }
     proceso.datosFactArticulo = respuesta;
-    if (respuesta.datosArticuloAlmacen.combo === 'N') this.entorno.mostrarCantidad(respuesta);
-    else this.procesarArticuloFact(proceso, respuesta, undefined);
+    if (respuesta.datosArticuloAlmacen.combo === 'N') {
+      this.esperarDialogo(proceso, 'cantidad');
+      this.entorno.mostrarCantidad(respuesta);
+    } else this.procesarArticuloFact(proceso, respuesta, undefined);
+  }
+
+  private esperarDialogo(proceso: Proceso, dialogo: Dialogo | undefined): void {
+    proceso.dialogo = dialogo;
+    this.avisar();
+  }
+
+  /**
+   * The quantity dialog hid: accepted, its report follows and the line is on its way from now;
+   * dismissed, the article ends.
+   */
+  cantidadCerrada(registro: Registro | undefined, aceptada: boolean): void {
+    const proceso = this.actual;
+    if (proceso === undefined || proceso.dialogo !== 'cantidad' || proceso.datosFactArticulo !== registro) return;
+    if (aceptada) this.esperarDialogo(proceso, undefined);
+    else this.terminar(proceso);
+  }
+
+  /**
+   * The cooking-term or garnish dialog hid. A choice reaches the pipeline in the same turn
+   * (before or after the close, by dialog), so only a close that no choice followed ends it.
+   */
+  dialogoCerrado(dialogo: 'termino' | 'guarnicion'): void {
+    const proceso = this.actual;
+    if (proceso === undefined) return;
+    void Promise.resolve().then(() => {
+      if (this.vigente(proceso) && proceso.dialogo === dialogo) this.terminar(proceso);
+    });
   }
 
   /** The quantity dialog's report. */
   modificarCantidadArticulo(registro: Registro, cantidad: number): void {
     const proceso = this.actual;
     if (proceso === undefined || proceso.datosFactArticulo !== registro) return;
+    this.esperarDialogo(proceso, undefined);
     this.procesarArticuloFact(proceso, registro, cantidad);
   }
 
@@ -171,7 +289,9 @@ export class PipelineArticulo {
     proceso.datosFactArticulo = registro;
     void validarCantidadArticulo(cuerpoValidarCantidad(verificar, registro), respuesta => {
       if (!this.vigente(proceso)) return;
-      recorrerValidacionExistencia(respuesta, registro, proceso.listaIngredientes, () => this.opciones(proceso));
+      recorrerValidacionExistencia(respuesta, registro, proceso.listaIngredientes, () => this.opciones(proceso), {
+        terminar: () => this.terminar(proceso),
+      });
     });
   }
 
@@ -180,10 +300,12 @@ export class PipelineArticulo {
     if (!this.vigente(proceso) || proceso.datosFactArticulo === undefined) return;
     const almacen = proceso.datosFactArticulo.datosArticuloAlmacen as Registro;
     if (almacen.combo === 'S' && almacen.aplicaTerminoCoccion === 'S') {
+      this.esperarDialogo(proceso, 'termino');
       this.entorno.mostrarTerminoCoccion();
       return;
     }
     if (almacen.combo === 'S' && almacen.aplicaGuarnicion === 'S') {
+      this.esperarDialogo(proceso, 'guarnicion');
       this.entorno.mostrarGuarnicion();
       return;
     }
@@ -193,10 +315,11 @@ export class PipelineArticulo {
   /** The cooking term chosen. */
   resultadoAgregarTerminoCoccion(termino: Registro): void {
     const proceso = this.actual;
-    if (proceso?.datosFactArticulo === undefined) return;
+    if (proceso?.datosFactArticulo === undefined || proceso.dialogo !== 'termino') return;
     const linea = proceso.datosFactArticulo;
     linea.terminoCoccionAgregado = termino;
     if ((linea.datosArticuloAlmacen as Registro).aplicaGuarnicion === 'S') {
+      this.esperarDialogo(proceso, 'guarnicion');
       this.entorno.mostrarGuarnicion();
       return;
     }
@@ -207,7 +330,8 @@ export class PipelineArticulo {
   /** The garnish chosen, priced by its own billing data. */
   resultadoAgregarGuarnicion(guarnicion: Registro): void {
     const proceso = this.actual;
-    if (proceso?.datosFactArticulo === undefined) return;
+    if (proceso?.datosFactArticulo === undefined || proceso.dialogo !== 'guarnicion') return;
+    this.esperarDialogo(proceso, undefined);
     const cuerpo = cuerpoDatosFacturacion(this.entorno.header(), this.entorno.puntoVenta(), {
       codigoArticulo: guarnicion.codigoArticulo,
       codigoAlmacen: guarnicion.codigoAlmacen,
@@ -237,7 +361,10 @@ export class PipelineArticulo {
   /** The common fields, the recipe cost, and the line joins the selection. */
   private agregar(proceso: Proceso, cantidad: number | undefined): void {
     const linea = proceso.datosFactArticulo;
-    if (linea === undefined) return;
+    if (linea === undefined) {
+      this.terminar(proceso);
+      return;
+    }
     aplicarCamposComunes(linea, {
       header: this.entorno.header(),
       silla: this.entorno.silla(),
@@ -250,7 +377,8 @@ export class PipelineArticulo {
       id: this.entorno.siguienteId(),
     });
     recalcularCostoArticulo(linea);
-    this.terminar(proceso);
+    // In the selection before anyone learns the pipeline is free (AGREGAR may be waiting on it).
     this.entorno.agregarLinea(linea);
+    this.terminar(proceso);
   }
 }

@@ -252,12 +252,108 @@ describe('line pipeline', () => {
     expect(e.lineas).toHaveLength(0);
   });
 
-  it('a newer tap makes the older article stale', async () => {
+  it('a tap while another article is on its way waits for it: both become lines, in tap order', async () => {
     const e = escenario();
     e.pipeline.iniciar(FILA.croquetas);
-    await conCantidad(e, FILA.cola, 2);
-    await waitFor(() => expect(e.lineas).toHaveLength(1));
+    e.pipeline.iniciar(FILA.cola);
+    expect(e.pipeline.estado().enEspera).toEqual([FILA.cola]);
+    await waitFor(() => expect(e.cantidadPedida).toHaveBeenCalledTimes(1));
+    // The second article's dialog opens only once the first is a line.
+    expect(e.lineas.map(l => l.codigoEntidad)).toEqual([106]);
+    e.pipeline.modificarCantidadArticulo(e.cantidadPedida.mock.calls[0]![0] as Registro, 2);
+    await waitFor(() => expect(e.lineas).toHaveLength(2));
+    expect(e.lineas.map(l => [l.codigoEntidad, l.cantidadFacturada])).toEqual([
+      [106, 1],
+      [201, 2],
+    ]);
+    expect(e.pipeline.ocupado()).toBe(false);
+  });
+
+  it('the same article tapped twice quickly gives two lines, the second checked for one more', async () => {
+    const e = escenario();
+    e.pipeline.iniciar(FILA.croquetas);
+    e.pipeline.iniciar(FILA.croquetas);
+    await waitFor(() => expect(e.lineas).toHaveLength(2));
+    expect(cuerposStock().map(c => c.cantidadFacturar)).toEqual([1, 2]);
+  });
+
+  it('a waiting tap starts only once the refusal of the one before is acknowledged', async () => {
+    const e = escenario();
+    await conCantidad(e, FILA.agua, 3);
+    e.pipeline.iniciar(FILA.cola);
+    await waitFor(() => expect(alertaActual()?.mensaje).toBe('No hay existencia suficiente de AGUA MINERAL.'));
     await pausa(100);
-    expect(e.lineas.map(l => l.codigoEntidad)).toEqual([201]);
+    expect(e.cantidadPedida).toHaveBeenCalledTimes(1);
+    pulsarBotonAlertaPorTexto('OK');
+    await waitFor(() => expect(e.cantidadPedida).toHaveBeenCalledTimes(2));
+    expect((e.cantidadPedida.mock.calls[1]![0] as Registro).codigoEntidad).toBe(201);
+  });
+
+  it('the quantity dialog: waiting on the waiter while shown, on its way once accepted; dismissed ends it', async () => {
+    const e = escenario();
+    e.pipeline.iniciar(FILA.cola);
+    expect(e.pipeline.estado()).toMatchObject({ enCurso: FILA.cola, trabajando: true });
+    await waitFor(() => expect(e.cantidadPedida).toHaveBeenCalledTimes(1));
+    const registro = e.cantidadPedida.mock.calls[0]![0] as Registro;
+    expect(e.pipeline.estado().trabajando).toBe(false);
+    e.pipeline.cantidadCerrada({ otro: true }, true);
+    expect(e.pipeline.estado().trabajando).toBe(false);
+    e.pipeline.cantidadCerrada(registro, true);
+    expect(e.pipeline.estado().trabajando).toBe(true);
+
+    const f = escenario();
+    f.pipeline.iniciar(FILA.agua);
+    f.pipeline.iniciar(FILA.te);
+    await waitFor(() => expect(f.cantidadPedida).toHaveBeenCalledTimes(1));
+    f.pipeline.cantidadCerrada(f.cantidadPedida.mock.calls[0]![0] as Registro, false);
+    await waitFor(() => expect(f.cantidadPedida).toHaveBeenCalledTimes(2));
+    expect((f.cantidadPedida.mock.calls[1]![0] as Registro).codigoEntidad).toBe(205);
+    expect(f.lineas).toHaveLength(0);
+  });
+
+  it.each<['termino' | 'guarnicion', Registro]>([
+    ['termino', FILA.churrasco],
+    ['guarnicion', FILA.pechuga],
+  ])('the %s dialog: a close followed by a choice goes on, a close alone ends the article', async (dialogo, plato) => {
+    const e = escenario();
+    e.pipeline.iniciar(plato);
+    const mostrado = dialogo === 'termino' ? e.termino : e.guarnicion;
+    if (dialogo === 'guarnicion') {
+      await waitFor(() => expect(alertaActual()?.mensaje).toMatch(/LIMÓN/));
+      pulsarBotonAlertaPorTexto('Si');
+    }
+    await waitFor(() => expect(mostrado).toHaveBeenCalledTimes(1));
+    e.pipeline.iniciar(FILA.croquetas);
+    // In the order each dialog reports: the term closes first, the garnish reports first.
+    if (dialogo === 'termino') {
+      e.pipeline.dialogoCerrado(dialogo);
+      e.pipeline.resultadoAgregarTerminoCoccion({ codigoTerminoCoccion: 2 });
+      await waitFor(() => expect(e.guarnicion).toHaveBeenCalledTimes(1));
+      e.pipeline.resultadoAgregarGuarnicion({ codigoArticulo: 402, codigoAlmacen: 1, combo: 'N' });
+    } else {
+      e.pipeline.resultadoAgregarGuarnicion({ codigoArticulo: 402, codigoAlmacen: 1, combo: 'N' });
+      e.pipeline.dialogoCerrado(dialogo);
+    }
+    await waitFor(() => expect(e.lineas).toHaveLength(2));
+    expect(e.lineas.map(l => l.codigoEntidad)).toEqual([plato.codigoArticulo, 106]);
+
+    const f = escenario();
+    f.pipeline.iniciar(FILA.churrasco);
+    await waitFor(() => expect(f.termino).toHaveBeenCalledTimes(1));
+    f.pipeline.iniciar(FILA.croquetas);
+    f.pipeline.dialogoCerrado('termino');
+    await waitFor(() => expect(f.lineas).toHaveLength(1));
+    expect(f.lineas[0]!.codigoEntidad).toBe(106);
+  });
+
+  it('cancelling forgets the article under way and the waiting taps; its late replies add nothing', async () => {
+    const e = escenario();
+    e.pipeline.iniciar(FILA.croquetas);
+    e.pipeline.iniciar(FILA.ensalada);
+    e.pipeline.cancelar();
+    expect(e.pipeline.ocupado()).toBe(false);
+    await pausa(300);
+    expect(e.lineas).toHaveLength(0);
+    expect(alertaActual()).toBeUndefined();
   });
 });
