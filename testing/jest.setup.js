@@ -15,3 +15,6 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/biometrics'));
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);

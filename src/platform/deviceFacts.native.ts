@@ -5,7 +5,7 @@ import { BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-nat
 import type * as Layer from './deviceFacts';
 import type { DeviceFacts } from './deviceFacts';
 import { __setAppState, onAppStateChange } from './appStateFeed';
-import { buildNumber, versionName } from './appVersion';
+import { getBuildNumber, getVersion } from 'react-native-device-info';
 import { createReachabilityFeed } from './reachabilityFeed';
 
 const reachability = createReachabilityFeed(true);
@@ -18,8 +18,9 @@ function watchNetwork(): void {
 }
 
 export const deviceFacts: DeviceFacts = {
-  getVersion: () => versionName,
-  getBuildNumber: () => buildNumber,
+  // As the platform reports the installed app (versionName / CFBundleShortVersionString).
+  getVersion: () => getVersion(),
+  getBuildNumber: () => getBuildNumber(),
   getOs: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
   getWindowSize: () => {
     const { width, height } = Dimensions.get('window');

@@ -1,12 +1,14 @@
 import { AppState, Vibration } from 'react-native';
-import pkg from '../../../package.json';
+import DeviceInfo from 'react-native-device-info';
 import { __setAppState, __setReachable, deviceFacts } from '../deviceFacts';
 import { reportarRed } from '../../../testing/netinfo';
 
 describe('device facts (phones)', () => {
-  it('reads the version from package.json', () => {
-    expect(deviceFacts.getVersion()).toBe(pkg.version);
-    expect(deviceFacts.getBuildNumber()).toMatch(/^\d+$/);
+  it('answers the installed app’s version and build number as the platform reports them', () => {
+    jest.mocked(DeviceInfo.getVersion).mockReturnValueOnce('2.1.6');
+    jest.mocked(DeviceInfo.getBuildNumber).mockReturnValueOnce('37');
+    expect(deviceFacts.getVersion()).toBe('2.1.6');
+    expect(deviceFacts.getBuildNumber()).toBe('37');
   });
 
   it('reports reachability changes to subscribers until they leave', () => {
