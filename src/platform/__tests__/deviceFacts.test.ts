@@ -1,6 +1,7 @@
 import { AppState, Vibration } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { __setAppState, __setReachable, deviceFacts } from '../deviceFacts';
+import { deviceFacts } from '../deviceFacts';
+import { __setAppState, __setReachable } from '../../../testing/dispositivo';
 import { reportarRed } from '../../../testing/netinfo';
 
 describe('device facts (phones)', () => {
@@ -34,7 +35,7 @@ describe('device facts (phones)', () => {
     expect(seen).toEqual([false, true, false, true]);
   });
 
-  it('passes on the app state changes of the device and of the test driver', () => {
+  it('passes on the app state changes of the device, known states only', () => {
     const seen: string[] = [];
     const leave = deviceFacts.onAppStateChange(s => seen.push(s));
     const deviceListener = jest.mocked(AppState.addEventListener).mock.calls[0]?.[1] as (
