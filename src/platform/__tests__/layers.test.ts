@@ -21,6 +21,6 @@ describe.each(layers)('%s layer', (layer, names) => {
 it.each([
   ['node', nodeTcp],
   ['web', webTcp],
-])('tcp.%s exports createTcpConnection (phones: never loaded in Jest)', (_name, layer) => {
+])('tcp.%s exports createTcpConnection (phones: tcp.native.test.ts)', (_name, layer) => {
   expect(layer.createTcpConnection).toEqual(expect.any(Function));
 });
