@@ -1,7 +1,5 @@
-import { Platform } from 'react-native';
-
 /**
  * The text face of every screen: bundled as an asset, linked on phones, loaded by @font-face on
- * the web. Android names a font by its file, iOS by its PostScript name.
+ * the web. Android names a font by its file (iOS by its PostScript name: fuente.ios.ts).
  */
-export const FUENTE_REGULAR = Platform.OS === 'ios' ? 'OpenSans' : 'OpenSans-Regular';
+export const FUENTE_REGULAR = 'OpenSans-Regular';
