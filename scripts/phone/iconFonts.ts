@@ -32,8 +32,8 @@ export function iconFontReport(deps: NativeDependency[]): IconFontReport {
     if (!fs.existsSync(gradle) || !/from\s+"\.\.\/fonts"/.test(fs.readFileSync(gradle, 'utf8')))
       problems.push(`fonts: ${name} does not copy ${fontFileName} into the Android assets`);
     const podspec = fs.readdirSync(dep.dir).find(f => f.endsWith('.podspec'));
-    const spec = podspec ? fs.readFileSync(path.join(dep.dir, podspec), 'utf8') : '';
-    if (/\.resources\s*=\s*['"]fonts\/\*\.ttf['"]/.test(spec)) podFonts.push(fontFileName);
+    const podText = podspec ? fs.readFileSync(path.join(dep.dir, podspec), 'utf8') : '';
+    if (/\.resources\s*=\s*['"]fonts\/\*\.ttf['"]/.test(podText)) podFonts.push(fontFileName);
     else problems.push(`fonts: ${name}'s pod does not copy ${fontFileName} into the iOS app`);
     const actual = postScriptName(font);
     if (actual !== wanted)

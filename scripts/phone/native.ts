@@ -70,7 +70,7 @@ function generated(platform: 'android' | 'ios', out: string, name: string): bool
   return fs.existsSync(path.join(ios, name)) || fs.existsSync(path.join(ios, `${name}JSI.h`));
 }
 
-/** Runs codegen for both platforms; names each library whose spec produced nothing. */
+/** Runs codegen for both platforms; names each library for which it generated nothing. */
 export function codegenProblems(root: string, deps: NativeDependency[]): string[] {
   const script = require.resolve('react-native/scripts/generate-codegen-artifacts.js', {
     paths: [root],

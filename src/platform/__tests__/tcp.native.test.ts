@@ -1,10 +1,10 @@
 // The phones' socket layer over react-native-tcp-socket (modelled in testing/mocks/tcpSocket.ts
 // on the library's own JavaScript side), and the app's push client running over it against the
 // devserver's push server.
-import net from 'node:net';
 import { startDevServer, type DevServer } from '../../../devserver';
 import { eventually, loadPushApp, type PushApp } from '../../../testing/pushApp';
 import { nativeSide } from '../../../testing/mocks/tcpSocket';
+import { puertoSinUso } from '../../../testing/puertoSinUso';
 import type { TcpSocket } from '../tcp';
 import { createTcpConnection } from '../tcp.native';
 
@@ -50,14 +50,6 @@ function record(socket: TcpSocket): string[] {
   return events;
 }
 
-async function unusedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>(r => probe.listen(0, '127.0.0.1', r));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise(r => probe.close(r));
-  return port;
-}
-
 describe('the phone socket layer', () => {
   it('refuses a write while connecting, then connects and closes once when destroyed', async () => {
     const socket = createTcpConnection({ host: '127.0.0.1', port: dev.pushPort });
@@ -70,7 +62,7 @@ describe('the phone socket layer', () => {
   });
 
   it('turns the library’s error text into one Error, then closes with an error', async () => {
-    const socket = createTcpConnection({ host: '127.0.0.1', port: await unusedPort() });
+    const socket = createTcpConnection({ host: '127.0.0.1', port: await puertoSinUso() });
     const events = record(socket);
     await eventually(() => expect(events).toEqual(['error: Error', 'close true']));
   });
@@ -126,7 +118,7 @@ describe('the push client on a phone', () => {
   it('forgets a connection the server cannot take, and a dropped one, so the next check opens anew', async () => {
     const juan = loadPushApp({
       waiter: { usuario: 'jperez', password: 'brisa2024' },
-      pushPort: await unusedPort(),
+      pushPort: await puertoSinUso(),
       transport: () => createTcpConnection,
     });
     apps.push(juan);
