@@ -31,6 +31,10 @@ module.exports = {
         // Jest talks to the devserver over Node's own sockets.
         '^(\\.{1,2}/.*platform)/tcp$': '$1/tcp.node',
         '\\.(ttf|png|jpg)$': '<rootDir>/testing/fileStub.js',
+        // The phone swipe row as Metro builds it: the library's source, whose gesture callbacks
+        // the worklets plugin turns into worklets (its prebuilt copy leaves some as plain functions).
+        '^react-native-gesture-handler/ReanimatedSwipeable$':
+          '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
       },
       testMatch: ['**/?(*.)test.[jt]s?(x)', '**/__tests__/**/*.[jt]s?(x)'],
     },

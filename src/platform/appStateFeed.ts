@@ -1,5 +1,5 @@
 // Foreground and background changes, from React Native's AppState (react-native-web follows
-// the page's visibility), plus a test driver that plays them.
+// the page's visibility).
 import { AppState } from 'react-native';
 import type { AppStateStatus } from './deviceFacts';
 import { createListeners } from './listeners';
@@ -20,9 +20,4 @@ export function onAppStateChange(listener: (state: AppStateStatus) => void): () 
     });
   }
   return states.add(listener);
-}
-
-/** Test driver: tells every listener the app changed to this state. */
-export function __setAppState(state: AppStateStatus): void {
-  states.emit(state);
 }

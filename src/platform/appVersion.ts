@@ -1,6 +1,6 @@
-// The installed version: the version name is package.json's "version"; the build number is
-// raised by hand with every store upload (the phone projects take both from here).
-import { version } from '../../package.json';
+// The browser build's version: the one package.json gives the build. Phones ask the platform
+// for the installed app's (deviceFacts.native.ts).
+import { buildNumber as build, version } from '../../package.json';
 
 export const versionName: string = version;
-export const buildNumber = '1';
+export const buildNumber = String(build);

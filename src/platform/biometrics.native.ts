@@ -6,9 +6,9 @@ import {
   isSensorAvailable,
 } from '@sbaiahmed1/react-native-biometrics';
 import type { BiometricsPlatform } from './biometrics';
-import { NOT_SUPPORTED, __setBiometrics, withTestDriver } from './biometricsDriver';
+import { NOT_SUPPORTED } from './biometricsUnsupported';
 
-const deviceBiometrics: BiometricsPlatform = {
+export const biometrics: BiometricsPlatform = {
   async isSupported() {
     const sensor = await isSensorAvailable({ biometricStrength: BiometricStrength.Strong }).catch(
       () => undefined,
@@ -19,24 +19,22 @@ const deviceBiometrics: BiometricsPlatform = {
   },
   async authenticate(reason, prompt) {
     const passcode = prompt.passcodeFallback === true;
-    const result = await authenticateWithOptions({
+    // The library rejects every refusal, cancel or missing sensor, and resolves only success.
+    const recognised = await authenticateWithOptions({
       title: prompt.title || reason,
-      description: prompt.sensorDescription,
+      // Android shows its own English subtitle unless given one; iOS joins it to the title.
+      subtitle: prompt.sensorDescription ?? '',
       cancelLabel: prompt.cancelText,
       fallbackLabel: prompt.fallbackLabel,
       disableDeviceFallback: !passcode,
       allowDeviceCredentials: passcode,
       biometricStrength: BiometricStrength.Strong,
-    }).catch((error: unknown) => ({
-      success: false,
-      error: error instanceof Error ? error.message : undefined,
-    }));
+    }).then(
+      result => result.success,
+      () => false,
+    );
     // A refused or cancelled prompt answers with the prompt's own error text.
-    if (!result.success)
-      throw new Error(prompt.sensorErrorDescription ?? result.error ?? NOT_SUPPORTED);
+    if (!recognised) throw new Error(prompt.sensorErrorDescription ?? NOT_SUPPORTED);
     return true;
   },
 };
-
-export const biometrics: BiometricsPlatform = withTestDriver(deviceBiometrics);
-export { __setBiometrics };

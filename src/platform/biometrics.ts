@@ -17,10 +17,3 @@ export interface BiometricsPlatform {
 }
 
 export declare const biometrics: BiometricsPlatform;
-
-/** Test driver behaviour: `sensor` makes biometrics supported; `failure` makes the prompt fail. */
-export interface BiometricsTestBehaviour {
-  sensor?: string;
-  failure?: string;
-}
-export declare function __setBiometrics(behaviour: BiometricsTestBehaviour | undefined): void;

@@ -1,6 +1,5 @@
 // The browser has no biometric prompt.
 import type { BiometricsPlatform } from './biometrics';
-import { __setBiometrics, unsupportedBiometrics, withTestDriver } from './biometricsDriver';
+import { unsupportedBiometrics } from './biometricsUnsupported';
 
-export const biometrics: BiometricsPlatform = withTestDriver(unsupportedBiometrics);
-export { __setBiometrics };
+export const biometrics: BiometricsPlatform = unsupportedBiometrics;

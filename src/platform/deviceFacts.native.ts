@@ -2,10 +2,9 @@
 // connected counts as a loss (an unknown state is not one).
 import NetInfo from '@react-native-community/netinfo';
 import { BackHandler, Dimensions, Linking, Platform, Vibration } from 'react-native';
-import type * as Layer from './deviceFacts';
 import type { DeviceFacts } from './deviceFacts';
-import { __setAppState, onAppStateChange } from './appStateFeed';
-import { buildNumber, versionName } from './appVersion';
+import { onAppStateChange } from './appStateFeed';
+import { getBuildNumber, getVersion } from 'react-native-device-info';
 import { createReachabilityFeed } from './reachabilityFeed';
 
 const reachability = createReachabilityFeed(true);
@@ -18,8 +17,9 @@ function watchNetwork(): void {
 }
 
 export const deviceFacts: DeviceFacts = {
-  getVersion: () => versionName,
-  getBuildNumber: () => buildNumber,
+  // As the platform reports the installed app (versionName / CFBundleShortVersionString).
+  getVersion: () => getVersion(),
+  getBuildNumber: () => getBuildNumber(),
   getOs: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
   getWindowSize: () => {
     const { width, height } = Dimensions.get('window');
@@ -37,7 +37,3 @@ export const deviceFacts: DeviceFacts = {
     await Linking.openURL(url);
   },
 };
-
-/** Test driver: the device reports the network (un)reachable. */
-export const __setReachable: typeof Layer.__setReachable = reachable => reachability.set(reachable);
-export { __setAppState };

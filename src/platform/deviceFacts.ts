@@ -15,7 +15,3 @@ export interface DeviceFacts {
 }
 
 export declare const deviceFacts: DeviceFacts;
-
-// Test drivers: tests play network and foreground changes as the device would report them.
-export declare function __setReachable(reachable: boolean): void;
-export declare function __setAppState(state: AppStateStatus): void;

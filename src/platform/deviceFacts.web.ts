@@ -1,9 +1,8 @@
 // The browser build. The page cannot always close itself (only windows a script opened), so
 // exitApp leaves a visible note instead.
 import { Dimensions } from 'react-native';
-import type * as Layer from './deviceFacts';
 import type { DeviceFacts } from './deviceFacts';
-import { __setAppState, onAppStateChange } from './appStateFeed';
+import { onAppStateChange } from './appStateFeed';
 import { buildNumber, versionName } from './appVersion';
 import { createReachabilityFeed } from './reachabilityFeed';
 
@@ -58,7 +57,3 @@ export const deviceFacts: DeviceFacts = {
     else throw new Error(`Dirección no admitida: ${url}`);
   },
 };
-
-/** Test driver: the device reports the network (un)reachable. */
-export const __setReachable: typeof Layer.__setReachable = reachable => reachability.set(reachable);
-export { __setAppState };

@@ -10,7 +10,6 @@ import notifee, {
   type Notification,
 } from 'react-native-notify-kit';
 import { Platform } from 'react-native';
-import type * as Layer from './notices';
 import type { LocalNotice, NoticesPlatform } from './notices';
 import { onAppStateChange } from './appStateFeed';
 import { createListeners } from './listeners';
@@ -18,6 +17,8 @@ import { createListeners } from './listeners';
 type ShownNotice = LocalNotice & { identifier: string };
 
 const NOTICE_CHANNEL = { id: 'avisos', name: 'Avisos', importance: AndroidImportance.HIGH };
+// android/app/src/main/res/drawable: the status bar draws the small icon as a silhouette.
+const SMALL_ICON = 'ic_stat_aviso';
 
 const delivered = new Map<string, ShownNotice>();
 // Posted, not yet in the tray: a tray reading that comes back meanwhile must not drop them.
@@ -53,7 +54,9 @@ function asNotification({ identifier, ...notice }: ShownNotice): Notification {
     android: {
       channelId: NOTICE_CHANNEL.id,
       tag: notice.tag,
-      style: { type: AndroidStyle.BIGTEXT, text: notice.bigText },
+      smallIcon: SMALL_ICON,
+      // The library refuses a long-text style without text; an empty text still posts a notice.
+      ...(notice.bigText ? { style: { type: AndroidStyle.BIGTEXT, text: notice.bigText } } : {}),
       pressAction: { id: 'default' },
     },
     ios: { foregroundPresentationOptions: { banner: true, list: true, sound: true } },
@@ -99,21 +102,41 @@ async function allowed(): Promise<boolean> {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+// Created once; a failed creation is tried again at the next notice.
+function noticeChannel(): Promise<unknown> | undefined {
+  if (Platform.OS !== 'android') return undefined;
+  channel ??= notifee.createChannel(NOTICE_CHANNEL).catch((error: unknown) => {
+    channel = undefined;
+    throw error;
+  });
+  return channel;
+}
+
+/** Still wanted: not removed (nor tapped) while the permission or the channel was awaited. */
+const wanted = (notice: ShownNotice) => delivered.has(notice.identifier);
+
 async function show(notice: ShownNotice): Promise<void> {
   try {
     if (!(await allowed())) {
       delivered.delete(notice.identifier);
       return;
     }
-    if (Platform.OS === 'android') channel ??= notifee.createChannel(NOTICE_CHANNEL);
-    await channel;
+    await noticeChannel();
+    if (!wanted(notice)) return;
     await notifee.displayNotification(asNotification(notice));
+    // Removed while the tray was still taking it: the removal's cancel came too early.
+    if (!wanted(notice)) await cancel(notice);
   } catch {
     // Not shown: it is not listed as shown either.
     delivered.delete(notice.identifier);
   } finally {
     posting.delete(notice.identifier);
   }
+}
+
+// Android finds a tagged notification only by its id and tag together.
+function cancel({ identifier, tag }: { identifier: string; tag?: string }): Promise<void> {
+  return notifee.cancelDisplayedNotification(identifier, tag).catch(() => undefined);
 }
 
 function tap(notice: ShownNotice): void {
@@ -172,8 +195,7 @@ export const notices: NoticesPlatform = {
     for (const identifier of identifiers) {
       const notice = delivered.get(identifier);
       delivered.delete(identifier);
-      // Android finds a tagged notification only by its id and tag together.
-      void notifee.cancelDisplayedNotification(identifier, notice?.tag).catch(() => undefined);
+      void cancel({ identifier, tag: notice?.tag });
     }
   },
   onTap(listener) {
@@ -192,18 +214,4 @@ export const notices: NoticesPlatform = {
   },
   // No notice token without a push-notification service; kept for the interface.
   onRegister: listener => registrations.add(listener),
-};
-
-/** Test driver: the user taps the notice. */
-export const __tapNotice: typeof Layer.__tapNotice = identifier => {
-  const notice = delivered.get(identifier);
-  if (!notice) throw new Error(`No notice ${identifier}`);
-  tap(notice);
-};
-/** Test driver: forget every notice. */
-export const __clearNotices: typeof Layer.__clearNotices = () => {
-  delivered.clear();
-  posting.clear();
-  tapped.clear();
-  waitingTaps = [];
 };

@@ -27,7 +27,3 @@ export interface NoticesPlatform {
 }
 
 export declare const notices: NoticesPlatform;
-
-// Test drivers.
-export declare function __tapNotice(identifier: string): void;
-export declare function __clearNotices(): void;

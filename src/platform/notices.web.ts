@@ -1,6 +1,5 @@
 // The browser: in-page banners (NoticesHost.tsx); while the page is hidden and the user has
 // allowed notifications, a system notification as well, whose click is a tap.
-import type * as Layer from './notices';
 import type { NoticesPlatform } from './notices';
 import { noticeStore } from './noticeStore';
 
@@ -46,8 +45,3 @@ export const notices: NoticesPlatform = {
     return identifier;
   },
 };
-
-/** Test driver: the user taps the notice. */
-export const __tapNotice: typeof Layer.__tapNotice = identifier => noticeStore.tap(identifier);
-/** Test driver: forget every notice. */
-export const __clearNotices: typeof Layer.__clearNotices = () => noticeStore.clear();

@@ -1,5 +1,5 @@
 // Network reachability as the app sees it: a value and its listeners. Each platform feeds it
-// what it knows; tests drive it with __setReachable.
+// what it knows.
 import { createListeners } from './listeners';
 
 export interface ReachabilityFeed {

@@ -1,4 +1,5 @@
-// Phones: the native socket of react-native-tcp-socket. Never loaded by Jest (see jest.config.js).
+// Phones: the native socket of react-native-tcp-socket (tested over a model of the library in
+// tcp.native.test.ts; every other Jest suite gets Node's net, see jest.config.js).
 import TcpSockets from 'react-native-tcp-socket';
 import type { CreateTcpConnection } from './tcp';
 import { TcpSocketState, failedSocket, invalidAddress } from './tcpSocketState';

@@ -1,6 +1,7 @@
 import { getSession, resetSessionForTests, setSession } from '../session';
 import { createNoticeStore, type NoticeStore } from '../platform/noticeStore';
-import { __clearNotices, __tapNotice, type NoticesPlatform } from '../platform/notices';
+import type { NoticesPlatform } from '../platform/notices';
+import { __clearNotices, __tapNotice } from '../../testing/dispositivo';
 import {
   enviarNotificacionLocal,
   getDeliveredNotf,
@@ -118,7 +119,7 @@ it('hands the device registration to the registration callback', () => {
   expect(registrar).toBeUndefined();
 });
 
-it('works over the platform layer by default, and a tap there opens the dishes-ready hook', () => {
+it('works over the platform layer by default, and a tap there opens the dishes-ready hook', async () => {
   __clearNotices();
   servicio = iniciarServicioNotificaciones();
   const abiertos: string[] = [];
@@ -135,7 +136,7 @@ it('works over the platform layer by default, and a tap there opens the dishes-r
   let listados: { title: string; identifier: string }[] = [];
   getDeliveredNotf(lista => (listados = lista));
   expect(listados.map(n => n.title)).toEqual(['PLATO LISTO: Mesa No. 8']);
-  __tapNotice(listados[0]?.identifier ?? '');
+  await __tapNotice(listados[0]?.identifier ?? '');
   expect(abiertos.map(json => JSON.parse(json))).toEqual([platos]);
   __clearNotices();
 });

@@ -6,7 +6,8 @@ import { getSession, resetSessionForTests } from '../../session';
 import { navigationRef, reiniciarEn, rutaActual } from '../navigation';
 import { titulosRutas } from '../routes';
 import { enviarNotificacionLocal, TAG_NOTIFICAR_PLATO_LISTO } from '../../services/notificaciones';
-import { __clearNotices, __tapNotice, notices } from '../../platform/notices';
+import { notices } from '../../platform/notices';
+import { __clearNotices, __tapNotice } from '../../../testing/dispositivo';
 
 const mesa12 = [
   { codigoMesa: 12, descripcionArticulo: 'Churrasco', posicionSilla: 1 },
@@ -99,7 +100,7 @@ it('opens the dialog when the waiter taps a dishes-ready notice', async () => {
     );
   });
   const [aviso] = notices.listDelivered();
-  act(() => __tapNotice(aviso?.identifier ?? ''));
+  await act(() => __tapNotice(aviso?.identifier ?? ''));
   expect(dialogo()).toBeTruthy();
   expect(screen.getByText('MESA NO. 12')).toBeTruthy();
   expect(screen.getByText('Sopa de pollo')).toBeTruthy();

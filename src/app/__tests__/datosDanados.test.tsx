@@ -7,7 +7,7 @@ import App from '../App';
 import { resetSessionForTests } from '../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import { CLAVES_GUARDADAS, claveRespaldo } from '../../services/datosGuardados';
-import { __clearNotices } from '../../platform/notices';
+import { __clearNotices } from '../../../testing/dispositivo';
 
 const NO_JSON = '{"corte';
 

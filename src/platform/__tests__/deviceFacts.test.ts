@@ -1,12 +1,15 @@
 import { AppState, Vibration } from 'react-native';
-import pkg from '../../../package.json';
-import { __setAppState, __setReachable, deviceFacts } from '../deviceFacts';
+import DeviceInfo from 'react-native-device-info';
+import { deviceFacts } from '../deviceFacts';
+import { __setAppState, __setReachable } from '../../../testing/dispositivo';
 import { reportarRed } from '../../../testing/netinfo';
 
 describe('device facts (phones)', () => {
-  it('reads the version from package.json', () => {
-    expect(deviceFacts.getVersion()).toBe(pkg.version);
-    expect(deviceFacts.getBuildNumber()).toMatch(/^\d+$/);
+  it('answers the installed app’s version and build number as the platform reports them', () => {
+    jest.mocked(DeviceInfo.getVersion).mockReturnValueOnce('2.1.6');
+    jest.mocked(DeviceInfo.getBuildNumber).mockReturnValueOnce('37');
+    expect(deviceFacts.getVersion()).toBe('2.1.6');
+    expect(deviceFacts.getBuildNumber()).toBe('37');
   });
 
   it('reports reachability changes to subscribers until they leave', () => {
@@ -32,7 +35,7 @@ describe('device facts (phones)', () => {
     expect(seen).toEqual([false, true, false, true]);
   });
 
-  it('passes on the app state changes of the device and of the test driver', () => {
+  it('passes on the app state changes of the device, known states only', () => {
     const seen: string[] = [];
     const leave = deviceFacts.onAppStateChange(s => seen.push(s));
     const deviceListener = jest.mocked(AppState.addEventListener).mock.calls[0]?.[1] as (

@@ -2,11 +2,12 @@ import * as nodeTcp from '../tcp.node';
 import * as webTcp from '../tcp.web';
 
 // Each layer's platform files must export the same names: a missing one fails only on the
-// platform that lacks it, which Jest would not otherwise load.
+// platform that lacks it, which Jest would not otherwise load. Test drivers are no export of
+// the app's (testing/dispositivo.ts plays the device through the libraries' mocks).
 const layers: [string, string[]][] = [
-  ['deviceFacts', ['deviceFacts', '__setReachable', '__setAppState']],
-  ['notices', ['notices', '__tapNotice', '__clearNotices']],
-  ['biometrics', ['biometrics', '__setBiometrics']],
+  ['deviceFacts', ['deviceFacts']],
+  ['notices', ['notices']],
+  ['biometrics', ['biometrics']],
 ];
 
 describe.each(layers)('%s layer', (layer, names) => {
@@ -20,6 +21,6 @@ describe.each(layers)('%s layer', (layer, names) => {
 it.each([
   ['node', nodeTcp],
   ['web', webTcp],
-])('tcp.%s exports createTcpConnection (phones: never loaded in Jest)', (_name, layer) => {
+])('tcp.%s exports createTcpConnection (phones: tcp.native.test.ts)', (_name, layer) => {
   expect(layer.createTcpConnection).toEqual(expect.any(Function));
 });

@@ -1,8 +1,8 @@
 import type * as NotifyKit from 'react-native-notify-kit';
 import type { Event, Notification } from 'react-native-notify-kit';
 import { Platform } from 'react-native';
+import type * as ReactNative from 'react-native';
 import type * as Layer from '../notices.native';
-import type * as AppStateFeed from '../appStateFeed';
 import type { LocalNotice } from '../notices';
 
 interface Phone {
@@ -11,7 +11,10 @@ interface Phone {
   kitTypes: typeof NotifyKit;
   /** Plays an event of the tray as the library reports it in the foreground. */
   event(event: Event): void;
-  appState: typeof AppStateFeed;
+  /** The system tells the app it changed to this state. */
+  appState(state: string): void;
+  /** What the tray shows. */
+  tray(): Notification[];
 }
 
 // A fresh copy of the layer and of the library's mock: the permission is asked once per run.
@@ -22,9 +25,14 @@ function phone(): Phone {
     const kitTypes = require('react-native-notify-kit') as typeof NotifyKit;
     const kit = jest.mocked(kitTypes.default);
     const layer = require('../notices.native') as typeof Layer;
-    const appState = require('../appStateFeed') as typeof AppStateFeed;
+    const { AppState } = require('react-native') as typeof ReactNative;
     const event = (e: Event) => kit.onForegroundEvent.mock.calls[0]?.[0](e);
-    loaded = { layer, kit, kitTypes, event, appState };
+    const appState = (state: string) => {
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+        listener(state as never);
+    };
+    const tray = () => (kitTypes as unknown as { __tray(): Notification[] }).__tray();
+    loaded = { layer, kit, kitTypes, event, appState, tray };
   });
   return loaded as Phone;
 }
@@ -72,6 +80,7 @@ describe('notices on phones', () => {
       android: {
         channelId,
         tag: 'NotificarPLatoListo',
+        smallIcon: 'ic_stat_aviso',
         style: { type: kitTypes.AndroidStyle.BIGTEXT, text: 'Platos: Sopa, ' },
       },
     });
@@ -152,7 +161,7 @@ describe('notices on phones', () => {
     kit.getDisplayedNotifications.mockResolvedValueOnce([
       { id: 'earlier-2', notification: earlier, trigger: undefined as never },
     ]);
-    appState.__setAppState('active');
+    appState('active');
     await settled();
     expect(layer.notices.listDelivered()).toEqual([
       { identifier: 'earlier-2', title: 'ANA', tag: 'MensajeCamarero' },
@@ -162,5 +171,58 @@ describe('notices on phones', () => {
       detail: { notification: { ...earlier, id: 'earlier-2' } },
     });
     expect(layer.notices.listDelivered()).toEqual([]);
+  });
+
+  it('never shows a notice removed while its display was pending', async () => {
+    const { layer, tray } = phone();
+    const first = layer.notices.post(chat);
+    // The conversation screen takes the sender's notices away before the permission answer.
+    layer.notices.removeDelivered([first]);
+    const second = layer.notices.post({ ...chat, message: 'otra vez', bigText: 'otra vez' });
+    await settled();
+    expect(tray().map(n => n.id)).toEqual([second]);
+    expect(layer.notices.listDelivered().map(n => n.identifier)).toEqual([second]);
+  });
+
+  it('takes back a notice removed while the tray was taking it', async () => {
+    const { layer, kit, tray } = phone();
+    await settled();
+    const show = kit.displayNotification.getMockImplementation();
+    let id = '';
+    kit.displayNotification.mockImplementationOnce(notification => {
+      // The removal's cancel reaches the tray before the notification does.
+      layer.notices.removeDelivered([id]);
+      return new Promise<string>(resolve =>
+        setImmediate(() => void (show?.(notification) ?? Promise.resolve('')).then(resolve)),
+      );
+    });
+    id = layer.notices.post(chat);
+    for (let turn = 0; turn < 3; turn++) await settled();
+    expect(kit.displayNotification).toHaveBeenCalledTimes(1);
+    expect(tray()).toEqual([]);
+    expect(layer.notices.listDelivered()).toEqual([]);
+  });
+
+  it.each(['android', 'ios'] as const)('posts a chat text that is empty on %s', async os => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { layer, tray } = phone();
+    const id = layer.notices.post({ ...chat, message: '', bigText: '' });
+    await settled();
+    expect(tray().map(n => n.id)).toEqual([id]);
+    expect(layer.notices.listDelivered().map(n => n.identifier)).toEqual([id]);
+  });
+
+  it('tries the channel again at the next notice when creating it failed', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { layer, kit, tray } = phone();
+    kit.createChannel.mockRejectedValueOnce(new Error('no channel'));
+    const lost = layer.notices.post(chat);
+    await settled();
+    expect(tray()).toEqual([]);
+    expect(layer.notices.listDelivered().map(n => n.identifier)).not.toContain(lost);
+    const id = layer.notices.post(platoListo);
+    await settled();
+    expect(kit.createChannel).toHaveBeenCalledTimes(2);
+    expect(tray().map(n => n.id)).toEqual([id]);
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The browser's in-app notices (phones use the tray: notices.native.test.ts).
-import { __clearNotices, __tapNotice, notices } from '../notices.web';
+import { notices } from '../notices.web';
 import { NOTICE_BANNER_MS, NoticeBanner } from '../NoticesHost';
 import type { LocalNotice } from '../notices';
 import { MAX_DELIVERED, noticeStore } from '../noticeStore';
@@ -24,7 +24,7 @@ const chat: LocalNotice = {
   final: undefined,
 };
 
-afterEach(() => __clearNotices());
+afterEach(() => noticeStore.clear());
 
 describe('local notices in the browser', () => {
   it('keeps posted notices delivered until removed', () => {
@@ -43,7 +43,7 @@ describe('local notices in the browser', () => {
     const tapped = jest.fn();
     const leave = notices.onTap(tapped);
     const id = notices.post(chat);
-    __tapNotice(id);
+    noticeStore.tap(id);
     leave();
     expect(tapped).toHaveBeenCalledWith({ ...chat, identifier: id });
     expect(notices.listDelivered()).toEqual([]);

@@ -15,6 +15,7 @@ import {
 import { startPushServer, type PushServer } from '../../../devserver/push/server';
 import { TEST_AES_KEY, eventually, frameOf, packetOf } from '../../../devserver/push/testClient';
 import { installation } from '../installation';
+import { puertoSinUso } from '../../../testing/puertoSinUso';
 import type { TcpSocket } from '../tcp';
 import * as nodeTcp from '../tcp.node';
 import * as webTcp from '../tcp.web';
@@ -31,14 +32,6 @@ async function httpWithBridge(pushPort: number): Promise<HttpWithBridge> {
   await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as net.AddressInfo;
   return { server, url: `ws://127.0.0.1:${port}/push-bridge`, bridge };
-}
-
-async function unusedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>(r => probe.listen(0, '127.0.0.1', r));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise(r => probe.close(r));
-  return port;
 }
 
 interface Recorder {
@@ -90,7 +83,7 @@ let deadPort: number;
 beforeAll(async () => {
   push = await startPushServer({ host: '127.0.0.1', port: 0, aesKey: TEST_AES_KEY });
   bridged = await httpWithBridge(push.port);
-  deadPort = await unusedPort();
+  deadPort = await puertoSinUso();
   deadBridge = await httpWithBridge(deadPort);
   webTcp.setWebSocketImpl(WebSocket as unknown as webTcp.BridgeWebSocketConstructor);
 });

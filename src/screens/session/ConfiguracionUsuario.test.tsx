@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { __setBiometrics } from '../../platform/biometrics';
+import { __setBiometrics } from '../../../testing/dispositivo';
 import { EncritarAES } from '../../services/aes';
 import { ConfiguracionUsuario } from './ConfiguracionUsuario';
 import { ModalConSegPreferenceHuella } from './ModalConSegPreferenceHuella';

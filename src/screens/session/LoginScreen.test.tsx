@@ -5,7 +5,7 @@ import { decodificarCredencial } from '../../../devserver/resources/usuarioApp';
 import { usarServidorRest, sinServidor } from '../../../testing/restServer';
 import { getSession, setSession } from '../../session';
 import { installation } from '../../platform/installation';
-import { __setBiometrics } from '../../platform/biometrics';
+import { __setBiometrics } from '../../../testing/dispositivo';
 import { EncritarAES } from '../../services/aes';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
 import * as rest from '../../services/rest';
@@ -317,7 +317,8 @@ describe('biometric sign-in', () => {
   });
 
   it.each([
-    ['a failed prompt', { sensor: 'TouchID', failure: 'Huella no reconocida' }, 'Huella no reconocida'],
+    ['a refused prompt', { sensor: 'TouchID', failure: 'failed' as const }, 'Incorrecto'],
+    ['a cancelled prompt', { sensor: 'TouchID', failure: 'cancel' as const }, 'Incorrecto'],
     ['no sensor', undefined, 'TouchID not supported'],
   ])('%s is told and "Entrar" then uses the typed password', async (_caso, conducta, mensaje) => {
     __setBiometrics({ sensor: 'TouchID' });

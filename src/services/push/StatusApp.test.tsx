@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { __setAppState } from '../../platform/deviceFacts';
+import { __setAppState } from '../../../testing/dispositivo';
 import { pushClient } from './client';
 import { StatusApp } from './StatusApp';
 

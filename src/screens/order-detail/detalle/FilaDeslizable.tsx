@@ -2,12 +2,14 @@
 // edit and delete at the right for unsent lines. Only one row stays open at a time.
 import React from 'react';
 import { Pressable } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { AccionesDerecha, AccionIzquierda, type PropsFilaDeslizable } from './accionesFila';
 import { aperturasFila } from './aperturasFila';
 
 export class FilaDeslizable extends React.Component<PropsFilaDeslizable> {
-  private ref = React.createRef<Swipeable>();
+  private ref = React.createRef<SwipeableMethods>();
 
   cerrar = (): void => {
     this.ref.current?.close();
@@ -21,11 +23,13 @@ export class FilaDeslizable extends React.Component<PropsFilaDeslizable> {
     <AccionesDerecha fila={this.props.fila} cerrar={this.cerrar} />
   );
 
+  private alEmpezarApertura = (): void => this.props.alAbrir(this.cerrar);
+
   render(): React.JSX.Element {
     const { fila, children } = this.props;
     const { izquierda, derecha } = aperturasFila(fila);
     return (
-      <Swipeable
+      <ReanimatedSwipeable
         ref={this.ref}
         renderLeftActions={izquierda ? this.izquierda : undefined}
         renderRightActions={derecha > 0 ? this.derecha : undefined}
@@ -33,10 +37,10 @@ export class FilaDeslizable extends React.Component<PropsFilaDeslizable> {
         rightThreshold={30}
         overshootLeft={false}
         overshootRight={false}
-        onSwipeableOpenStartDrag={() => this.props.alAbrir(this.cerrar)}
+        onSwipeableOpenStartDrag={this.alEmpezarApertura}
       >
         <Pressable onPress={this.cerrar}>{children}</Pressable>
-      </Swipeable>
+      </ReanimatedSwipeable>
     );
   }
 }

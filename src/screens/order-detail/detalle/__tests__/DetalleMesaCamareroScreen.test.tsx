@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { datosUsuario } from '../../../../../devserver/resources/usuarioApp';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { navegarA, navigationRef, reiniciarEn } from '../../../../app/navigation';
-import { __setReachable } from '../../../../platform/deviceFacts';
+import { __setReachable } from '../../../../../testing/dispositivo';
 import { reportarRed } from '../../../../../testing/netinfo';
 import type { DetalleMesaCamareroParams } from '../../../../app/routes';
 import { setSession, type Registro } from '../../../../session';

@@ -1,4 +1,0 @@
-// The bundled text face, linked into the phone projects with the other assets.
-module.exports = {
-  assets: ['./src/assets/fonts/'],
-};
