@@ -61,15 +61,19 @@ function textoEntrada(e: Entrada): string {
   return e.texto;
 }
 
-/** A text too long for the history is kept cut, with "…" where it was cut. */
-function aTamano(mensaje: MensajeDeTexto): MensajeDeTexto {
+/** The message as kept, with its JSON: a text too long for the history is cut, "…" marking it. */
+function aTamano(mensaje: MensajeDeTexto): { guardado: MensajeDeTexto; json: string; bytes: number } {
   let guardado = mensaje;
+  let json = JSON.stringify(guardado);
+  let bytes = bytesUtf8(json);
   let permitido = TOPE_MENSAJE_BYTES;
-  while (bytesUtf8(JSON.stringify(guardado)) > TOPE_MENSAJE_BYTES && permitido > 0) {
+  while (bytes > TOPE_MENSAJE_BYTES && permitido > 0) {
     permitido = Math.floor(permitido / 2);
     guardado = { ...mensaje, mensaje: `${recortarAUtf8(mensaje.mensaje, permitido)}…` };
+    json = JSON.stringify(guardado);
+    bytes = bytesUtf8(json);
   }
-  return guardado;
+  return { guardado, json, bytes };
 }
 
 /** Removed messages after the last one still waiting for its receipt carry no index anyone needs. */
@@ -79,6 +83,65 @@ function compactar(c: Conversacion): void {
   const cola = c.mensajes.slice(ultimo + 1);
   const quedan = cola.filter(m => !esMensajeQuitado(m));
   if (quedan.length !== cola.length) c.mensajes = [...c.mensajes.slice(0, ultimo + 1), ...quedan];
+}
+
+interface Candidato {
+  e: Entrada;
+  i: number;
+  fecha: string;
+}
+
+/** A binary heap of candidates, the oldest on top; on the same date the first one put. */
+class ColaPorFecha {
+  private readonly items: { c: Candidato; orden: number }[] = [];
+  private puestos = 0;
+
+  private antes(a: number, b: number): boolean {
+    const x = this.items[a];
+    const y = this.items[b];
+    if (x === undefined || y === undefined) return false;
+    return x.c.fecha < y.c.fecha || (x.c.fecha === y.c.fecha && x.orden < y.orden);
+  }
+
+  private cambiar(a: number, b: number): void {
+    const x = this.items[a];
+    const y = this.items[b];
+    if (x === undefined || y === undefined) return;
+    this.items[a] = y;
+    this.items[b] = x;
+  }
+
+  poner(c: Candidato): void {
+    this.items.push({ c, orden: this.puestos++ });
+    let i = this.items.length - 1;
+    while (i > 0) {
+      const padre = (i - 1) >> 1;
+      if (!this.antes(i, padre)) break;
+      this.cambiar(i, padre);
+      i = padre;
+    }
+  }
+
+  sacar(): Candidato | undefined {
+    const primero = this.items[0];
+    const ultimo = this.items.pop();
+    if (primero === undefined || ultimo === undefined) return undefined;
+    if (this.items.length > 0) {
+      this.items[0] = ultimo;
+      let i = 0;
+      for (;;) {
+        const izq = 2 * i + 1;
+        const der = izq + 1;
+        let menor = i;
+        if (izq < this.items.length && this.antes(izq, menor)) menor = izq;
+        if (der < this.items.length && this.antes(der, menor)) menor = der;
+        if (menor === i) break;
+        this.cambiar(i, menor);
+        i = menor;
+      }
+    }
+    return primero.c;
+  }
 }
 
 function fechaDe(m: MensajeDeTexto | undefined): string {
@@ -156,9 +219,7 @@ export class HistorialMensajes {
       this.entradas.push(entrada);
       this.porId.set(id, entrada);
     }
-    const guardado = aTamano(mensaje);
-    const json = JSON.stringify(guardado);
-    const bytes = bytesUtf8(json);
+    const { guardado, json, bytes } = aTamano(mensaje);
     entrada.conversacion.mensajes.push(guardado);
     entrada.jsons.push(json);
     entrada.bytesJsons.push(bytes);
@@ -214,59 +275,62 @@ export class HistorialMensajes {
     return true;
   }
 
-  private bytesSinConfirmar(): number {
-    let total = 0;
+  /** Texts still waiting for their receipt that may leave, oldest first; never a last one. */
+  private esperandoRecibo(): Candidato[] {
+    const lista: Candidato[] = [];
     for (const e of this.entradas) {
       const { conversacion: c } = e;
-      for (let i = e.primero; i < c.mensajes.length; i++) {
-        if (esSinConfirmar(c, c.mensajes[i])) total += e.bytesJsons[i] ?? 0;
+      while (e.primero < c.mensajes.length && esMensajeQuitado(c.mensajes[e.primero])) e.primero++;
+      for (let i = e.primero; i < c.mensajes.length - 1; i++) {
+        const m = c.mensajes[i];
+        if (!esSinConfirmar(c, m)) continue;
+        lista.push({ e, i, fecha: fechaDe(m) });
       }
     }
-    return total;
-  }
-
-  /** The oldest message of the conversation that may leave; never its last one. */
-  private candidato(e: Entrada, tambienSinConfirmar: boolean): number {
-    const { mensajes } = e.conversacion;
-    while (e.primero < mensajes.length && esMensajeQuitado(mensajes[e.primero])) e.primero++;
-    for (let i = e.primero; i < mensajes.length - 1; i++) {
-      const m = mensajes[i];
-      if (esMensajeQuitado(m)) continue;
-      if (tambienSinConfirmar || !esSinConfirmar(e.conversacion, m)) return i;
-    }
-    return -1;
+    // Stable: on the same date, the conversation listed first goes first.
+    return lista.sort((a, b) => (a.fecha < b.fecha ? -1 : a.fecha > b.fecha ? 1 : 0));
   }
 
   /**
    * Removes the oldest messages, whichever the conversation, until the history takes at most
    * `objetivo` bytes or nothing more may leave; answers how many left. Texts still waiting for
-   * their receipt stay, unless they alone would take more than their share of the room.
+   * their receipt may take up to their share of that room; past it, the oldest of them leave too.
    */
   recortar(objetivo: number): number {
     let bytes = this.bytes;
-    let sinConfirmar = this.bytesSinConfirmar();
+    if (bytes <= objetivo) return 0;
     let quitados = 0;
-    while (bytes > objetivo) {
-      const tambienSinConfirmar = sinConfirmar > objetivo * PARTE_SIN_CONFIRMAR;
-      let mejor: Entrada | undefined;
-      let indiceMejor = -1;
-      let fechaMejor = '';
-      for (const e of this.entradas) {
-        const i = this.candidato(e, tambienSinConfirmar);
-        if (i < 0) continue;
-        const fecha = fechaDe(e.conversacion.mensajes[i]);
-        if (mejor === undefined || fecha < fechaMejor) {
-          mejor = e;
-          indiceMejor = i;
-          fechaMejor = fecha;
+    const quitar = ({ e, i }: Candidato): number =>
+      // Its place stays, as an empty record: the indices after it are in ids and receipts.
+      this.reemplazarMensaje(e, i, {} as MensajeDeTexto);
+    const esperando = this.esperandoRecibo();
+    let sinConfirmar = esperando.reduce((n, { e, i }) => n + (e.bytesJsons[i] ?? 0), 0);
+    for (const c of esperando) {
+      if (bytes <= objetivo || sinConfirmar <= objetivo * PARTE_SIN_CONFIRMAR) break;
+      sinConfirmar -= c.e.bytesJsons[c.i] ?? 0;
+      bytes -= quitar(c);
+      quitados++;
+    }
+    // The others, oldest first: each conversation is in date order, so its oldest one that may
+    // leave is compared with the other conversations' only.
+    const cola = new ColaPorFecha();
+    const siguiente = (e: Entrada, desde: number): void => {
+      const { conversacion: c } = e;
+      for (let i = desde; i < c.mensajes.length - 1; i++) {
+        const m = c.mensajes[i];
+        if (!esMensajeQuitado(m) && !esSinConfirmar(c, m)) {
+          cola.poner({ e, i, fecha: fechaDe(m) });
+          return;
         }
       }
-      if (mejor === undefined) break;
-      const quitado = mejor.conversacion.mensajes[indiceMejor];
-      if (esSinConfirmar(mejor.conversacion, quitado)) sinConfirmar -= mejor.bytesJsons[indiceMejor] ?? 0;
-      // Its place stays, as an empty record: the indices after it are in ids and receipts.
-      bytes -= this.reemplazarMensaje(mejor, indiceMejor, {} as MensajeDeTexto);
+    };
+    if (bytes > objetivo) for (const e of this.entradas) siguiente(e, e.primero);
+    while (bytes > objetivo) {
+      const c = cola.sacar();
+      if (c === undefined) break;
+      bytes -= quitar(c);
       quitados++;
+      siguiente(c.e, c.i + 1);
     }
     return quitados;
   }
