@@ -2,6 +2,7 @@
 // nothing is read or parsed again. Each message's JSON is kept beside it, so a write joins texts
 // instead of serialising every message again, and the stored size is known without measuring.
 import { bytesUtf8, recortarAUtf8 } from './bytes';
+import { ColaPorFecha } from './colaPorFecha';
 import { PARTE_SIN_CONFIRMAR, TOPE_MENSAJE_BYTES } from './limites';
 import type { Conversacion, MensajeDeTexto } from './tipos';
 
@@ -89,59 +90,6 @@ interface Candidato {
   e: Entrada;
   i: number;
   fecha: string;
-}
-
-/** A binary heap of candidates, the oldest on top; on the same date the first one put. */
-class ColaPorFecha {
-  private readonly items: { c: Candidato; orden: number }[] = [];
-  private puestos = 0;
-
-  private antes(a: number, b: number): boolean {
-    const x = this.items[a];
-    const y = this.items[b];
-    if (x === undefined || y === undefined) return false;
-    return x.c.fecha < y.c.fecha || (x.c.fecha === y.c.fecha && x.orden < y.orden);
-  }
-
-  private cambiar(a: number, b: number): void {
-    const x = this.items[a];
-    const y = this.items[b];
-    if (x === undefined || y === undefined) return;
-    this.items[a] = y;
-    this.items[b] = x;
-  }
-
-  poner(c: Candidato): void {
-    this.items.push({ c, orden: this.puestos++ });
-    let i = this.items.length - 1;
-    while (i > 0) {
-      const padre = (i - 1) >> 1;
-      if (!this.antes(i, padre)) break;
-      this.cambiar(i, padre);
-      i = padre;
-    }
-  }
-
-  sacar(): Candidato | undefined {
-    const primero = this.items[0];
-    const ultimo = this.items.pop();
-    if (primero === undefined || ultimo === undefined) return undefined;
-    if (this.items.length > 0) {
-      this.items[0] = ultimo;
-      let i = 0;
-      for (;;) {
-        const izq = 2 * i + 1;
-        const der = izq + 1;
-        let menor = i;
-        if (izq < this.items.length && this.antes(izq, menor)) menor = izq;
-        if (der < this.items.length && this.antes(der, menor)) menor = der;
-        if (menor === i) break;
-        this.cambiar(i, menor);
-        i = menor;
-      }
-    }
-    return primero.c;
-  }
 }
 
 function fechaDe(m: MensajeDeTexto | undefined): string {
@@ -313,7 +261,7 @@ export class HistorialMensajes {
     }
     // The others, oldest first: each conversation is in date order, so its oldest one that may
     // leave is compared with the other conversations' only.
-    const cola = new ColaPorFecha();
+    const cola = new ColaPorFecha<Candidato>();
     const siguiente = (e: Entrada, desde: number): void => {
       const { conversacion: c } = e;
       for (let i = desde; i < c.mensajes.length - 1; i++) {

@@ -147,20 +147,20 @@ describe('incoming-text job', () => {
 
   it('keeps a text whose write failed, and the next write stores it with the one after', async () => {
     const cola = new ChatJobQueue();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('E/S'));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('E/S'));
     despacharPaquete(paquete, cola);
     await esperarCola(cola);
     expect(cola.colaDeMensajesEntrantesOcupada).toBe(false);
     expect(await escribirHistorialPendiente()).toBe(false);
     expect(await AsyncStorage.getItem('listadoMensajesTemp')).toBeNull();
     expect((await historial())?.[0]?.mensajes).toHaveLength(1);
+    setItem.mockRestore();
     despacharPaquete(paquete, cola);
     await esperarCola(cola);
     expect(await escribirHistorialPendiente()).toBe(true);
     expect(await guardado()).toEqual([
       expect.objectContaining({ id: 'ana', mensajes: [expect.anything(), expect.anything()] }),
     ]);
-    setItem.mockRestore();
   });
 });
 

@@ -18,7 +18,7 @@ import {
   tomarAvisosHistorial,
   TOPE_HISTORIAL_BYTES,
 } from '..';
-import { VENTANA_ESCRITURA_MS } from '../limites';
+import { REINTENTO_ESCRITURA_MS, VENTANA_ESCRITURA_MS } from '../limites';
 
 const CLAVE = 'listadoMensajesTemp';
 
@@ -67,16 +67,28 @@ it('reads and parses the stored history once; later texts read nothing', async (
   expect((await guardado())?.[0]?.mensajes[1]).toEqual({ ...mensaje('jperez', 'ana', 'uno'), recibido: true });
 });
 
-it('stores texts that come close together with one write, in their order', async () => {
-  const setItem = jest.spyOn(AsyncStorage, 'setItem');
-  for (let i = 0; i < 20; i++) await guardar(mensaje('ana', 'jperez', `t${i}`));
-  expect(escrituras(setItem)).toEqual([]);
-  await new Promise(r => setTimeout(r, VENTANA_ESCRITURA_MS + 50));
-  expect(escrituras(setItem)).toHaveLength(1);
-  expect((await guardado())?.[0]?.mensajes.map(m => m.mensaje)).toEqual(
-    Array.from({ length: 20 }, (_v, i) => `t${i}`),
-  );
-});
+/** The window and the retry run on a clock of the test's own, so a busy machine changes nothing. */
+async function conRelojPropio(prueba: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await prueba();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+it('stores texts that come close together with one write, in their order', () =>
+  conRelojPropio(async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    for (let i = 0; i < 20; i++) await guardar(mensaje('ana', 'jperez', `t${i}`));
+    await jest.advanceTimersByTimeAsync(VENTANA_ESCRITURA_MS - 1);
+    expect(escrituras(setItem)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(escrituras(setItem)).toHaveLength(1);
+    expect((await guardado())?.[0]?.mensajes.map(m => m.mensaje)).toEqual(
+      Array.from({ length: 20 }, (_v, i) => `t${i}`),
+    );
+  }));
 
 it('writes once more, after a slow write, everything that came meanwhile', async () => {
   await guardar(mensaje('ana', 'jperez', 'antes'));
@@ -116,26 +128,23 @@ it('keeps what a failed write held, tells the waiter once, and stores it with th
   expect(tomarAvisosHistorial()).toEqual([]);
 });
 
-it('tries a failed write again by itself', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
+it('tries a failed write again by itself', () =>
+  conRelojPropio(async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('E/S'));
     await guardar(mensaje('ana', 'jperez', 'uno'));
     await jest.advanceTimersByTimeAsync(VENTANA_ESCRITURA_MS);
     expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(REINTENTO_ESCRITURA_MS);
     expect((await guardado())?.[0]?.mensajes).toHaveLength(1);
-  } finally {
-    jest.useRealTimers();
-  }
-});
+  }));
 
-it('writes what waits as soon as the app leaves the foreground', async () => {
-  await guardar(mensaje('ana', 'jperez', 'uno'));
-  __setAppState('background');
-  await new Promise(r => setTimeout(r, 5));
-  expect((await guardado())?.[0]?.mensajes).toHaveLength(1);
-});
+it('writes what waits as soon as the app leaves the foreground', () =>
+  conRelojPropio(async () => {
+    await guardar(mensaje('ana', 'jperez', 'uno'));
+    __setAppState('background');
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await guardado())?.[0]?.mensajes).toHaveLength(1);
+  }));
 
 it('a removal after a waiting write leaves nothing stored', async () => {
   await guardar(mensaje('ana', 'jperez', 'uno'));
