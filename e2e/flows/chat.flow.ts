@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { conectarCamareroRemoto } from '../../src/screens/messaging/testing/camareroRemoto';
-import { entrarPorFormulario } from './comun';
+import { entrarPorFormulario, esperarQue } from './comun';
 import { faltasDeEncaje, faltasDeTamano } from './encaje';
 
 const JUAN = { usuario: 'jperez', password: 'brisa2024' };
@@ -69,13 +69,16 @@ const chat: Flow = {
       maria.enviarTexto('jperez', 'Sí, ya voy', 'jperez-0');
       await t.waitForText('Sí, ya voy', { exact: true });
       await t.screenshot('conversacion');
-      const [guardada] = (await conversacionGuardada(t)) as {
-        id: string;
-        mensajes: { mensaje: string; recibido?: boolean }[];
-      }[];
+      // The device gets the history shortly after, with the changes that came near it.
+      type Guardada = { id: string; mensajes: { mensaje: string; recibido?: boolean }[] };
+      let guardada: Guardada | undefined;
+      await esperarQue(async () => {
+        [guardada] = ((await conversacionGuardada(t)) ?? []) as Guardada[];
+        return guardada?.mensajes.length === 2;
+      }, 'the conversation stored');
       assert.equal(guardada?.id, 'mgomez');
       assert.deepEqual(
-        guardada.mensajes.map(m => [m.mensaje, m.recibido ?? false]),
+        guardada?.mensajes.map(m => [m.mensaje, m.recibido ?? false]),
         [
           ['¿Me cubres la mesa 7?', true],
           ['Sí, ya voy', false],

@@ -49,6 +49,10 @@ const conversacion = (v: unknown): boolean =>
   Array.isArray(v.mensajes) &&
   v.mensajes.every(mensajeDeTexto);
 
+/** The chat history's shape, for its reader, which parses the value itself once. */
+export const esListadoMensajes = (v: unknown): boolean =>
+  Array.isArray(v) && v.every(conversacion);
+
 // The settings dialog reads an absent or null port as empty.
 const textoONulo = (v: unknown): boolean => v === null || textoOpcional(v);
 const datosConexion = (v: unknown): boolean =>
@@ -75,7 +79,7 @@ export const CLAVES_GUARDADAS: Readonly<Record<string, ClaveGuardada>> = {
   datosCliente: { nombre: 'el cliente de la orden', forma: cualquierTexto },
   listadoMensajesTemp: {
     nombre: 'el historial de mensajes',
-    forma: json(v => Array.isArray(v) && v.every(conversacion)),
+    forma: json(esListadoMensajes),
   },
   userData: { nombre: 'la sesión', forma: json(esRegistro) },
   usuario: { nombre: 'el usuario de la sesión', forma: cualquierTexto },
@@ -142,6 +146,11 @@ async function respaldarYAvisar(danados: ReadonlyMap<string, string>): Promise<v
   encolarAlerta(TITULO_DATOS_DANADOS, mensajeDatosDanados([...nuevos.keys()]), [
     { text: BOTON_DESCARTAR, style: 'default', onPress: () => void descartar(nuevos) },
   ]);
+}
+
+/** For a reader that checks a value itself: the damaged text is kept aside and reported once. */
+export async function reportarValorDanado(clave: string, texto: string): Promise<void> {
+  await respaldarYAvisar(new Map([[clave, texto]]));
 }
 
 export interface LecturaGuardada {

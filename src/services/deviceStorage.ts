@@ -5,27 +5,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSession, type Registro } from '../session';
 import { leerGuardado } from './datosGuardados';
+import {
+  CLAVE_LISTADO_MENSAJES_TEMP,
+  agregarMensajeAlHistorial,
+  leerCopiaHistorial,
+  marcarMensajeRecibido,
+  reemplazarHistorial,
+  removerHistorial,
+  type Conversacion,
+  type MensajeDeTexto,
+} from './historialMensajes';
 
 export const CLAVE_DETALLE_ORDEN_TEMP = 'detalleOrdenTemp';
 export const CLAVE_DATOS_MESA = 'datosMesa';
 export const CLAVE_MONTO_FACTURA_DB = 'montoFacturaDB';
 export const CLAVE_DATOS_CLIENTE = 'datosCliente';
-export const CLAVE_LISTADO_MENSAJES_TEMP = 'listadoMensajesTemp';
-
-export interface MensajeDeTexto {
-  fecha: string;
-  emisor: string;
-  destinatario: string;
-  mensaje: string;
-  recibido?: boolean;
-}
-
-export interface Conversacion {
-  id: string;
-  nombreContacto: string;
-  mensajes: MensajeDeTexto[];
-  propietario: string;
-}
+export { CLAVE_LISTADO_MENSAJES_TEMP };
+export type { Conversacion, MensajeDeTexto };
 
 export class ErrorAlmacenamiento extends Error {
   readonly clave: string;
@@ -195,13 +191,19 @@ export function separarDetalleFactura(filas: readonly Registro[] | null | undefi
 }
 
 // ---- The chat history ----
+// Kept in memory once read (see historialMensajes); these are its operations under their names.
 
 export async function obtenerListadoMensajesTemp(
   callback: (lista: Conversacion[] | null, error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
-  const lectura = await leerJson<Conversacion[]>(CLAVE_LISTADO_MENSAJES_TEMP);
-  if (!lectura.ok) callback(null, lectura.error);
-  else callback(lectura.valor);
+  let lista: Conversacion[] | null;
+  try {
+    lista = await leerCopiaHistorial();
+  } catch {
+    callback(null, errorDeLectura(CLAVE_LISTADO_MENSAJES_TEMP));
+    return;
+  }
+  callback(lista);
 }
 
 export async function guardarListadoMensajesTemp<V>(
@@ -209,39 +211,41 @@ export async function guardarListadoMensajesTemp<V>(
   callback?: (valor: V | undefined, error?: ErrorAlmacenamiento) => void,
   valor?: V,
 ): Promise<void> {
-  const error = await escribir(CLAVE_LISTADO_MENSAJES_TEMP, JSON.stringify(lista));
+  const guardado = await reemplazarHistorial(lista);
   if (callback === undefined) return;
-  if (error === undefined) callback(valor);
-  else callback(valor, error);
+  if (guardado) callback(valor);
+  else callback(valor, errorDeEscritura(CLAVE_LISTADO_MENSAJES_TEMP));
 }
 
 export async function removerListadoMensajesTemp(callback?: (error?: ErrorAlmacenamiento) => void): Promise<void> {
-  const error = await remover(CLAVE_LISTADO_MENSAJES_TEMP);
+  let error: ErrorAlmacenamiento | undefined;
+  try {
+    await removerHistorial();
+  } catch {
+    error = errorDeEscritura(CLAVE_LISTADO_MENSAJES_TEMP);
+  }
   terminar(callback, error);
 }
 
-/** Appends the message to its conversation (created at the end when missing) and stores all. */
+/**
+ * Appends the message to its conversation (created at the end when missing). It calls back once
+ * the message is in the history; the device gets it with the next write.
+ */
 export async function guardarMensajeDeTexto(
   mensaje: MensajeDeTexto,
   nombreContacto: string,
   callback: (mensaje: MensajeDeTexto | null, error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
-  const lectura = await leerJson<Conversacion[]>(CLAVE_LISTADO_MENSAJES_TEMP);
-  if (!lectura.ok) {
-    callback(null, lectura.error);
-    return;
-  }
   const usuario = getSession('usuario') ?? '';
   const id = mensaje.emisor === usuario ? mensaje.destinatario : mensaje.emisor;
-  const lista = lectura.valor ?? [];
-  const conversacion = lista.find((c) => c.id === id);
-  if (conversacion !== undefined) conversacion.mensajes.push(mensaje);
-  else lista.push({ id, nombreContacto, mensajes: [mensaje], propietario: usuario });
-  await guardarListadoMensajesTemp<MensajeDeTexto>(
-    lista,
-    (guardado, error) => (error === undefined ? callback(guardado ?? mensaje) : callback(null, error)),
-    mensaje,
-  );
+  let guardado: MensajeDeTexto;
+  try {
+    guardado = (await agregarMensajeAlHistorial(id, nombreContacto, usuario, mensaje)).mensaje;
+  } catch {
+    callback(null, errorDeLectura(CLAVE_LISTADO_MENSAJES_TEMP));
+    return;
+  }
+  callback({ ...guardado });
 }
 
 /** Marks the message at that index received; calls back with the index when the conversation exists. */
@@ -250,22 +254,12 @@ export async function actualizarMensajeDeTexto(
   indice: string,
   callback: (indice: string | null, error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
-  const lectura = await leerJson<Conversacion[]>(CLAVE_LISTADO_MENSAJES_TEMP);
-  if (!lectura.ok) {
-    callback(null, lectura.error);
+  let marcado: boolean | undefined;
+  try {
+    marcado = await marcarMensajeRecibido(conversacionId, indice);
+  } catch {
+    callback(null, errorDeLectura(CLAVE_LISTADO_MENSAJES_TEMP));
     return;
   }
-  const conversacion = lectura.valor?.find((c) => c.id === conversacionId);
-  if (lectura.valor === null || conversacion === undefined) {
-    callback(null);
-    return;
-  }
-  // Only a whole decimal names a message: Number('') would be 0 and mark the first one.
-  const mensaje = /^\d+$/.test(indice) ? conversacion.mensajes[Number(indice)] : undefined;
-  if (mensaje !== undefined) mensaje.recibido = true;
-  await guardarListadoMensajesTemp<string>(
-    lectura.valor,
-    (guardado, error) => (error === undefined ? callback(guardado ?? indice) : callback(null, error)),
-    indice,
-  );
+  callback(marcado === undefined ? null : indice);
 }

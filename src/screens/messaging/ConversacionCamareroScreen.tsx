@@ -34,6 +34,7 @@ import {
 } from './chat';
 import { Icono } from '../../components/Icono';
 import { ListadoMensajesFlatItem } from './ListadoMensajesFlatItem';
+import { AvisoHistorialChat } from './AvisoHistorialChat';
 import { FUENTE_REGULAR } from '../../components/fuente';
 
 export type ConversacionCamareroScreenProps = NativeStackScreenProps<
@@ -211,6 +212,7 @@ export class ConversacionCamareroScreen extends React.Component<
         <Text style={[estilosGenerales.regularText, styles.encabezado]} testID="conversacion-contacto">
           {nombre === undefined || nombre === null || nombre === '' ? ' - ' : nombre}
         </Text>
+        <AvisoHistorialChat />
         <FlatList
           ref={this.lista}
           style={styles.lista}

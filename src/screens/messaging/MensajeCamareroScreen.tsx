@@ -24,6 +24,7 @@ import {
 } from './chat';
 import { Icono } from '../../components/Icono';
 import { ListaNombres } from './ListaNombres';
+import { AvisoHistorialChat } from './AvisoHistorialChat';
 
 export type MensajeCamareroScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -180,6 +181,7 @@ export class MensajeCamareroScreen extends React.Component<
     const vacia = showLabelNoData || listadoMensajes.length === 0;
     return (
       <View style={styles.pantalla} testID="mensaje-camarero-screen">
+        <AvisoHistorialChat />
         <ListaNombres
           titulo="CHATS"
           prefijo="mensajes-recientes"

@@ -5,11 +5,14 @@ import type { UsuarioConectado } from '../../app/routes';
 import { getSession } from '../../session';
 import { AlertCustom } from '../../services/alerts';
 import {
-  guardarListadoMensajesTemp,
   obtenerListadoMensajesTemp,
   type Conversacion,
   type MensajeDeTexto,
 } from '../../services/deviceStorage';
+import {
+  eliminarConversacionDelHistorial,
+  vaciarConversacionDelHistorial,
+} from '../../services/historialMensajes';
 import { formatDate, type FechaEntrada } from '../../utils/dates';
 
 export type { Conversacion, MensajeDeTexto };
@@ -94,44 +97,31 @@ function leerHistorial(): Promise<Conversacion[] | null | undefined> {
   });
 }
 
-function guardar(lista: Conversacion[]): Promise<boolean> {
-  return new Promise(resolve => {
-    void guardarListadoMensajesTemp<undefined>(lista, (_valor, error) =>
-      resolve(error === undefined),
-    );
-  });
-}
-
 /**
- * Rewrites the stored history with `cambiar` applied to the conversation of that id. Answers
- * true once stored; false when it is not stored, when the chat job queue is busy (the waiter is
- * told to try again) or when the device could not read or write it.
+ * Applies `cambiar` to the stored conversation of that id. Answers true once done; false when it
+ * is not stored, when the chat job queue is busy (the waiter is told to try again) or when the
+ * device could not read the history.
  */
-async function reescribirConversacion(
+async function cambiarConversacion(
   id: string,
-  cambiar: (lista: Conversacion[], indice: number) => void,
+  cambiar: (id: string) => Promise<boolean>,
 ): Promise<boolean> {
   const lista = await leerHistorial();
-  const indice = lista?.findIndex(c => c.id === id) ?? -1;
-  if (!lista || indice < 0) return false;
-  // The push client's jobs read and rewrite the same history; writing now could undo theirs.
+  if (!lista?.some(c => c.id === id)) return false;
+  // The push client's jobs change the same history; they go first.
   if (getSession('colaDeMensajesEntrantesOcupada')) {
     AlertCustom('Validación', COLA_OCUPADA);
     return false;
   }
-  cambiar(lista, indice);
-  return guardar(lista);
+  return cambiar(id);
 }
 
 export function eliminarConversacionGuardada(id: string): Promise<boolean> {
-  return reescribirConversacion(id, (lista, indice) => lista.splice(indice, 1));
+  return cambiarConversacion(id, eliminarConversacionDelHistorial);
 }
 
 export function vaciarConversacionGuardada(id: string): Promise<boolean> {
-  return reescribirConversacion(id, (lista, indice) => {
-    const conversacion = lista[indice];
-    if (conversacion) conversacion.mensajes = [];
-  });
+  return cambiarConversacion(id, vaciarConversacionDelHistorial);
 }
 
 export function obtenerListadoMensajes(): Promise<Conversacion[]> {

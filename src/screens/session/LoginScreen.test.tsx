@@ -8,6 +8,7 @@ import { installation } from '../../platform/installation';
 import { __setBiometrics } from '../../../testing/dispositivo';
 import { EncritarAES } from '../../services/aes';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../services/alerts';
+import { reiniciarHistorialParaPruebas } from '../../services/historialMensajes';
 import * as rest from '../../services/rest';
 import { getVariablesPuntoVenta, store } from '../../store';
 import { LoginScreen, MENSAJE_CAMPOS_VACIOS, MENSAJE_SIN_SERVIDOR, PREGUNTA_HUELLA } from './LoginScreen';
@@ -20,6 +21,7 @@ const server = usarServidorRest();
 const ESPERA = { timeout: 10000 };
 
 beforeEach(async () => {
+  reiniciarHistorialParaPruebas();
   await AsyncStorage.clear();
   __setBiometrics(undefined);
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetSessionForTests, setSession } from '../../session';
 import { alertasEnCola, reiniciarAlertasParaPruebas } from '../alerts';
+import { reiniciarHistorialParaPruebas } from '../historialMensajes';
 import {
   actualizarMensajeDeTexto,
   borrarDatosTemp,
@@ -39,6 +40,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   resetSessionForTests();
   reiniciarAlertasParaPruebas();
+  reiniciarHistorialParaPruebas();
   setSession('usuario', 'jperez');
   await AsyncStorage.clear();
   await removerDetalleOrdenTemp();

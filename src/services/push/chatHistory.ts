@@ -1,56 +1,28 @@
-// The chat-history operations of device storage as promises, so a job can wait for each step
-// and end when one fails (an error in the callback, or no callback at all).
+// What the chat jobs do to the history. It lives in memory once read, so a job reads nothing
+// and writes nothing itself: the history is stored shortly after, with the changes near it.
 import {
-  actualizarMensajeDeTexto,
-  guardarListadoMensajesTemp,
-  guardarMensajeDeTexto,
-  obtenerListadoMensajesTemp,
+  agregarMensajeAlHistorial,
+  marcarMensajeRecibido,
+  siguienteIndiceMensaje,
   type Conversacion,
-  type ErrorAlmacenamiento,
   type MensajeDeTexto,
-} from '../deviceStorage';
+} from '../historialMensajes';
 
 export type { Conversacion, MensajeDeTexto };
 
-export class FalloAlmacenamiento extends Error {
-  constructor() {
-    super('No se pudo completar la operación del historial de mensajes.');
-    this.name = 'FalloAlmacenamiento';
-  }
-}
-
-type Callback<T> = (valor: T, error?: ErrorAlmacenamiento) => void;
-
-function esperar<T>(iniciar: (callback: Callback<T>) => Promise<void>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let llamado = false;
-    iniciar((valor, error) => {
-      llamado = true;
-      if (error !== undefined) reject(error);
-      else resolve(valor);
-    }).then(
-      () => {
-        if (!llamado) reject(new FalloAlmacenamiento());
-      },
-      () => reject(new FalloAlmacenamiento()),
-    );
-  });
-}
-
-export async function leerHistorial(): Promise<Conversacion[] | undefined> {
-  const lista = await esperar<Conversacion[] | null>(cb => obtenerListadoMensajesTemp(cb));
-  return lista ?? undefined;
-}
-
-export async function guardarHistorial(lista: Conversacion[]): Promise<void> {
-  await esperar<undefined>(cb => guardarListadoMensajesTemp<undefined>(lista, cb));
-}
-
-export async function guardarMensaje(
-  mensaje: MensajeDeTexto,
+/** The message as kept (a text too long for the history is cut) and its conversation. */
+export function guardarEnHistorial(
+  conversacionId: string,
   nombreContacto: string,
-): Promise<void> {
-  await esperar<MensajeDeTexto | null>(cb => guardarMensajeDeTexto(mensaje, nombreContacto, cb));
+  propietario: string,
+  mensaje: MensajeDeTexto,
+): Promise<{ conversacion: Conversacion; mensaje: MensajeDeTexto }> {
+  return agregarMensajeAlHistorial(conversacionId, nombreContacto, propietario, mensaje);
+}
+
+/** The index the next message of that conversation takes. */
+export function siguienteIndice(conversacionId: string): Promise<number> {
+  return siguienteIndiceMensaje(conversacionId);
 }
 
 /** The index when the conversation is stored, otherwise undefined. */
@@ -58,8 +30,5 @@ export async function marcarRecibido(
   conversacionId: string,
   indice: string,
 ): Promise<string | undefined> {
-  const respuesta = await esperar<string | null>(cb =>
-    actualizarMensajeDeTexto(conversacionId, indice, cb),
-  );
-  return respuesta ?? undefined;
+  return (await marcarMensajeRecibido(conversacionId, indice)) === undefined ? undefined : indice;
 }

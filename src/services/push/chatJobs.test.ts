@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSession, resetSessionForTests, setSession } from '../../session';
 import { TcpSocketState } from '../../platform/tcpSocketState';
 import { alertaActual, reiniciarAlertasParaPruebas } from '../alerts';
+import { escribirHistorialPendiente, reiniciarHistorialParaPruebas } from '../historialMensajes';
 import {
   obtenerListadoMensajesTemp,
   guardarListadoMensajesTemp,
@@ -18,6 +19,11 @@ import { accionEnum, createSocketPacket, type SocketPacket } from './packet';
 
 const historial = (): Promise<Conversacion[] | null> =>
   new Promise(resolve => obtenerListadoMensajesTemp(lista => resolve(lista)));
+/** What the device holds once the waiting write is done. */
+const guardado = async (): Promise<Conversacion[] | null> => {
+  await escribirHistorialPendiente();
+  return JSON.parse((await AsyncStorage.getItem('listadoMensajesTemp')) ?? 'null') as Conversacion[] | null;
+};
 const guardar = (lista: Conversacion[]): Promise<void> =>
   new Promise(resolve => guardarListadoMensajesTemp(lista, () => resolve()));
 const esperarCola = async (cola: { colaDeMensajesEntrantesOcupada: boolean }): Promise<void> => {
@@ -39,6 +45,7 @@ const conversacion = (id: string, mensajes: number): Conversacion => ({
 beforeEach(async () => {
   resetSessionForTests();
   reiniciarAlertasParaPruebas();
+  reiniciarHistorialParaPruebas();
   await AsyncStorage.clear();
   setSession('usuario', 'luis');
 });
@@ -138,16 +145,22 @@ describe('incoming-text job', () => {
     expect(recibidos).toEqual([ana?.mensajes[1]]);
   });
 
-  it('leaves the queue free when the history cannot be written', async () => {
+  it('keeps a text whose write failed, and the next write stores it with the one after', async () => {
     const cola = new ChatJobQueue();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('E/S'));
     despacharPaquete(paquete, cola);
     await esperarCola(cola);
-    expect(await historial()).toBeNull();
-    despacharPaquete(paquete, cola);
-    await esperarCola(cola);
-    expect(await historial()).toHaveLength(1);
+    expect(cola.colaDeMensajesEntrantesOcupada).toBe(false);
+    expect(await escribirHistorialPendiente()).toBe(false);
+    expect(await AsyncStorage.getItem('listadoMensajesTemp')).toBeNull();
+    expect((await historial())?.[0]?.mensajes).toHaveLength(1);
     setItem.mockRestore();
+    despacharPaquete(paquete, cola);
+    await esperarCola(cola);
+    expect(await escribirHistorialPendiente()).toBe(true);
+    expect(await guardado()).toEqual([
+      expect.objectContaining({ id: 'ana', mensajes: [expect.anything(), expect.anything()] }),
+    ]);
   });
 });
 
@@ -161,7 +174,7 @@ describe('a flood of texts', () => {
     nombreEmisor: emisor.toUpperCase(),
   });
 
-  it('is stored in arrival order with a few writes of the history, not one per text', async () => {
+  it('is stored in arrival order with one write of the history, not one per text', async () => {
     const cola = new ChatJobQueue();
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     const recibidos: string[] = [];
@@ -173,8 +186,9 @@ describe('a flood of texts', () => {
     expect(pedro?.mensajes.map(m => m.mensaje)).toEqual(textos.filter((_t, i) => i % 2 === 0));
     expect(ana?.mensajes.map(m => m.mensaje)).toEqual(textos.filter((_t, i) => i % 2 === 1));
     expect(recibidos).toEqual(textos);
+    await escribirHistorialPendiente();
     const escrituras = setItem.mock.calls.filter(([clave]) => clave === 'listadoMensajesTemp');
-    expect(escrituras.length).toBeLessThanOrEqual(2);
+    expect(escrituras).toHaveLength(1);
     setItem.mockRestore();
   });
 

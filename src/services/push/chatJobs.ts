@@ -1,11 +1,10 @@
-// The three chat jobs. Each runs inside the chat job queue, so its read, change and write of the
-// history finish before the next job reads it.
+// The three chat jobs. Each runs inside the chat job queue, so each sees the history as the one
+// before it left it. A job changes the history in memory; it is stored shortly after.
 import { getSession } from '../../session';
 import {
-  guardarHistorial,
-  guardarMensaje,
-  leerHistorial,
+  guardarEnHistorial,
   marcarRecibido,
+  siguienteIndice,
   type Conversacion,
   type MensajeDeTexto,
 } from './chatHistory';
@@ -23,27 +22,6 @@ function mensajeEntrante(packet: SocketPacket): MensajeDeTexto {
     destinatario: usuarioSesion(),
     mensaje: typeof packet.datos === 'string' ? packet.datos : String(packet.datos ?? ''),
   };
-}
-
-/** Appends the message to the sender's conversation, created at the end when missing. */
-function agregar(
-  historial: Conversacion[],
-  packet: SocketPacket,
-  mensaje: MensajeDeTexto,
-): Conversacion {
-  let conversacion: Conversacion | undefined = historial.find(c => c.id === packet.emisor);
-  if (conversacion) {
-    conversacion.mensajes.push(mensaje);
-  } else {
-    conversacion = {
-      id: packet.emisor,
-      nombreContacto: packet.nombreEmisor ?? '',
-      mensajes: [mensaje],
-      propietario: usuarioSesion(),
-    };
-    historial.push(conversacion);
-  }
-  return conversacion;
 }
 
 /** Shows the message where it is open, else tells the recent chats; the notice is left to `avisos`. */
@@ -75,15 +53,21 @@ function avisar(
  * each is shown in its order, as if each had had its own job, and each sender's last text noticed.
  */
 export async function trabajoMensajesEntrantes(packets: readonly SocketPacket[]): Promise<void> {
-  const historial = (await leerHistorial()) ?? [];
-  const llegados = packets.map(packet => {
-    const mensaje = mensajeEntrante(packet);
-    return { packet, mensaje, conversacion: agregar(historial, packet, mensaje) };
-  });
-  await guardarHistorial(historial);
+  const llegados = [];
+  for (const packet of packets) {
+    // An existing conversation keeps its name; a new one is named after the sender.
+    const { conversacion, mensaje } = await guardarEnHistorial(
+      packet.emisor,
+      packet.nombreEmisor ?? '',
+      usuarioSesion(),
+      mensajeEntrante(packet),
+    );
+    llegados.push({ packet, mensaje, conversacion });
+  }
   const avisos = new Map<string, () => void>();
+  // Each screen gets its own copy: it appends and marks on its own lists.
   for (const { packet, mensaje, conversacion } of llegados)
-    avisar(packet, mensaje, conversacion, avisos);
+    avisar(packet, { ...mensaje }, conversacion, avisos);
   for (const publicar of avisos.values()) publicar();
 }
 
@@ -103,9 +87,7 @@ export async function trabajoAcuseRecibo(conversacionId: string, indice: string)
 
 /** The id the next text to `destinatario` takes: its name, "-", and the index it will be stored at. */
 export async function idMensajeTemporal(destinatario: string): Promise<string> {
-  const historial = await leerHistorial();
-  const conversacion = historial?.find(c => c.id === destinatario);
-  return `${destinatario}-${conversacion?.mensajes.length ?? 0}`;
+  return `${destinatario}-${await siguienteIndice(destinatario)}`;
 }
 
 /** Splits a receipt id at its last "-", so a sign-in name that holds "-" keeps it. */
@@ -157,6 +139,6 @@ export async function trabajoMensajeSaliente(
     onNoEnviado?.(falloEnvio(resultado));
     return;
   }
-  await guardarMensaje(mensaje, nombreContacto);
-  callback?.(mensaje);
+  const guardado = await guardarEnHistorial(destinatario, nombreContacto, usuarioSesion(), mensaje);
+  callback?.({ ...guardado.mensaje });
 }

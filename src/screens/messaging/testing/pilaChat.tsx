@@ -16,6 +16,11 @@ import { EncritarAES } from '../../../services/aes';
 import { AlertHost, reiniciarAlertasParaPruebas } from '../../../services/alerts';
 import type { Conversacion } from '../../../services/deviceStorage';
 import {
+  escribirHistorialPendiente,
+  reemplazarHistorial,
+  reiniciarHistorialParaPruebas,
+} from '../../../services/historialMensajes';
+import {
   iniciarServicioNotificaciones,
   type ServicioNotificaciones,
 } from '../../../services/notificaciones';
@@ -45,6 +50,7 @@ export async function telefonoPropio(
   cerrarConexionServidorPush();
   resetSessionForTests();
   reiniciarAlertasParaPruebas();
+  reiniciarHistorialParaPruebas();
   await AsyncStorage.clear();
   setSession('url_servidor', `http://${dev.host}`);
   setSession('puerto_servidor_push', String(dev.pushPort));
@@ -89,6 +95,7 @@ export function usarEscenaChat(): EscenaChat {
   });
 
   afterEach(async () => {
+    reiniciarHistorialParaPruebas();
     pushClient.cerrarConexionServidorPush();
     for (const otro of otros) otro.cerrar();
     otros.length = 0;
@@ -129,12 +136,15 @@ export async function enAct<T>(esperarA: () => Promise<T>): Promise<T> {
   return resultado as T;
 }
 
-export function guardarHistorial(lista: Conversacion[]): Promise<void> {
-  return AsyncStorage.setItem('listadoMensajesTemp', JSON.stringify(lista));
+/** The history as the app would have stored it: the app is its only writer. */
+export async function guardarHistorial(lista: Conversacion[]): Promise<void> {
+  if (!(await reemplazarHistorial(lista))) throw new Error('the history was not stored');
 }
 
+/** What the device holds once the app has written what was waiting. */
 export function historial(): Promise<Conversacion[] | null> {
   return enAct(async () => {
+    await escribirHistorialPendiente();
     const texto = await AsyncStorage.getItem('listadoMensajesTemp');
     return texto === null ? null : (JSON.parse(texto) as Conversacion[]);
   });

@@ -5,6 +5,7 @@ import { usarServidorRest } from '../../../../../testing/restServer';
 import { regresar } from '../../../../app/navigation';
 import { clearSession, getSession } from '../../../../session';
 import { alertaActual, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
+import { reiniciarHistorialParaPruebas } from '../../../../services/historialMensajes';
 import { setPuntoVentaActual } from '../../../../store/variableGlobalSlice';
 import { conversacionParaAbrir } from '../goTochat';
 import { filasMostradas, iniciarSesion, lecturas, montarMesas, parametros, pila } from '../testing/pantallaMesas';
@@ -15,6 +16,7 @@ let manejadoresAtras: (() => boolean | null | undefined)[];
 beforeEach(async () => {
   iniciarSesion(server());
   clearSession('goTochat');
+  reiniciarHistorialParaPruebas();
   await AsyncStorage.clear();
   manejadoresAtras = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, manejar) => {
