@@ -1,7 +1,7 @@
 // The stored history's one reader and writer: read and checked once, written from memory with
 // changes that come together in one write, in order, and a failed write carried by the next one.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { __setAppState } from '../../../platform/deviceFacts';
+import { __setAppState } from '../../../../testing/dispositivo';
 import { resetSessionForTests, setSession } from '../../../session';
 import { alertasEnCola, reiniciarAlertasParaPruebas } from '../../alerts';
 import {
