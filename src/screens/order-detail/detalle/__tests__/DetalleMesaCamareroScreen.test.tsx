@@ -10,7 +10,7 @@ import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore } from '../../../../store';
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
-import { lineaTemporal } from '../testing/lineas';
+import { extraTemporal, lineaTemporal } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
 import { pausa } from '../../../../../testing/pausa';
 
@@ -210,7 +210,10 @@ describe('results of other screens', () => {
   });
 
   it('an extra is priced by the server and added to the line with the dish taxes', async () => {
-    const linea = lineaTemporal({ id: 4, extra: { extrasAgregado: [{ idExtra: 1, precioEntidad: 0, cantidadFacturada: 1 }, { idExtra: 3, precioEntidad: 0, cantidadFacturada: 1 }] } });
+    const linea = lineaTemporal({
+      id: 4,
+      extra: { extrasAgregado: [extraTemporal('SALSA', 0, { idExtra: 1 }), extraTemporal('TOCINETA', 0, { idExtra: 3 })] },
+    });
     await abrir({ ...MESA_10, codigoHeaderFactura: undefined }, { recargarDetalle: true }, [linea]);
     await cargado();
     await volver({ extraArticulo: { codigoArticulo: 501, codigoAlmacen: 1, combo: 'N' }, articulo: linea });
@@ -218,7 +221,7 @@ describe('results of other screens', () => {
     const extra = (await temporales())?.[0]?.extrasAgregado[2];
     expect(extra).toMatchObject({ idExtra: 4, porcientoImpuestoUno: 18, cantidadFacturada: 2 });
     expect(extra).not.toHaveProperty('subdetalle');
-    await waitFor(() => expect(screen.getByTestId('detalle-fila-4-extras').props.children[1]).toBe(', , QUESO EXTRA, '));
+    await waitFor(() => expect(screen.getByTestId('detalle-fila-4-extras').props.children[1]).toBe('SALSA, TOCINETA, QUESO EXTRA, '));
   });
 
   it('a garnish asks for its billing data with the table order body', async () => {
