@@ -64,6 +64,7 @@ it.each([
     ['http://pos', '', '9090'],
   ],
   ['no puertoPush', { servidor: 'http://pos', puerto: '8080' }, ['http://pos', '8080', '']],
+  ['ports kept as numbers', { servidor: 'http://pos', puerto: 8085, puertoPush: 8086 }, ['http://pos', '8085', '8086']],
   [
     'blank ports',
     { servidor: 'http://pos', puerto: '  ', puertoPush: null },
