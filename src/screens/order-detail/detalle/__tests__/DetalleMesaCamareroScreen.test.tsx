@@ -92,6 +92,26 @@ describe('loading', () => {
   });
 });
 
+describe('a saved line nested deeper than any record of the app', () => {
+  // 3,000 lists inside each other, where a recursive copy runs out of stack.
+  const profundo = (): unknown => JSON.parse(`${'['.repeat(3000)}"x"${']'.repeat(3000)}`);
+
+  it('is shown, kept in the store and handed to the options like any other', async () => {
+    server().control.db.collection('detallesFactura').update(9001, { notaCocina: profundo() }, ['notaCocina']);
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    expect(filas()).toEqual(['1', '1001,9001', '1001,9005']);
+    expect(texto('detalle-total')).toBe(`${(1534 + 512).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+    expect(store.getState().detalleFactura.detallesDB).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-opciones'));
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen', 'OpcionesMesaCamareroScreen']));
+    expect((parametros('OpcionesMesaCamareroScreen') as { detalleFactura: unknown[] }).detalleFactura).toHaveLength(3);
+    expect(alertasEnCola()).toEqual([]);
+  });
+});
+
 describe('back guard', () => {
   it.each(['{no es json', '{}', '42', '[null]', '"texto"', '[{"sinId":1}]'])(
     'a damaged device order %s is reported, kept aside and discarded; back then leaves',
