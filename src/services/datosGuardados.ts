@@ -48,13 +48,18 @@ const nombreDe = (clave: string): string => CLAVES_GUARDADAS[clave]?.nombre ?? c
  * The alert's text. `sinCopia` are the keys whose backup could not be written: the alert says a
  * copy was kept only of the others, and those values stay where they are.
  */
-export function mensajeDatosDanados(claves: readonly string[], sinCopia: readonly string[] = []): string {
+export function mensajeDatosDanados(
+  claves: readonly string[],
+  sinCopia: readonly string[] = [],
+): string {
   const inicio = `Los datos guardados en el dispositivo ${conDe(enumerar(claves.map(nombreDe)))} están dañados y no se pueden usar. `;
   const seguir = 'Pulse "Descartar" para continuar sin ellos.';
   const copiadas = claves.filter(c => !sinCopia.includes(c));
-  if (sinCopia.length === 0) return `${inicio}Se guardó una copia aparte; pulse "Descartar" para continuar sin ellos.`;
+  if (sinCopia.length === 0)
+    return `${inicio}Se guardó una copia aparte; pulse "Descartar" para continuar sin ellos.`;
   const quedan = 'quedan en el dispositivo sin usarse hasta que se reemplacen';
-  if (copiadas.length === 0) return `${inicio}No se pudo guardar una copia aparte, así que ${quedan}. ${seguir}`;
+  if (copiadas.length === 0)
+    return `${inicio}No se pudo guardar una copia aparte, así que ${quedan}. ${seguir}`;
   return (
     `${inicio}Se guardó una copia aparte ${conDe(enumerar(copiadas.map(nombreDe)))}; ` +
     `no se pudo guardar una copia ${conDe(enumerar(sinCopia.map(nombreDe)))}, así que ${quedan}. ${seguir}`
@@ -152,7 +157,8 @@ export async function revisarDatosGuardados(): Promise<void> {
     ...claves.map(clave => AsyncStorage.getItem(clave).catch(() => null)),
   ]);
   for (const guardada of todas as readonly string[]) {
-    if (guardada.endsWith(SUFIJO_RESPALDO)) respaldos.add(guardada.slice(0, -SUFIJO_RESPALDO.length));
+    if (guardada.endsWith(SUFIJO_RESPALDO))
+      respaldos.add(guardada.slice(0, -SUFIJO_RESPALDO.length));
   }
   const danados = new Map<string, string>();
   const sanos: string[] = [];

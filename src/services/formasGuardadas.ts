@@ -3,6 +3,7 @@
 // value the screens could not show or send (an order line without its article, a quantity of
 // nothing) counts as damaged, as does anything no writer of the app produces: nesting deeper
 // than any record of the app, or fields named like the members every object inherits.
+import { DesEncritarAES } from './aes';
 
 /** The stored value as readers use it (parsed JSON, or the text itself); undefined: damaged. */
 export type Veredicto = { valor: unknown } | undefined;
@@ -31,7 +32,8 @@ function estructuraUsable(valor: unknown): boolean {
         campos.push((actual as Registro)[clave]);
       }
     }
-    for (const campo of campos) if (typeof campo === 'object' && campo !== null) pendientes.push([campo, nivel + 1]);
+    for (const campo of campos)
+      if (typeof campo === 'object' && campo !== null) pendientes.push([campo, nivel + 1]);
   }
   return true;
 }
@@ -48,11 +50,15 @@ function json(prueba: Prueba): Forma {
   };
 }
 
-const texto = (prueba: (texto: string) => boolean): Forma => t => (prueba(t) ? { valor: t } : undefined);
+const texto =
+  (prueba: (texto: string) => boolean): Forma =>
+  t =>
+    prueba(t) ? { valor: t } : undefined;
 
 // ---- Field tests ----
 
-const esRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
+const esRegistro = (v: unknown): v is Registro =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const esTexto = (v: unknown): v is string => typeof v === 'string';
 const esNumero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const ausente = (v: unknown): boolean => v === undefined || v === null;
@@ -70,7 +76,8 @@ const textual: Prueba = v => esTexto(v) || esNumero(v);
 /** A key "as the server sends it": a text that is not blank, or a number. */
 const codigo: Prueba = v => (esTexto(v) && v.trim() !== '') || esNumero(v);
 /** A number, or a text that reads as one (the screens read amounts with a number conversion). */
-const numerico: Prueba = v => esNumero(v) || (esTexto(v) && v.trim() !== '' && Number.isFinite(Number(v)));
+const numerico: Prueba = v =>
+  esNumero(v) || (esTexto(v) && v.trim() !== '' && Number.isFinite(Number(v)));
 /** A quantity the server accepts: above zero; a piece cut by the bill split holds it as text. */
 const cantidad: Prueba = v => numerico(v) && Number(v) > 0;
 
@@ -86,7 +93,11 @@ const articuloAlmacen: Prueba = v =>
   esRegistro(v) &&
   codigo(v.codigoArticulo) &&
   textual(v.descripcionArticulo) &&
-  campos(v, { codigoAlmacen: opcional(textual), codigoMonedaAlmacen: opcional(textual), combo: opcional(esTexto) });
+  campos(v, {
+    codigoAlmacen: opcional(textual),
+    codigoMonedaAlmacen: opcional(textual),
+    combo: opcional(esTexto),
+  });
 
 const ingrediente: Prueba = v =>
   esRegistro(v) &&
@@ -100,15 +111,19 @@ const lineaDeArticulo = (v: Registro): boolean =>
   articuloAlmacen(v.datosArticuloAlmacen) && cantidad(v.cantidadFacturada) && receta(v.subdetalle);
 
 const extra: Prueba = v =>
-  esRegistro(v) && lineaDeArticulo(v) && numerico(v.precioEntidad) && campos(v, { idExtra: opcional(numerico) });
+  esRegistro(v) &&
+  lineaDeArticulo(v) &&
+  numerico(v.precioEntidad) &&
+  campos(v, { idExtra: opcional(numerico) });
 
 const guarnicion: Prueba = v => ausente(v) || v === '' || (esRegistro(v) && lineaDeArticulo(v));
 
 const terminoCoccion: Prueba = v =>
   esRegistro(v) &&
-  opcional(t => esRegistro(t) && campos(t, { descripcionCorta: opcional(textual), alias: opcional(textual) }))(
-    v.terminoCoccion,
-  );
+  opcional(
+    t =>
+      esRegistro(t) && campos(t, { descripcionCorta: opcional(textual), alias: opcional(textual) }),
+  )(v.terminoCoccion);
 
 const lineaTemporal: Prueba = v =>
   esRegistro(v) &&
@@ -135,7 +150,9 @@ const lineaTemporal: Prueba = v =>
 
 /** Every line sound, each under an id of its own: the screens find a line by its id. */
 const lineasTemporales: Prueba = v =>
-  Array.isArray(v) && v.every(lineaTemporal) && new Set(v.map(l => (l as Registro).id)).size === v.length;
+  Array.isArray(v) &&
+  v.every(lineaTemporal) &&
+  new Set(v.map(l => (l as Registro).id)).size === v.length;
 
 /** The order's header: the fields the pending-order check and the order screen read. */
 const headerFactura: Prueba = v =>
@@ -153,7 +170,8 @@ const headerFactura: Prueba = v =>
   });
 
 /** The text of a number as the order screen writes it ("1534.5", "-2", "5e-14"), nothing else. */
-const montoDecimal = (t: string): boolean => /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(t) && Number.isFinite(Number(t));
+const montoDecimal = (t: string): boolean =>
+  /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(t) && Number.isFinite(Number(t));
 
 // ---- The chat history ----
 
@@ -176,7 +194,11 @@ const mensajeDeTexto: Prueba = v =>
 const conversacion: Prueba = v =>
   esRegistro(v) &&
   esTexto(v.id) &&
-  campos(v, { nombreContacto: siHay(esTexto), propietario: siHay(esTexto), mensajes: listaDe(mensajeDeTexto) });
+  campos(v, {
+    nombreContacto: siHay(esTexto),
+    propietario: siHay(esTexto),
+    mensajes: listaDe(mensajeDeTexto),
+  });
 
 // ---- The session ----
 
@@ -200,9 +222,15 @@ const datosUsuario: Prueba = v =>
 /** The user name as the sign-in stores it: trimmed, never blank. */
 const nombreUsuario = (t: string): boolean => t !== '' && t === t.trim();
 
-/** The sign-in's AES text: Base64 of whole 16-byte blocks. */
-const cifrado = (t: string): boolean =>
-  t.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(t) && ((t.length / 4) * 3 - (t.match(/=/g)?.length ?? 0)) % 16 === 0;
+/** The sign-in's AES text: whole blocks that open, under the installation's key, to a text. */
+const cifrado = (t: string): boolean => {
+  if (t.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(t)) return false;
+  try {
+    return DesEncritarAES(t, '') !== '';
+  } catch {
+    return false;
+  }
+};
 
 const siNo = (t: string): boolean => t === 'true' || t === 'false';
 
