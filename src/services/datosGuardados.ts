@@ -22,6 +22,9 @@ const reportados = new Map<string, string>();
 /** Keys known to have a backup on the device. */
 const respaldos = new Set<string>();
 
+/** Backups an alert on screen says were kept: they stay at least until it is answered. */
+const anunciados = new Set<string>();
+
 /** Keys with no shape of their own are taken as they are. */
 function revisar(clave: string, texto: string): Veredicto {
   const forma = CLAVES_GUARDADAS[clave]?.forma;
@@ -99,15 +102,20 @@ async function respaldarYAvisar(danados: ReadonlyMap<string, string>): Promise<v
     else sinCopia.push(clave);
   }
   const claves = nuevos.map(([clave]) => clave);
+  for (const clave of copiados.keys()) anunciados.add(clave);
+  const alDescartar = (): void => {
+    for (const clave of copiados.keys()) anunciados.delete(clave);
+    void descartar(copiados);
+  };
   encolarAlerta(TITULO_DATOS_DANADOS, mensajeDatosDanados(claves, sinCopia), [
     // Without a copy the value is all there is: it stays, unused, until its key is written again.
-    { text: BOTON_DESCARTAR, style: 'default', onPress: () => void descartar(copiados) },
+    { text: BOTON_DESCARTAR, style: 'default', onPress: alDescartar },
   ]);
 }
 
 /** A sound value has replaced the damaged one: its backup has served its time. */
 async function retirarRespaldo(clave: string): Promise<void> {
-  if (!respaldos.has(clave)) return;
+  if (!respaldos.has(clave) || anunciados.has(clave)) return;
   try {
     await AsyncStorage.removeItem(claveRespaldo(clave));
     respaldos.delete(clave);

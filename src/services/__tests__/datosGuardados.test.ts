@@ -6,7 +6,12 @@ import {
   mensajeDatosDanados,
   revisarDatosGuardados,
 } from '../datosGuardados';
-import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../alerts';
+import {
+  alertaActual,
+  alertasEnCola,
+  pulsarBotonAlertaPorTexto,
+  reiniciarAlertasParaPruebas,
+} from '../alerts';
 
 const pausa = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
@@ -44,8 +49,13 @@ describe('the alert', () => {
         'No se pudo guardar una copia aparte, así que quedan en el dispositivo sin usarse hasta que se reemplacen. ' +
         'Pulse "Descartar" para continuar sin ellos.',
     );
-    const mixto = mensajeDatosDanados(['detalleOrdenTemp', 'listadoMensajesTemp'], ['listadoMensajesTemp']);
-    expect(mixto).toContain('Se guardó una copia aparte de la orden sin enviar; no se pudo guardar una copia del historial de mensajes');
+    const mixto = mensajeDatosDanados(
+      ['detalleOrdenTemp', 'listadoMensajesTemp'],
+      ['listadoMensajesTemp'],
+    );
+    expect(mixto).toContain(
+      'Se guardó una copia aparte de la orden sin enviar; no se pudo guardar una copia del historial de mensajes',
+    );
   });
 });
 
@@ -63,7 +73,9 @@ describe('backups of damaged values', () => {
     jest
       .spyOn(AsyncStorage, 'setItem')
       .mockImplementation((clave: string, valor: string) =>
-        clave === claveRespaldo('detalleOrdenTemp') ? Promise.reject(new Error('no cabe')) : escribir(clave, valor),
+        clave === claveRespaldo('detalleOrdenTemp')
+          ? Promise.reject(new Error('no cabe'))
+          : escribir(clave, valor),
       );
     expect(await leerGuardado('detalleOrdenTemp')).toEqual({ texto: null, danado: true });
     expect(alertaActual()?.mensaje).toContain('No se pudo guardar una copia aparte');
@@ -84,7 +96,9 @@ describe('backups of damaged values', () => {
     jest
       .spyOn(AsyncStorage, 'setItem')
       .mockImplementation((clave: string, valor: string) =>
-        clave === claveRespaldo('usuario') ? Promise.reject(new Error('no cabe')) : escribir(clave, valor),
+        clave === claveRespaldo('usuario')
+          ? Promise.reject(new Error('no cabe'))
+          : escribir(clave, valor),
       );
     await revisarDatosGuardados();
     expect(alertasEnCola()).toHaveLength(1);
@@ -109,8 +123,11 @@ describe('backups of damaged values', () => {
       claveRespaldo('montoFacturaDB'),
     ]);
 
-    // Discarded: nothing stored is no sound value yet, so the backup stays.
-    await AsyncStorage.removeItem('montoFacturaDB');
+    // Both told; discarded, nothing stored is no sound value yet, so the backup stays.
+    pulsarBotonAlertaPorTexto('Descartar');
+    pulsarBotonAlertaPorTexto('Descartar');
+    await pausa(20);
+    expect(await AsyncStorage.getItem('montoFacturaDB')).toBeNull();
     await leerGuardado('montoFacturaDB');
     expect(await respaldo('montoFacturaDB')).toBe('dos');
 
@@ -131,7 +148,10 @@ describe('backups of damaged values', () => {
 });
 
 it('a sound value is parsed once per read, by the check', async () => {
-  await AsyncStorage.setItem('datosConexion', JSON.stringify({ servidor: 'http://pos', puerto: 8085 }));
+  await AsyncStorage.setItem(
+    'datosConexion',
+    JSON.stringify({ servidor: 'http://pos', puerto: 8085 }),
+  );
   const parse = jest.spyOn(JSON, 'parse');
   const lectura = await leerGuardado('datosConexion');
   expect(parse).toHaveBeenCalledTimes(1);
@@ -140,4 +160,20 @@ it('a sound value is parsed once per read, by the check', async () => {
     valor: { servidor: 'http://pos', puerto: 8085 },
     danado: false,
   });
+});
+
+it('a backup the alert on screen speaks of stays until the alert is answered', async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('montoFacturaDB', 'en aviso');
+  await leerGuardado('montoFacturaDB');
+  // A sound value written and read while the alert is still shown.
+  await AsyncStorage.setItem('montoFacturaDB', '10');
+  await leerGuardado('montoFacturaDB');
+  expect(await AsyncStorage.getItem(claveRespaldo('montoFacturaDB'))).toBe('en aviso');
+  pulsarBotonAlertaPorTexto('Descartar');
+  await pausa(20);
+  // The sound value is kept; the next sound read retires the backup.
+  expect(await AsyncStorage.getItem('montoFacturaDB')).toBe('10');
+  await leerGuardado('montoFacturaDB');
+  expect(await AsyncStorage.getItem(claveRespaldo('montoFacturaDB'))).toBeNull();
 });
