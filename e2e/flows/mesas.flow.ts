@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
 import { LARGO_MAXIMO_BUSQUEDA } from '../../src/components/largoBusqueda';
 import { NOTIFICACIONES_ACCION_CAMARERO, totalesDeFactura } from '../../devserver/resources/facturasCamarero';
-import { datosMesaPendiente, enDispositivo, entrarPorFormulario, escrituras, esperarQue, guardarEnDispositivo, texto } from './comun';
+import { datosMesaPendiente, enDispositivo, entrarPorFormulario, escrituras, esperarQue, guardarEnDispositivo, lineaChurrasco, texto } from './comun';
 
 const FACTURAS = /^facturas(\/\d+\/\d+)?$/;
 
@@ -154,7 +154,7 @@ const mesas: Flow = {
 
     // An unsent order left on the device: "No" discards it, "Si" resumes it.
     const pendiente = {
-      detalleOrdenTemp: JSON.stringify([{ id: 1, codigoMesa: 146, cantidadFacturada: 1 }]),
+      detalleOrdenTemp: JSON.stringify([lineaChurrasco(t, 1, 1, { codigoMesa: 146 })]),
       datosMesa: datosMesaPendiente(),
     };
     const pregunta = 'Existen datos de una orden pendiente, desea continuar trabajando en dicha orden?';

@@ -1,126 +1,71 @@
-// Every value the app keeps on the device is read here and checked against the shape its writer
-// gives it. A damaged value (cut short, edited, left by another version) is never handed on:
-// its text is copied under a backup key, the waiter is told once and discards it, and the reader
-// answers as if nothing were stored.
+// Every value the app keeps on the device is read here and checked against what its writers put
+// there and what the screens can use. A damaged value (cut short, edited, left by another
+// version, hostile) is never handed on: its text is copied under a backup key, the waiter is told
+// once, and the reader answers as if nothing were stored. A sound value is parsed once, here.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { encolarAlerta } from './alertQueue';
+import { CLAVES_GUARDADAS, type Veredicto } from './formasGuardadas';
+
+export { CLAVES_GUARDADAS, PROFUNDIDAD_MAXIMA } from './formasGuardadas';
 
 export const TITULO_DATOS_DANADOS = 'Datos dañados';
 export const BOTON_DESCARTAR = 'Descartar';
 
-type Forma = (texto: string) => boolean;
-
-const esRegistro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const textoOpcional = (v: unknown): boolean => v === undefined || typeof v === 'string';
-
-function json(forma: (valor: unknown) => boolean): Forma {
-  return texto => {
-    try {
-      return forma(JSON.parse(texto));
-    } catch {
-      return false;
-    }
-  };
-}
-
-const cualquierTexto: Forma = () => true;
-const cifrado: Forma = texto => /^[A-Za-z0-9+/]*={0,2}$/.test(texto);
-const siNo: Forma = texto => texto === 'true' || texto === 'false';
-const numeroEnTexto: Forma = texto => texto.trim() !== '' && Number.isFinite(Number(texto));
-
-const lineaTemporal = (v: unknown): boolean =>
-  esRegistro(v) && typeof v.id === 'number' && Number.isFinite(v.id);
-
-// Fields are checked when present: a row draws what it has, but never a list or a number as text.
-const mensajeDeTexto = (v: unknown): boolean =>
-  esRegistro(v) &&
-  textoOpcional(v.emisor) &&
-  textoOpcional(v.destinatario) &&
-  textoOpcional(v.mensaje) &&
-  textoOpcional(v.fecha) &&
-  (v.recibido === undefined || typeof v.recibido === 'boolean');
-
-const conversacion = (v: unknown): boolean =>
-  esRegistro(v) &&
-  typeof v.id === 'string' &&
-  textoOpcional(v.nombreContacto) &&
-  textoOpcional(v.propietario) &&
-  Array.isArray(v.mensajes) &&
-  v.mensajes.every(mensajeDeTexto);
-
-/** The chat history's shape, for its reader, which parses the value itself once. */
-export const esListadoMensajes = (v: unknown): boolean =>
-  Array.isArray(v) && v.every(conversacion);
-
-// The settings dialog reads an absent or null port as empty.
-const textoONulo = (v: unknown): boolean => v === null || textoOpcional(v);
-const datosConexion = (v: unknown): boolean =>
-  esRegistro(v) &&
-  textoONulo(v.servidor) &&
-  textoONulo(v.puerto) &&
-  textoONulo(v.puertoPush) &&
-  (v.utilizarHttps === undefined || typeof v.utilizarHttps === 'boolean');
-
-interface ClaveGuardada {
-  /** What the waiter reads in the alert. */
-  nombre: string;
-  forma: Forma;
-}
-
-/** Each key the app writes, with the shape its writer gives it. */
-export const CLAVES_GUARDADAS: Readonly<Record<string, ClaveGuardada>> = {
-  detalleOrdenTemp: {
-    nombre: 'la orden sin enviar',
-    forma: json(v => Array.isArray(v) && v.every(lineaTemporal)),
-  },
-  datosMesa: { nombre: 'la mesa de la orden sin enviar', forma: json(esRegistro) },
-  montoFacturaDB: { nombre: 'el monto de la orden', forma: numeroEnTexto },
-  datosCliente: { nombre: 'el cliente de la orden', forma: cualquierTexto },
-  listadoMensajesTemp: {
-    nombre: 'el historial de mensajes',
-    forma: json(esListadoMensajes),
-  },
-  userData: { nombre: 'la sesión', forma: json(esRegistro) },
-  usuario: { nombre: 'el usuario de la sesión', forma: cualquierTexto },
-  passwordUser: { nombre: 'la contraseña de la sesión', forma: cifrado },
-  datosConexion: { nombre: 'la configuración de conexión', forma: json(datosConexion) },
-  printerDefectoPreFact: {
-    nombre: 'la impresora de pre-factura',
-    // Blank reads as no printer chosen.
-    forma: texto =>
-      texto.trim() === '' ||
-      json(v => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)))(texto),
-  },
-  contadorAdvertencia: {
-    nombre: 'el aviso de actualización',
-    forma: json(v => typeof v === 'number' && Number.isInteger(v) && v >= 0),
-  },
-  saveUser: { nombre: 'el usuario recordado', forma: cualquierTexto },
-  savePassword: { nombre: 'la contraseña recordada', forma: cifrado },
-  utilizarHuella: { nombre: 'el uso de la huella', forma: siNo },
-  advertenciaUtilizarHuella: { nombre: 'el aviso de la huella', forma: siNo },
-};
+const SUFIJO_RESPALDO = '.respaldoDanado';
 
 /** Where a damaged value's text is kept, so discarding it loses nothing for good. */
-export const claveRespaldo = (clave: string): string => `${clave}.respaldoDanado`;
+export const claveRespaldo = (clave: string): string => `${clave}${SUFIJO_RESPALDO}`;
 
 /** Damaged texts already reported, by key, until discarded or replaced. */
 const reportados = new Map<string, string>();
 
-export function esValorValido(clave: string, texto: string): boolean {
-  return CLAVES_GUARDADAS[clave]?.forma(texto) ?? true;
+/** Keys known to have a backup on the device. */
+const respaldos = new Set<string>();
+
+/** Backups an alert on screen says were kept: they stay at least until it is answered. */
+const anunciados = new Set<string>();
+
+/** Keys with no shape of their own are taken as they are. */
+function revisar(clave: string, texto: string): Veredicto {
+  const forma = CLAVES_GUARDADAS[clave]?.forma;
+  return forma === undefined ? { valor: texto } : forma(texto);
 }
 
-export function mensajeDatosDanados(claves: readonly string[]): string {
-  const nombres = claves.map(c => CLAVES_GUARDADAS[c]?.nombre ?? c);
-  const lista =
-    nombres.length === 1
-      ? nombres[0]
-      : `${nombres.slice(0, -1).join(', ')} y ${nombres[nombres.length - 1]}`;
+export function esValorValido(clave: string, texto: string): boolean {
+  return revisar(clave, texto) !== undefined;
+}
+
+/** "el historial" after "de" reads "del historial". */
+function conDe(nombre: string): string {
+  return nombre.startsWith('el ') ? `del ${nombre.slice(3)}` : `de ${nombre}`;
+}
+
+function enumerar(nombres: readonly string[]): string {
+  if (nombres.length <= 1) return nombres[0] ?? '';
+  return `${nombres.slice(0, -1).join(', ')} y ${nombres[nombres.length - 1] as string}`;
+}
+
+const nombreDe = (clave: string): string => CLAVES_GUARDADAS[clave]?.nombre ?? clave;
+
+/**
+ * The alert's text. `sinCopia` are the keys whose backup could not be written: the alert says a
+ * copy was kept only of the others, and those values stay where they are.
+ */
+export function mensajeDatosDanados(
+  claves: readonly string[],
+  sinCopia: readonly string[] = [],
+): string {
+  const inicio = `Los datos guardados en el dispositivo ${conDe(enumerar(claves.map(nombreDe)))} están dañados y no se pueden usar. `;
+  const seguir = 'Pulse "Descartar" para continuar sin ellos.';
+  const copiadas = claves.filter(c => !sinCopia.includes(c));
+  if (sinCopia.length === 0)
+    return `${inicio}Se guardó una copia aparte; pulse "Descartar" para continuar sin ellos.`;
+  const quedan = 'quedan en el dispositivo sin usarse hasta que se reemplacen';
+  if (copiadas.length === 0)
+    return `${inicio}No se pudo guardar una copia aparte, así que ${quedan}. ${seguir}`;
   return (
-    `Los datos guardados en el dispositivo de ${lista} están dañados y no se pueden usar. ` +
-    'Se guardó una copia aparte; pulse "Descartar" para continuar sin ellos.'
+    `${inicio}Se guardó una copia aparte ${conDe(enumerar(copiadas.map(nombreDe)))}; ` +
+    `no se pudo guardar una copia ${conDe(enumerar(sinCopia.map(nombreDe)))}, así que ${quedan}. ${seguir}`
   );
 }
 
@@ -136,26 +81,54 @@ async function descartar(danados: ReadonlyMap<string, string>): Promise<void> {
   }
 }
 
+async function respaldar(clave: string, texto: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(claveRespaldo(clave), texto);
+    respaldos.add(clave);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function respaldarYAvisar(danados: ReadonlyMap<string, string>): Promise<void> {
-  const nuevos = new Map([...danados].filter(([clave, texto]) => reportados.get(clave) !== texto));
-  if (nuevos.size === 0) return;
+  const nuevos = [...danados].filter(([clave, texto]) => reportados.get(clave) !== texto);
+  if (nuevos.length === 0) return;
+  const copiados = new Map<string, string>();
+  const sinCopia: string[] = [];
   for (const [clave, texto] of nuevos) {
     reportados.set(clave, texto);
-    await AsyncStorage.setItem(claveRespaldo(clave), texto).catch(() => undefined);
+    if (await respaldar(clave, texto)) copiados.set(clave, texto);
+    else sinCopia.push(clave);
   }
-  encolarAlerta(TITULO_DATOS_DANADOS, mensajeDatosDanados([...nuevos.keys()]), [
-    { text: BOTON_DESCARTAR, style: 'default', onPress: () => void descartar(nuevos) },
+  const claves = nuevos.map(([clave]) => clave);
+  for (const clave of copiados.keys()) anunciados.add(clave);
+  const alDescartar = (): void => {
+    for (const clave of copiados.keys()) anunciados.delete(clave);
+    void descartar(copiados);
+  };
+  encolarAlerta(TITULO_DATOS_DANADOS, mensajeDatosDanados(claves, sinCopia), [
+    // Without a copy the value is all there is: it stays, unused, until its key is written again.
+    { text: BOTON_DESCARTAR, style: 'default', onPress: alDescartar },
   ]);
 }
 
-/** For a reader that checks a value itself: the damaged text is kept aside and reported once. */
-export async function reportarValorDanado(clave: string, texto: string): Promise<void> {
-  await respaldarYAvisar(new Map([[clave, texto]]));
+/** A sound value has replaced the damaged one: its backup has served its time. */
+async function retirarRespaldo(clave: string): Promise<void> {
+  if (!respaldos.has(clave) || anunciados.has(clave)) return;
+  try {
+    await AsyncStorage.removeItem(claveRespaldo(clave));
+    respaldos.delete(clave);
+  } catch {
+    // Tried again at the next sound read.
+  }
 }
 
 export interface LecturaGuardada {
   /** The stored text when it has its key's shape, else null. */
   texto: string | null;
+  /** The value as readers use it: the parsed record or list of a JSON key, else the text. */
+  valor?: unknown;
   /** A value was stored but is damaged (already reported). */
   danado: boolean;
 }
@@ -163,9 +136,15 @@ export interface LecturaGuardada {
 /** Reads one key; rejects when the device store itself fails, as getItem does. */
 export async function leerGuardado(clave: string): Promise<LecturaGuardada> {
   const texto = await AsyncStorage.getItem(clave);
-  if (texto === null || esValorValido(clave, texto)) {
+  if (texto === null) {
     reportados.delete(clave);
     return { texto, danado: false };
+  }
+  const veredicto = revisar(clave, texto);
+  if (veredicto !== undefined) {
+    reportados.delete(clave);
+    await retirarRespaldo(clave);
+    return { texto, valor: veredicto.valor, danado: false };
   }
   await respaldarYAvisar(new Map([[clave, texto]]));
   return { texto: null, danado: true };
@@ -180,14 +159,23 @@ export async function leerTextoGuardado(clave: string): Promise<string | null> {
 export async function revisarDatosGuardados(): Promise<void> {
   const claves = Object.keys(CLAVES_GUARDADAS);
   // Asked together: start-up waits for the slowest read, not for the sum of them.
-  const textos = await Promise.all(
+  const [todas, ...textos] = await Promise.all([
+    AsyncStorage.getAllKeys().catch(() => [] as readonly string[]),
     // An unreadable store is each reader's own failure.
-    claves.map(clave => AsyncStorage.getItem(clave).catch(() => null)),
-  );
+    ...claves.map(clave => AsyncStorage.getItem(clave).catch(() => null)),
+  ]);
+  for (const guardada of todas as readonly string[]) {
+    if (guardada.endsWith(SUFIJO_RESPALDO))
+      respaldos.add(guardada.slice(0, -SUFIJO_RESPALDO.length));
+  }
   const danados = new Map<string, string>();
+  const sanos: string[] = [];
   claves.forEach((clave, i) => {
-    const texto = textos[i] ?? null;
-    if (texto !== null && !esValorValido(clave, texto)) danados.set(clave, texto);
+    const texto = (textos[i] as string | null | undefined) ?? null;
+    if (texto === null) return;
+    if (esValorValido(clave, texto)) sanos.push(clave);
+    else danados.set(clave, texto);
   });
+  await Promise.all(sanos.map(retirarRespaldo));
   await respaldarYAvisar(danados);
 }

@@ -61,11 +61,14 @@ async function leerTexto(
 }
 
 async function leerJson<T>(clave: string): Promise<Lectura<T>> {
-  const lectura = await leerTexto(clave);
-  if (!lectura.ok) return lectura;
-  // The reader checked the shape, so the text parses.
-  const valor = lectura.texto === null ? null : (JSON.parse(lectura.texto) as T);
-  return { ok: true, valor, danado: lectura.danado };
+  try {
+    const lectura = await leerGuardado(clave);
+    // The reader parsed it while checking its shape.
+    const valor = lectura.texto === null ? null : (lectura.valor as T);
+    return { ok: true, valor, danado: lectura.danado };
+  } catch {
+    return { ok: false, error: errorDeLectura(clave) };
+  }
 }
 
 async function escribir(clave: string, texto: string): Promise<ErrorAlmacenamiento | undefined> {
@@ -75,6 +78,17 @@ async function escribir(clave: string, texto: string): Promise<ErrorAlmacenamien
   } catch {
     return errorDeEscritura(clave);
   }
+}
+
+/** A value that cannot be written as JSON (it contains itself, or nests past what the engine can) fails as a write. */
+async function escribirJson(clave: string, valor: unknown): Promise<ErrorAlmacenamiento | undefined> {
+  let texto: string;
+  try {
+    texto = JSON.stringify(valor);
+  } catch {
+    return errorDeEscritura(clave);
+  }
+  return escribir(clave, texto);
 }
 
 async function remover(clave: string): Promise<ErrorAlmacenamiento | undefined> {
@@ -100,7 +114,7 @@ export async function guardarDetalleOrdenTemp(
   callback?: (error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
   existenDetallesTemporales = Array.isArray(lineas) && lineas.length > 0;
-  const error = await escribir(CLAVE_DETALLE_ORDEN_TEMP, JSON.stringify(lineas ?? []));
+  const error = await escribirJson(CLAVE_DETALLE_ORDEN_TEMP, lineas ?? []);
   terminar(callback, error);
 }
 
@@ -128,7 +142,7 @@ export async function guardarDatosMesaSeleccionada(
   header: Registro,
   callback?: (error?: ErrorAlmacenamiento) => void,
 ): Promise<void> {
-  const error = await escribir(CLAVE_DATOS_MESA, JSON.stringify(header));
+  const error = await escribirJson(CLAVE_DATOS_MESA, header);
   terminar(callback, error);
 }
 

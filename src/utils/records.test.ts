@@ -1,13 +1,28 @@
 import {
   clone,
+  copiaDatos,
   generarIterador,
   obtenerElementoListaGeneral,
   obtenerUltimoIndiceDetalleTemporal,
   removeItemFromArr,
   setAtributoJson,
+  sonIguales,
   splitVariablesGlobales,
   type RecorridoLista,
 } from './records';
+
+/** A list holding a list holding ... `niveles` deep, with a text at the bottom. */
+function anidado(niveles: number, abajo = 'fondo'): unknown {
+  let valor: unknown = abajo;
+  for (let i = 0; i < niveles; i++) valor = i % 2 === 0 ? [valor] : { x: valor };
+  return valor;
+}
+
+function fondo(valor: unknown): unknown {
+  let actual = valor;
+  while (typeof actual === 'object' && actual !== null) actual = Array.isArray(actual) ? actual[0] : (actual as { x: unknown }).x;
+  return actual;
+}
 
 describe('clone', () => {
   it('shares no record or list with the source', () => {
@@ -21,6 +36,65 @@ describe('clone', () => {
   it.each([['texto'], [0], [false], [null], [undefined]])('returns %p unchanged', (valor) => {
     expect(clone(valor)).toBe(valor);
   });
+});
+
+describe('copies and comparisons of deeply nested data', () => {
+  // Past what a recursive walk survives (about 10,000 levels here): the walks keep their own stack.
+  const profundo = anidado(50000);
+
+  it.each([
+    ['clone', clone],
+    ['copiaDatos', copiaDatos],
+  ])('%s copies any depth, sharing nothing', (_nombre, copiar) => {
+    const copia = copiar(profundo);
+    expect(copia).not.toBe(profundo);
+    expect(fondo(copia)).toBe('fondo');
+    expect(sonIguales(copia, profundo)).toBe(true);
+  });
+
+  it('sonIguales tells a difference at the bottom of any depth', () => {
+    expect(sonIguales(anidado(50000), profundo)).toBe(true);
+    expect(sonIguales(anidado(50000, 'otro fondo'), profundo)).toBe(false);
+  });
+});
+
+describe('records with fields named like inherited members', () => {
+  const recibido = JSON.parse('{"__proto__":{"descripcionArticulo":"FANTASMA"},"constructor":1,"toString":"x"}') as Record<string, unknown>;
+
+  it.each([
+    ['clone', clone],
+    ['copiaDatos', copiaDatos],
+  ])('%s keeps "__proto__" a field of the copy, not its prototype', (_nombre, copiar) => {
+    const copia = copiar(recibido);
+    expect(Object.getPrototypeOf(copia)).toBe(Object.prototype);
+    expect(copia.descripcionArticulo).toBeUndefined();
+    expect(Object.keys(copia)).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(sonIguales(copia, recibido)).toBe(true);
+  });
+});
+
+describe('data that contains itself', () => {
+  it('has no copy as a tree: the copy throws instead of running on', () => {
+    const ciclo: Record<string, unknown> = { a: 1 };
+    ciclo.yo = [ciclo];
+    expect(() => clone(ciclo)).toThrow(TypeError);
+    expect(() => copiaDatos(ciclo)).toThrow(TypeError);
+  });
+
+  it('compares without running on', () => {
+    const a: Record<string, unknown> = { n: 1 };
+    a.yo = a;
+    const b: Record<string, unknown> = { n: 1 };
+    b.yo = b;
+    expect(sonIguales(a, b)).toBe(true);
+    expect(sonIguales(a, { n: 1, yo: { n: 2 } })).toBe(false);
+  });
+});
+
+it('copiaDatos leaves out functions in records and lists, keeping the order of what stays', () => {
+  const fila = { id: 1, onInfo: () => undefined, extras: [() => undefined, { id: 2 }], data: { a: 1 } };
+  expect(copiaDatos(fila)).toEqual({ id: 1, extras: [{ id: 2 }], data: { a: 1 } });
+  expect(Object.keys(copiaDatos(fila))).toEqual(['id', 'extras', 'data']);
 });
 
 describe('setAtributoJson', () => {

@@ -9,45 +9,112 @@ function esRegistroPlano(valor: unknown): valor is Registro {
   return proto === Object.prototype || proto === null;
 }
 
+type Contenedor = Registro | unknown[];
+
+/** An empty list or record to copy the value into; undefined for anything else. */
+function contenedorPara(valor: unknown): Contenedor | undefined {
+  if (Array.isArray(valor)) return [];
+  return esRegistroPlano(valor) ? {} : undefined;
+}
+
+/** A field named "__proto__" stays a field of the copy instead of becoming its prototype. */
+function poner(destino: Contenedor, clave: string, valor: unknown): void {
+  if (Array.isArray(destino)) destino.push(valor);
+  else if (clave === '__proto__') {
+    Object.defineProperty(destino, clave, { value: valor, writable: true, enumerable: true, configurable: true });
+  } else destino[clave] = valor;
+}
+
+interface Marco {
+  fuente: Registro | unknown[];
+  destino: Contenedor;
+  claves: readonly string[] | undefined;
+  siguiente: number;
+}
+
+function marco(fuente: Registro | unknown[], destino: Contenedor): Marco {
+  return { fuente, destino, claves: Array.isArray(fuente) ? undefined : Object.keys(fuente), siguiente: 0 };
+}
+
+/**
+ * Copies with an explicit stack, so that no nesting depth can exhaust the call stack. A value
+ * that contains itself has no copy as a tree: it throws, as JSON.stringify does.
+ */
+function copiar<T>(valor: T, sinFunciones: boolean): T {
+  const raiz = contenedorPara(valor);
+  if (raiz === undefined) return valor;
+  const enCurso = new Set<unknown>([valor]);
+  const pila: Marco[] = [marco(valor as Registro | unknown[], raiz)];
+  while (pila.length > 0) {
+    const actual = pila[pila.length - 1] as Marco;
+    const total = actual.claves === undefined ? (actual.fuente as unknown[]).length : actual.claves.length;
+    if (actual.siguiente >= total) {
+      enCurso.delete(actual.fuente);
+      pila.pop();
+      continue;
+    }
+    const clave = actual.claves === undefined ? String(actual.siguiente) : (actual.claves[actual.siguiente] as string);
+    actual.siguiente += 1;
+    const campo: unknown = (actual.fuente as Registro)[clave];
+    if (sinFunciones && typeof campo === 'function') continue;
+    const hijo = contenedorPara(campo);
+    if (hijo === undefined) {
+      poner(actual.destino, clave, campo);
+      continue;
+    }
+    if (enCurso.has(campo)) throw new TypeError('Los datos se contienen a sí mismos y no se pueden copiar.');
+    poner(actual.destino, clave, hijo);
+    enCurso.add(campo);
+    pila.push(marco(campo as Registro | unknown[], hijo));
+  }
+  return raiz as T;
+}
+
 /** Deep copy of plain records and lists; anything else is returned as it is. */
 export function clone<T>(valor: T): T {
-  if (Array.isArray(valor)) return valor.map((item: unknown) => clone(item)) as T;
-  if (esRegistroPlano(valor)) {
-    const copia: Registro = {};
-    for (const [clave, campo] of Object.entries(valor)) copia[clave] = clone(campo);
-    return copia as T;
-  }
-  return valor;
+  return copiar(valor, false);
 }
 
 /** Deep copy that leaves out functions: what the state store keeps of a screen's rows. */
 export function copiaDatos<T>(valor: T): T {
-  if (Array.isArray(valor)) {
-    return valor.filter((item) => typeof item !== 'function').map((item) => copiaDatos(item)) as T;
-  }
-  if (esRegistroPlano(valor)) {
-    const copia: Registro = {};
-    for (const [clave, campo] of Object.entries(valor)) {
-      if (typeof campo !== 'function') copia[clave] = copiaDatos(campo);
-    }
-    return copia as T;
-  }
-  return valor;
+  return copiar(valor, true);
 }
 
-/** Structural equality of JSON-like data. */
+/** Structural equality of JSON-like data, walked without recursion. */
 export function sonIguales(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sonIguales(item, b[i]));
+  const pendientes: [unknown, unknown][] = [[a, b]];
+  // A pair met again (shared or self-containing data) is already being compared.
+  const vistos = new Map<object, Set<unknown>>();
+  while (pendientes.length > 0) {
+    const [x, y] = pendientes.pop() as [unknown, unknown];
+    if (Object.is(x, y)) continue;
+    if (typeof x === 'object' && x !== null) {
+      let conY = vistos.get(x);
+      if (conY?.has(y)) continue;
+      if (conY === undefined) {
+        conY = new Set();
+        vistos.set(x, conY);
+      }
+      conY.add(y);
+    }
+    if (Array.isArray(x)) {
+      if (!Array.isArray(y) || x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) pendientes.push([x[i], y[i]]);
+      continue;
+    }
+    if (esRegistroPlano(x) && esRegistroPlano(y)) {
+      const claves = Object.keys(x);
+      if (claves.length !== Object.keys(y).length) return false;
+      for (const clave of claves) {
+        if (!Object.prototype.hasOwnProperty.call(y, clave)) return false;
+        pendientes.push([x[clave], y[clave]]);
+      }
+      continue;
+    }
+    if (x instanceof Date && y instanceof Date && x.getTime() === y.getTime()) continue;
+    return false;
   }
-  if (esRegistroPlano(a) && esRegistroPlano(b)) {
-    const claves = Object.keys(a);
-    if (claves.length !== Object.keys(b).length) return false;
-    return claves.every((clave) => Object.prototype.hasOwnProperty.call(b, clave) && sonIguales(a[clave], b[clave]));
-  }
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return false;
+  return true;
 }
 
 /** Sets the field at the end of the path, creating missing records on the way; in place. */

@@ -12,9 +12,22 @@ import { __clearNotices } from '../../../testing/dispositivo';
 const NO_JSON = '{"corte';
 
 const DANADOS: Record<string, string[]> = {
-  detalleOrdenTemp: [NO_JSON, '{}', '42', '[null]', '"texto"', '[{"sinId":1}]', '[1,2]'],
+  detalleOrdenTemp: [
+    NO_JSON,
+    '{}',
+    '42',
+    '[null]',
+    '"texto"',
+    '[{"sinId":1}]',
+    '[1,2]',
+    // Lines no screen can show or send.
+    '[{"id":1}]',
+    '[{"id":1,"data":null}]',
+    '[{"id":1,"cantidadFacturada":1,"precioEntidad":90,"datosArticuloAlmacen":null}]',
+    `[{"id":1,"data":{"x":${'['.repeat(3000)}${']'.repeat(3000)}}}]`,
+  ],
   datosMesa: [NO_JSON, '42', '[null]', '"texto"', 'null'],
-  montoFacturaDB: ['', 'abc', '12,50'],
+  montoFacturaDB: ['', 'abc', '12,50', ' 0x10 '],
   listadoMensajesTemp: [
     NO_JSON,
     '{}',
@@ -23,13 +36,15 @@ const DANADOS: Record<string, string[]> = {
     '[{"id":7,"mensajes":[]}]',
     '[{"id":"ana"}]',
   ],
-  userData: [NO_JSON, '42', '[null]', '"texto"'],
-  passwordUser: ['no es cifrado', 'a-b'],
+  userData: [NO_JSON, '42', '[null]', '"texto"', '{"success":false,"mensaje":"no"}'],
+  usuario: [' jperez '],
+  passwordUser: ['no es cifrado', 'a-b', 'cifrado=='],
   datosConexion: [
     NO_JSON,
     '42',
     '[]',
     '{"servidor":5}',
+    '{"servidor":"10.0.0.5"}',
     '{"servidor":"http://x","utilizarHttps":"si"}',
   ],
   printerDefectoPreFact: [NO_JSON, '{}', '[null]', 'null'],
@@ -83,11 +98,14 @@ it('several damaged values are told in one message and discarded together', asyn
 });
 
 it('a value written after the message is kept when the damaged one is discarded', async () => {
+  const linea = JSON.stringify([
+    { id: 1, cantidadFacturada: 1, precioEntidad: 90, datosArticuloAlmacen: { codigoArticulo: 201, descripcionArticulo: 'REFRESCO DE COLA' } },
+  ]);
   await AsyncStorage.setItem('detalleOrdenTemp', '42');
   render(<App />);
   await waitFor(() => expect(alertaActual()?.titulo).toBe('Datos dañados'));
-  await AsyncStorage.setItem('detalleOrdenTemp', '[{"id":1}]');
+  await AsyncStorage.setItem('detalleOrdenTemp', linea);
   await act(async () => pulsarBotonAlertaPorTexto('Descartar'));
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
-  expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe('[{"id":1}]');
+  expect(await AsyncStorage.getItem('detalleOrdenTemp')).toBe(linea);
 });

@@ -54,6 +54,14 @@ it('a stored https record shows "https://" and the host without its scheme', asy
   expect(valor('configuraciones-puerto')).toBe('8443');
 });
 
+it('a stored record whose ports are numbers shows them as typed, with no damaged-data alert', async () => {
+  await AsyncStorage.setItem('datosConexion', JSON.stringify({ servidor: 'http://10.0.0.5', puerto: 8085, puertoPush: 8086, utilizarHttps: false }));
+  await abrir();
+  await waitFor(() => expect(valor('configuraciones-servidor')).toBe('10.0.0.5'));
+  expect([valor('configuraciones-puerto'), valor('configuraciones-puerto-push')]).toEqual(['8085', '8086']);
+  expect(alertasEnCola()).toEqual([]);
+});
+
 it('an empty host is told under the field and nothing is sent; typing clears it', async () => {
   await abrir();
   await conectar();

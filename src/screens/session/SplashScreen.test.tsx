@@ -28,19 +28,19 @@ it('shows the logo and replaces the stack by the sign-in screen when nothing is 
 });
 
 it('replaces the stack by the drawer when a session is stored', async () => {
-  await AsyncStorage.setItem('userData', JSON.stringify({ idUsuario: 1 }));
+  await AsyncStorage.setItem('userData', JSON.stringify({ success: true, userId: 1 }));
   const navigation = abrir({ exit: false });
   await act(async () => undefined);
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerScreens' }] });
 });
 
 it('with the stored session already read at start-up, replaces the stack in its first render', async () => {
-  await AsyncStorage.setItem('userData', JSON.stringify({ idUsuario: 1 }));
+  await AsyncStorage.setItem('userData', JSON.stringify({ success: true, userId: 1 }));
   adelantarLecturaSesion();
   await esperarLecturaAdelantada();
   const navigation = abrir(undefined);
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerScreens' }] });
-  expect(getSession('datosUsuario')).toEqual({ idUsuario: 1 });
+  expect(getSession('datosUsuario')).toEqual({ success: true, userId: 1 });
 });
 
 it('with exit closes the application after 500 ms without reading anything', () => {

@@ -10,8 +10,10 @@ import {
 import { getSession, resetSessionForTests, setSession } from '../../session';
 import { alertaActual, reiniciarAlertasParaPruebas } from '../../services/alerts';
 import { TITULO_DATOS_DANADOS } from '../../services/datosGuardados';
+import { EncritarAES } from '../../services/aes';
 
-const usuario = { idUsuario: 7, nombreUsuario: 'Ana Pérez', codigoPuntoVenta: 2 };
+const usuario = { success: true, userId: 7, nombreUsuario: 'Ana Pérez', codigoPuntoVenta: 2 };
+const cifrado = EncritarAES('secreta', '');
 const conexion = {
   servidor: 'http://10.0.0.5',
   puerto: '8080',
@@ -45,14 +47,14 @@ it('a stored session and settings: all six values are loaded and the drawer come
   await guardar({
     userData: JSON.stringify(usuario),
     usuario: 'ana',
-    passwordUser: 'cifrado==',
+    passwordUser: cifrado,
     datosConexion: JSON.stringify(conexion),
   });
   await expect(cargarSesionGuardada()).resolves.toBe('DrawerScreens');
   expect(conexionEnSesion()).toEqual(['http://10.0.0.5', '8080', '9090']);
   expect(getSession('datosUsuario')).toEqual(usuario);
   expect(getSession('usuario')).toBe('ana');
-  expect(getSession('passwordUser')).toBe('cifrado==');
+  expect(getSession('passwordUser')).toBe(cifrado);
 });
 
 it.each([
@@ -62,6 +64,7 @@ it.each([
     ['http://pos', '', '9090'],
   ],
   ['no puertoPush', { servidor: 'http://pos', puerto: '8080' }, ['http://pos', '8080', '']],
+  ['ports kept as numbers', { servidor: 'http://pos', puerto: 8085, puertoPush: 8086 }, ['http://pos', '8085', '8086']],
   [
     'blank ports',
     { servidor: 'http://pos', puerto: '  ', puertoPush: null },

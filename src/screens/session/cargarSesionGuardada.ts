@@ -19,17 +19,18 @@ function texto(valor: unknown): string {
   return escrito.trim() === '' ? '' : escrito;
 }
 
-function comoRegistro(json: string): Registro {
-  const valor: unknown = JSON.parse(json);
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
+/** The record as the validating reader parsed it; a store handed in by a test gives only text. */
+function comoRegistro({ texto: guardado, valor }: LecturaGuardada): Registro {
+  const registro: unknown = valor !== undefined ? valor : JSON.parse(guardado ?? '');
+  if (typeof registro !== 'object' || registro === null || Array.isArray(registro)) {
     throw new Error('El registro guardado no es un objeto.');
   }
-  return valor as Registro;
+  return registro as Registro;
 }
 
-function cargarConexion(datosConexion: string | null): void {
-  const conexion: Registro =
-    datosConexion === null || datosConexion === '' ? { servidor: '' } : comoRegistro(datosConexion);
+function cargarConexion(datosConexion: LecturaGuardada): void {
+  const guardado = datosConexion.texto;
+  const conexion: Registro = guardado === null || guardado === '' ? { servidor: '' } : comoRegistro(datosConexion);
   const servidor: unknown = conexion.servidor;
   if (servidor === undefined || servidor === null || servidor === '') return;
   setSession('url_servidor', texto(servidor));
@@ -55,9 +56,9 @@ function aplicar(lectura: Lectura | undefined): DestinoInicial {
   try {
     // A damaged record (already reported) counts as one that does not parse.
     if (datosConexion.danado) return 'LoginScreen';
-    cargarConexion(datosConexion.texto);
+    cargarConexion(datosConexion);
     if (userData.danado || userData.texto === null) return 'LoginScreen';
-    setSession('datosUsuario', comoRegistro(userData.texto));
+    setSession('datosUsuario', comoRegistro(userData));
     setSession('usuario', usuario.texto ?? undefined);
     setSession('passwordUser', passwordUser.texto ?? undefined);
     return 'DrawerScreens';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setSession } from '../../session';
 import { solicitudConTiempoEspera } from '../../services/rest';
-import { leerTextoGuardado } from '../../services/datosGuardados';
+import { leerGuardado } from '../../services/datosGuardados';
 
 export const CLAVE_DATOS_CONEXION = 'datosConexion';
 export const TIEMPO_PRUEBA_CONEXION_MS = 20000;
@@ -52,9 +52,10 @@ export interface CamposConexion {
 
 /** The stored record as the dialog's fields; undefined when nothing is stored. */
 export async function leerDatosConexion(): Promise<CamposConexion | undefined> {
-  const guardado = await leerTextoGuardado(CLAVE_DATOS_CONEXION);
+  const { texto: guardado, valor } = await leerGuardado(CLAVE_DATOS_CONEXION);
   if (guardado === null || guardado === '') return undefined;
-  const datos = JSON.parse(guardado) as Partial<DatosConexion>;
+  // Parsed by the reader; the port may have been kept as a number.
+  const datos = valor as Record<keyof DatosConexion, unknown>;
   return {
     host: texto(datos.servidor).replace(/^https?:\/\//, ''),
     puerto: texto(datos.puerto),

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { AlertCustomParam, AlertCustomYesNo } from '../../services/alerts';
 import { leerVariable } from './mesasAbiertas/leerVariable';
-import { leerTextoGuardado } from '../../services/datosGuardados';
+import { leerGuardado } from '../../services/datosGuardados';
 
 export const CLAVE_FORZAR_ACTUALIZACION = 'BRENVIK_POS_RESTAURANTE_APP_FORZAR_ACTUALIZACION_APP_VANTREL';
 export const CLAVE_ULTIMA_VERSION = 'BRENVIK_POS_RESTAURANTE_APP_ULTIMA_VERSION_APP_VANTREL';
@@ -39,9 +39,8 @@ export function esVersionMasReciente(anunciada: string, instalada: string): bool
 
 export async function obtenerContadorAdvertencia(): Promise<number | undefined> {
   try {
-    const texto = await leerTextoGuardado(CLAVE_CONTADOR_ADVERTENCIA);
+    const { texto, valor } = await leerGuardado(CLAVE_CONTADOR_ADVERTENCIA);
     if (texto === null) return undefined;
-    const valor: unknown = JSON.parse(texto);
     return typeof valor === 'number' ? valor : undefined;
   } catch {
     return undefined;

@@ -33,6 +33,7 @@ export function lineaSinEnviar(id: number, campos: Registro = {}): Registro {
     id,
     codigoMesa: 30,
     cantidadFacturada: 1,
+    precioEntidad: 100,
     datosArticuloAlmacen: { codigoArticulo: codigo, descripcionArticulo: descripcionArticulo ?? `ARTICULO ${codigo}` },
     ...resto,
   };

@@ -5,7 +5,7 @@
 // that was written whole, always small enough to be read back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceFacts } from '../../platform/deviceFacts';
-import { esListadoMensajes, reportarValorDanado } from '../datosGuardados';
+import { leerGuardado } from '../datosGuardados';
 import {
   avisarHistorialSinGuardar,
   avisarMensajesEliminados,
@@ -72,20 +72,11 @@ function recortarSiPasa(h: HistorialMensajes): void {
 }
 
 async function leerDelDispositivo(): Promise<HistorialMensajes | null> {
-  const texto = await AsyncStorage.getItem(CLAVE);
-  if (texto === null) return null;
-  let valor: unknown;
-  try {
-    valor = JSON.parse(texto);
-  } catch {
-    valor = undefined;
-  }
-  if (!esListadoMensajes(valor)) {
-    // Read as nothing stored; the first write replaces it, its copy is kept aside.
-    await reportarValorDanado(CLAVE, texto);
-    return null;
-  }
-  return new HistorialMensajes(valor as Conversacion[]);
+  // Checked and parsed once; a damaged value is reported, kept aside and read as nothing stored,
+  // and the first write replaces it.
+  const lectura = await leerGuardado(CLAVE);
+  if (lectura.texto === null) return null;
+  return new HistorialMensajes(lectura.valor as Conversacion[]);
 }
 
 /** The history in memory, read from the device the first time; rejects when that read fails. */

@@ -38,7 +38,7 @@ export async function obtenerPrinterDefecto(
   if (lectura.danado) return actual;
   const texto = lectura.texto;
   if (texto === null || texto.trim() === '') return printerDefectoPrefactura ?? '';
-  const valor: unknown = JSON.parse(texto);
+  const valor: unknown = lectura.valor;
   return typeof valor === 'string' ? valor : String(valor);
 }
 

@@ -28,6 +28,16 @@ const REFRESCOS = { codigoTipoArticulo: 20, descripcionTipo: 'REFRESCOS', etique
 const PLATOS = { codigoTipoArticulo: 11, descripcionTipo: 'PLATOS FUERTES', etiqueta: 'Platos fuertes' };
 const HEADER = { codigoMesa: 3, mesa: { codigoMesa: 3, descripcionCorta: 'MESA 3' } };
 
+/** A line already on the device, as this screen stored it earlier. */
+const lineaGuardada = (id: number, codigo: number): Registro => ({
+  id,
+  codigoComponente: codigo,
+  codigoMonedaAlmacen: 1,
+  cantidadFacturada: 1,
+  precioEntidad: 90,
+  datosArticuloAlmacen: { codigoArticulo: codigo, descripcionArticulo: `ARTICULO ${codigo}`, codigoMonedaAlmacen: 1 },
+});
+
 interface Montaje {
   navigation: NavegacionOrden;
   tienda: AppStore;
@@ -159,9 +169,9 @@ describe('AgregarArticuloScreen', () => {
 
   it('stored lines 4 and 9: the first new line is 10, and "AGREGAR" stores them after the stored ones', async () => {
     const guardadas = [
-      { id: 4, codigoComponente: 201, codigoMonedaAlmacen: 1 },
-      { id: 9, codigoComponente: 202, codigoMonedaAlmacen: 1 },
-      { id: 2, codigoComponente: 203, codigoMonedaAlmacen: 1 },
+      lineaGuardada(4, 201),
+      lineaGuardada(9, 202),
+      lineaGuardada(2, 203),
     ];
     await guardarDatosMesaSeleccionada({ codigoMesa: 8 });
     const { navigation, tienda } = await montar({ guardadas });
@@ -213,7 +223,7 @@ describe('AgregarArticuloScreen', () => {
   });
 
   it('an order with stored lines may assign every line; a blank name takes it back to the main client', async () => {
-    const { navigation } = await montar({ guardadas: [{ id: 1, codigoComponente: 201, codigoMonedaAlmacen: 1 }] });
+    const { navigation } = await montar({ guardadas: [lineaGuardada(1, 201)] });
     await agregarPlano('JUGO DE CHINOLA');
     accion(0, 'Facturar Cuenta Individual');
     fireEvent.changeText(screen.getByTestId('cuenta-separada-nombre'), 'LUIS');

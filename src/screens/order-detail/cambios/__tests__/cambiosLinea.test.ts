@@ -4,6 +4,7 @@ import { setSession, type Registro } from '../../../../session';
 import { alertaActual, alertasEnCola, pulsarBotonAlertaPorTexto } from '../../../../services/alerts';
 import { actualizarCantidadFacturada, actualizarCicloPreparacion, actualizarPosicionSilla } from '../cambiosLinea';
 import {
+  almacen,
   esperarAlerta,
   filaGuardada,
   filaSinEnviar,
@@ -168,11 +169,13 @@ describe('quantity of an unsent line', () => {
   const churrasco = (id: number, campos: Registro = {}) =>
     lineaSinEnviar(id, 101, {
       precioEntidad: 900,
-      datosArticuloAlmacen: { codigoArticulo: 101, codigoAlmacen: 1, combo: 'S' },
+      datosArticuloAlmacen: almacen(101, 'S'),
       receta: [ingrediente(601, 0.75), ingrediente(602, 1)],
       subdetalle: [ingrediente(601, 0.75), ingrediente(602, 1)],
-      guarnicionAgregada: { codigoEntidad: 403, cantidadFacturada: 1, subdetalle: [ingrediente(608, 1)] },
-      extrasAgregado: [{ codigoEntidad: 501, idExtra: 1, cantidadFacturada: 1, subdetalle: [] }],
+      guarnicionAgregada: { codigoEntidad: 403, datosArticuloAlmacen: almacen(403), cantidadFacturada: 1, subdetalle: [ingrediente(608, 1)] },
+      extrasAgregado: [
+        { codigoEntidad: 501, datosArticuloAlmacen: almacen(501), precioEntidad: 75, idExtra: 1, cantidadFacturada: 1, subdetalle: [] },
+      ],
       ...campos,
     });
 
@@ -223,7 +226,7 @@ describe('quantity of an unsent line', () => {
     const lineas = [
       lineaSinEnviar(1, 104, {
         precioEntidad: 500,
-        datosArticuloAlmacen: { codigoArticulo: 104, codigoAlmacen: 1, combo: 'S' },
+        datosArticuloAlmacen: almacen(104, 'S'),
         subdetalle: [ingrediente(608, 2)],
       }),
     ];
@@ -249,7 +252,7 @@ describe('quantity of an unsent line', () => {
     const lineas = [
       lineaSinEnviar(1, 102, {
         precioEntidad: 620,
-        datosArticuloAlmacen: { codigoArticulo: 102, codigoAlmacen: 1, combo: 'S' },
+        datosArticuloAlmacen: almacen(102, 'S'),
         receta: [ingrediente(604, 0.5, 40), ingrediente(605, 1, 5), ingrediente(607, 0.25, 8)],
         subdetalle: [ingrediente(604, 0.5, 40), ingrediente(605, 1, 5), ingrediente(607, 0.25, 8)],
       }),

@@ -11,6 +11,11 @@ export function ingrediente(codigoArticulo: number, cantidadCombo: number, costo
   return { codigoArticulo, cantidadCombo, metodoCosto: 'COSTO_STANDARD', costoStandard, codigoUnidad: 1 };
 }
 
+/** An article in warehouse 1, as the billing data carries it. */
+export function almacen(codigoArticulo: number, combo = 'N', descripcionArticulo = `ARTICULO ${codigoArticulo}`): Registro {
+  return { codigoArticulo, codigoAlmacen: 1, combo, descripcionArticulo };
+}
+
 export function lineaSinEnviar(id: number, codigoArticulo: number, campos: Registro = {}): Registro {
   return {
     id,
@@ -22,7 +27,7 @@ export function lineaSinEnviar(id: number, codigoArticulo: number, campos: Regis
     cantidadFacturada: 1,
     precioEntidad: 100,
     porcientoDescuento: 0,
-    datosArticuloAlmacen: { codigoArticulo, codigoAlmacen: 1, combo: 'N', descripcionArticulo: `ARTICULO ${codigoArticulo}` },
+    datosArticuloAlmacen: almacen(codigoArticulo),
     ...campos,
   };
 }

@@ -13,7 +13,7 @@ import { crearStore, getVariablesPuntoVenta, setPuntoVentaActual, type AppStore 
 import { DetalleMesaCamareroScreen, MENSAJES_DETALLE } from '../../DetalleMesaCamareroScreen';
 import { MENSAJE_CAMBIO_RECARGADO } from '../../marcas';
 import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
-import { lineaTemporal } from '../testing/lineas';
+import { extraTemporal, lineaTemporal } from '../testing/lineas';
 import { esperar, montarPila, parametros, pila } from '../testing/pilaDetalle';
 import { pausa } from '../../../../../testing/pausa';
 
@@ -94,6 +94,26 @@ describe('loading', () => {
     expect(filas()).toEqual(['1']);
     expect(alertaActual()?.titulo).toBe('Información');
     expect(await AsyncStorage.getItem('montoFacturaDB')).toBeNull();
+  });
+});
+
+describe('a saved line nested deeper than any record of the app', () => {
+  // 3,000 lists inside each other, where a recursive copy runs out of stack.
+  const profundo = (): unknown => JSON.parse(`${'['.repeat(3000)}"x"${']'.repeat(3000)}`);
+
+  it('is shown, kept in the store and handed to the options like any other', async () => {
+    server().control.db.collection('detallesFactura').update(9001, { notaCocina: profundo() }, ['notaCocina']);
+    await abrir(MESA_10, { recargarDetalle: true }, [lineaTemporal({ id: 1 })]);
+    await cargado();
+    expect(filas()).toEqual(['1', '1001,9001', '1001,9005']);
+    expect(texto('detalle-total')).toBe(`${(1534 + 512).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+    expect(store.getState().detalleFactura.detallesDB).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detalle-opciones'));
+    });
+    await waitFor(() => expect(pila()).toEqual(['DrawerScreens', 'DetalleMesaCamareroScreen', 'OpcionesMesaCamareroScreen']));
+    expect((parametros('OpcionesMesaCamareroScreen') as { detalleFactura: unknown[] }).detalleFactura).toHaveLength(3);
+    expect(alertasEnCola()).toEqual([]);
   });
 });
 
@@ -235,7 +255,10 @@ describe('results of other screens', () => {
   });
 
   it('an extra is priced by the server and added to the line with the dish taxes', async () => {
-    const linea = lineaTemporal({ id: 4, extra: { extrasAgregado: [{ idExtra: 1, precioEntidad: 0, cantidadFacturada: 1 }, { idExtra: 3, precioEntidad: 0, cantidadFacturada: 1 }] } });
+    const linea = lineaTemporal({
+      id: 4,
+      extra: { extrasAgregado: [extraTemporal('SALSA', 0, { idExtra: 1 }), extraTemporal('TOCINETA', 0, { idExtra: 3 })] },
+    });
     await abrir({ ...MESA_10, codigoHeaderFactura: undefined }, { recargarDetalle: true }, [linea]);
     await cargado();
     await volver({ extraArticulo: { codigoArticulo: 501, codigoAlmacen: 1, combo: 'N' }, articulo: linea });
@@ -243,7 +266,7 @@ describe('results of other screens', () => {
     const extra = (await temporales())?.[0]?.extrasAgregado[2];
     expect(extra).toMatchObject({ idExtra: 4, porcientoImpuestoUno: 18, cantidadFacturada: 2 });
     expect(extra).not.toHaveProperty('subdetalle');
-    await waitFor(() => expect(screen.getByTestId('detalle-fila-4-extras').props.children[1]).toBe(', , QUESO EXTRA, '));
+    await waitFor(() => expect(screen.getByTestId('detalle-fila-4-extras').props.children[1]).toBe('SALSA, TOCINETA, QUESO EXTRA, '));
   });
 
   it('a garnish asks for its billing data with the table order body', async () => {

@@ -1,8 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Injection } from '../../../../../devserver/index';
 import { usarServidorRest } from '../../../../../testing/restServer';
 import { resetSessionForTests, setSession, type Registro } from '../../../../session';
 import { alertasEnCola, pulsarBotonAlertaPorTexto, reiniciarAlertasParaPruebas } from '../../../../services/alerts';
-import { guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp } from '../../../../services/deviceStorage';
+import { CLAVE_DETALLE_ORDEN_TEMP, guardarDetalleOrdenTemp, obtenerDetalleOrdenTemp } from '../../../../services/deviceStorage';
 import { MENSAJE_CUENTA_SOLICITADA, MENSAJE_FACTURADA } from '../../../../services/FacturaService';
 import { configurarTiempoEsperaSolicitud } from '../../../../services/rest';
 import { selectHeaderFactura } from '../../../../store';
@@ -36,6 +37,8 @@ const cuerpo = (ruta: string, indice = 0): Registro => JSON.parse(solicitudes(ru
 const alertas = () => alertasEnCola().map(({ titulo, mensaje }) => ({ titulo, mensaje }));
 const contar = (coleccion: string) => server().control.db.collection(coleccion).all().length;
 const enDispositivo = () => new Promise<Registro[] | null>((resolve) => void obtenerDetalleOrdenTemp((l) => resolve(l)));
+/** What the device holds, as written: a line the server refuses may be one the reader refuses too. */
+const escritoEnDispositivo = async () => JSON.parse((await AsyncStorage.getItem(CLAVE_DETALLE_ORDEN_TEMP)) ?? 'null') as Registro[] | null;
 const esperar = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A send that must succeed, awaited with what it leaves running (tickets, status commit). */
@@ -265,7 +268,7 @@ describe('a failed step keeps the order on the device and nothing half-written o
 
       expect(r.resultado).toBe(resultado);
       expect(alertas()).toEqual([{ titulo: 'Validación', mensaje }]);
-      expect(await enDispositivo()).toEqual(lineas);
+      expect(await escritoEnDispositivo()).toEqual(lineas);
       expect(['facturas', 'detallesFactura', 'subdetallesFacturaCombo'].map(contar)).toEqual(antes);
       expect(server().control.db.collection('facturas').get(1001)).toEqual(facturaAntes);
       // The one rollback names the transaction the send was written in.

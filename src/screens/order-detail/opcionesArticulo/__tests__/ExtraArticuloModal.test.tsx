@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { alertaActual } from '../../../../services/alerts';
 import { ExtraArticuloModal, type ExtraArticuloModalProps } from '../ExtraArticuloModal';
-import { guardarLineas, lineaSinEnviar } from '../testing/lineas';
+import { extraAgregado, guardarLineas, lineaSinEnviar } from '../testing/lineas';
 import { esperar } from '../testing/pila';
 import { usarServidorRest } from '../../../../../testing/restServer';
 
@@ -65,8 +65,8 @@ it('choosing an extra reports the row and the line, then closes', async () => {
 
 it('shows the stored line\'s added extras; removing one reports the entry unchanged, then closes', async () => {
   const agregados = [
-    { idExtra: 1, datosArticuloAlmacen: { descripcionArticulo: 'QUESO EXTRA' }, precioEntidad: 20 },
-    { idExtra: 3, datosArticuloAlmacen: { descripcionArticulo: 'TOCINETA' } },
+    extraAgregado(1, 501, 'QUESO EXTRA'),
+    extraAgregado(3, 503, 'TOCINETA'),
   ];
   await guardarLineas([lineaSinEnviar(2), lineaSinEnviar(1, { extrasAgregado: agregados })]);
   // The record handed in may be older than the stored line: the stored extras count.
@@ -82,7 +82,7 @@ it('shows the stored line\'s added extras; removing one reports the entry unchan
 
 it.each([
   ['nothing is stored', undefined],
-  ['no stored line has the id', [lineaSinEnviar(5, { extrasAgregado: [{ idExtra: 1 }] })]],
+  ['no stored line has the id', [lineaSinEnviar(5, { extrasAgregado: [extraAgregado(1, 501, 'QUESO EXTRA')] })]],
   ['the line has no extras', [lineaSinEnviar(1)]],
 ])('shows no "Extras Agregados" band when %s', async (_caso, lineas) => {
   if (lineas) await guardarLineas(lineas);
@@ -142,7 +142,7 @@ it('a failed lookup leaves its list empty and the other list filled', async () =
 
 it('a failed read of the stored order stops with the storage "Error" alert and closes', async () => {
   const articulo = lineaSinEnviar(1);
-  await guardarLineas([{ ...articulo, extrasAgregado: [{ idExtra: 1 }] }]);
+  await guardarLineas([{ ...articulo, extrasAgregado: [extraAgregado(1, 501, 'QUESO EXTRA')] }]);
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('ilegible'));
   const { onClose } = await montar({ articulo });
   await waitFor(() =>

@@ -4,7 +4,7 @@ import { usarServidorRest } from '../../../../../testing/restServer';
 import type { Registro } from '../../../../session';
 import { alertaActual } from '../../../../services/alerts';
 import { MENSAJES_OPCIONES_ARTICULO as M } from '../validaciones';
-import { almacen, filaGuardada, filaSinEnviar, guardarLineas, lineaSinEnviar, lineasGuardadas } from '../testing/lineas';
+import { almacen, extraAgregado, filaGuardada, filaSinEnviar, guardarLineas, lineaSinEnviar, lineasGuardadas } from '../testing/lineas';
 import { HEADER, esperar, montarPila, parametros, pila, pulsarAlerta, titulo } from '../testing/pila';
 
 const server = usarServidorRest({ apuntarSesion: false });
@@ -166,7 +166,7 @@ describe('results handed back to the table order screen', () => {
   });
 
   it('an extra chosen: the extras row and the line', async () => {
-    const agregado = { idExtra: 2, datosArticuloAlmacen: { codigoArticulo: 501, descripcionArticulo: 'QUESO EXTRA' } };
+    const agregado = extraAgregado(2, 501, 'QUESO EXTRA');
     const linea = lineaSinEnviar(1, { extrasAgregado: [agregado] });
     await guardarLineas([linea]);
     await abrir(filaSinEnviar(linea));
@@ -182,7 +182,7 @@ describe('results handed back to the table order screen', () => {
   });
 
   it('an added extra removed: the stored entry unchanged and the line', async () => {
-    const agregado = { idExtra: 2, datosArticuloAlmacen: { codigoArticulo: 501, descripcionArticulo: 'QUESO EXTRA' } };
+    const agregado = extraAgregado(2, 501, 'QUESO EXTRA');
     const linea = lineaSinEnviar(1, { extrasAgregado: [agregado] });
     await guardarLineas([linea]);
     await abrir(filaSinEnviar(linea));
@@ -246,7 +246,7 @@ describe('the separate account', () => {
     const otra = lineaSinEnviar(2, { cuentaFacturarIndividual: 'PEDRO' });
     const linea = lineaSinEnviar(1, {
       cuentaFacturarIndividual: 'MARIA',
-      guarnicionAgregada: { codigoArticulo: 401 },
+      guarnicionAgregada: { codigoArticulo: 401, cantidadFacturada: 1, datosArticuloAlmacen: almacen({ codigoArticulo: 401, descripcionArticulo: 'PAPAS FRITAS' }) },
     });
     await guardarLineas([linea, otra]);
     await abrir(filaSinEnviar(linea));

@@ -37,12 +37,24 @@ export function almacen(campos: Registro = {}): Registro {
   };
 }
 
+/** An extra already on a line: the extra article's billing data with its place among the extras. */
+export function extraAgregado(idExtra: number, codigoArticulo: number, descripcionArticulo: string, campos: Registro = {}): Registro {
+  return {
+    idExtra,
+    cantidadFacturada: 1,
+    precioEntidad: 20,
+    datosArticuloAlmacen: { codigoArticulo, codigoAlmacen: 1, combo: 'N', descripcionArticulo },
+    ...campos,
+  };
+}
+
 export function lineaSinEnviar(id: number, campos: Registro = {}): Registro {
   return {
     id,
     codigoAlmacen: 1,
     codigoMesa: 30,
     cantidadFacturada: 1,
+    precioEntidad: 950,
     posicionSilla: '',
     cicloPreparacion: '1',
     datosArticuloAlmacen: almacen(),

@@ -15,7 +15,15 @@ beforeEach(async () => {
 });
 
 const PREGUNTA = 'Existen datos de una orden pendiente, desea continuar trabajando en dicha orden?';
-const LINEAS = [{ id: 1, codigoMesa: 10, cantidadFacturada: 1 }];
+const LINEAS = [
+  {
+    id: 1,
+    codigoMesa: 10,
+    cantidadFacturada: 1,
+    precioEntidad: 90,
+    datosArticuloAlmacen: { codigoArticulo: 201, codigoAlmacen: 1, descripcionArticulo: 'REFRESCO DE COLA' },
+  },
+];
 const CLAVES = ['detalleOrdenTemp', 'datosMesa', 'montoFacturaDB'];
 
 /** A new order of MESA 10 for the general client, as the add-articles screen stores it. */
