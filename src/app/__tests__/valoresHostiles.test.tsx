@@ -36,6 +36,7 @@ import {
   obtenerListadoMensajesTemp,
   separarDetalleFactura,
 } from '../../services/deviceStorage';
+import { escribirHistorialPendiente, reiniciarHistorialParaPruebas } from '../../services/historialMensajes';
 import {
   crearStore,
   selectDetallesFacturaTemporal,
@@ -66,8 +67,11 @@ beforeAll(() => {
 beforeEach(async () => {
   resetSessionForTests();
   __clearNotices();
+  // Each case is a freshly started app: the chat history is read from the store again.
+  reiniciarHistorialParaPruebas();
   await AsyncStorage.clear();
 });
+afterEach(() => reiniciarHistorialParaPruebas());
 
 // ---- The sound values, as the app's writers leave them ----
 
@@ -443,6 +447,7 @@ async function usarHistorial(): Promise<void> {
   };
   const [guardado] = await conCallback(cb => guardarMensajeDeTexto(mensaje, 'María', cb));
   expect(guardado).toEqual(mensaje);
+  expect(await escribirHistorialPendiente()).toBe(true);
   expect(
     esValorValido(
       'listadoMensajesTemp',
