@@ -617,7 +617,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
           <FlatList
             ref={listaSeleccion}
             data={articulosSeleccionados}
-            onContentSizeChange={() => listaSeleccion.current?.scrollToEnd({ animated: true })}
+            // On the next frame, once the new line's own size is known to the list: the whole of
+            // it comes into sight.
+            onContentSizeChange={() => requestAnimationFrame(() => listaSeleccion.current?.scrollToEnd({ animated: true }))}
             testID="agregar-articulo-seleccion-lista"
             keyExtractor={(_l, i) => String(i)}
             renderItem={({ item, index }) => (
@@ -706,8 +708,9 @@ const styles = StyleSheet.create({
   global: { marginLeft: 4 },
   // Finger-sized within the line's own padding.
   toqueFila: { marginVertical: -6, marginLeft: -10 },
-  spinners: { paddingHorizontal: 8 },
-  spinner: { paddingHorizontal: 4 },
+  // Side by side where both fit with a usable field, one above the other on a narrow phone.
+  spinners: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  spinner: { flexGrow: 1, flexBasis: 170, paddingHorizontal: 4 },
   lista: { flex: 1 },
   listaReducida: { flex: 6 },
   fila: {
@@ -721,8 +724,9 @@ const styles = StyleSheet.create({
   textosFila: { flex: 1 },
   precio: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   textoPrecio: { fontFamily: FUENTE_REGULAR, marginLeft: 4, color: colores.grisTexto },
-  seleccion: { flex: 4, borderTopWidth: 1, borderTopColor: colores.separador },
-  titulo: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colores.grisClaro },
+  // However short the phone, the heading, a line and a half and "AGREGAR" stay in sight.
+  seleccion: { flex: 4, minHeight: 170, borderTopWidth: 1, borderTopColor: colores.separador },
+  titulo: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: colores.grisClaro },
   filaSeleccion: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -736,7 +740,7 @@ const styles = StyleSheet.create({
   detalle: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto, fontSize: 13 },
   cuenta: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto, fontSize: 13 },
   derecha: { fontFamily: FUENTE_REGULAR, color: colores.texto },
-  agregar: { height: 46, margin: 8, borderRadius: 4 },
+  agregar: { height: 46, marginHorizontal: 8, marginVertical: 6, borderRadius: 4 },
   textoAgregar: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
 });
 
