@@ -41,7 +41,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver'],
+      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
       setupFilesAfterEnv: ['<rootDir>/testing/consolaVigilada.js'],
       moduleNameMapper: { '^@installation-settings$': installation },
       testMatch: ['**/?(*.)test.ts'],

@@ -1,9 +1,10 @@
 // `npm start`: the web app served by the devserver with its demo data, on fixed ports so that the
 // connection settings typed into the app keep working from one run to the next.
-import fs from 'node:fs';
 import path from 'node:path';
 import { startDevServer, type DevServer } from '../devserver';
+import { installationFile, loadInstallation } from '../devserver/installation';
 import { buildWeb, repoRoot, webRoot } from './web';
+import { welcomeLines } from './welcome';
 
 const defaultHttpPort = 8085;
 const defaultPushPort = 8086;
@@ -41,33 +42,23 @@ function demoWaiter(devserver: DevServer): DemoWaiter | undefined {
   };
 }
 
-function installationFileName(): string {
-  const own = 'config/installation.json';
-  return fs.existsSync(path.join(repoRoot, own)) ? own : 'config/installation.example.json';
-}
-
 function printWelcome(devserver: DevServer): void {
   const waiter = demoWaiter(devserver);
   const signIn = waiter
     ? `${waiter.usuario} / ${waiter.password}${waiter.nombreUsuario ? `  (${waiter.nombreUsuario})` : ''}`
     : 'see devserver/data/usuarios.json';
+  const file = installationFile();
+  const demo = path.basename(file) === 'installation.example.json';
   console.log(
-    [
-      '',
-      'Vantrel is running on the devserver with its demo data.',
-      '',
-      `  App:          ${devserver.appUrl ?? '(not served)'}`,
-      `  Demo waiter:  ${signIn}`,
-      '',
-      '  Connection settings: the gear button on the sign-in screen; the lock asks for one of the',
-      `  settingsLockCodes in ${installationFileName()}. Then type:`,
-      `    Servidor:               http://${devserver.host}   (https off)`,
-      `    puerto:                 ${devserver.httpPort}`,
-      `    Puerto Notificaciones:  ${devserver.pushPort}`,
-      '',
-      'Press Ctrl-C to stop.',
-      '',
-    ].join('\n'),
+    welcomeLines({
+      appUrl: devserver.appUrl,
+      host: devserver.host,
+      httpPort: devserver.httpPort,
+      pushPort: devserver.pushPort,
+      signIn,
+      installationFile: path.relative(repoRoot, file),
+      demoLockCode: demo ? loadInstallation().settingsLockCodes[0] : undefined,
+    }).join('\n'),
   );
 }
 

@@ -110,17 +110,14 @@ export async function faltasDeFuente(t: FlowContext, fuente: string): Promise<st
   }, fuente);
 }
 
-/**
- * Buttons and check boxes smaller than a fingertip (44 x 44) on the page as it stands. The
- * navigation library's own back arrow (a link) is left out.
- */
+/** Buttons, check boxes, switches and links smaller than a fingertip (44 x 44) on the page as it stands. */
 export async function faltasDeTamano(t: FlowContext): Promise<string[]> {
   await t.page.evaluate('globalThis.__name ??= (f => f)');
   return t.page.evaluate(() => {
     const faltas: string[] = [];
     // A pressable without a role is still tappable: the browser build makes it focusable.
     const controles = document.querySelectorAll(
-      '[role="button"], button, [role="checkbox"], div[tabindex="0"]:not([role])',
+      '[role="button"], button, [role="checkbox"], [role="switch"], [role="link"], div[tabindex="0"]:not([role])',
     );
     for (const c of Array.from(controles)) {
       if (!c.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -138,4 +135,33 @@ export async function faltasDeTamano(t: FlowContext): Promise<string[]> {
     }
     return faltas;
   });
+}
+
+/**
+ * How much of each element whose test id matches `patron` can be seen: the share of its height
+ * left inside the window and every box around it that cuts what overflows, from 0 to 1.
+ */
+export async function partesALaVista(t: FlowContext, patron: string): Promise<Record<string, number>> {
+  await t.page.evaluate('globalThis.__name ??= (f => f)');
+  return t.page.evaluate(fuente => {
+    const expresion = new RegExp(fuente);
+    const vistas: Record<string, number> = {};
+    for (const e of Array.from(document.querySelectorAll('[data-testid]'))) {
+      const id = e.getAttribute('data-testid') ?? '';
+      if (!expresion.test(id) || !e.checkVisibility({ visibilityProperty: true })) continue;
+      const r = e.getBoundingClientRect();
+      if (r.height === 0) continue;
+      let arriba = Math.max(r.top, 0);
+      let abajo = Math.min(r.bottom, window.innerHeight);
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        const estilo = getComputedStyle(a);
+        if (estilo.overflowX === 'visible' && estilo.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        arriba = Math.max(arriba, c.top);
+        abajo = Math.min(abajo, c.bottom);
+      }
+      vistas[id] = Math.max(0, abajo - arriba) / r.height;
+    }
+    return vistas;
+  }, patron);
 }

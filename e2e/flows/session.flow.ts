@@ -72,7 +72,7 @@ async function abrirPanel(t: FlowContext): Promise<void> {
 async function entrar(t: FlowContext, password: string, recordar: boolean): Promise<void> {
   await t.typeInto('login-usuario', USUARIO);
   await t.typeInto('login-password', password);
-  const marcado = await t.byTestId('login-recordar').locator('input').isChecked();
+  const marcado = (await t.byTestId('login-recordar').getAttribute('aria-checked')) === 'true';
   if (marcado !== recordar) await t.tap('login-recordar');
   await t.tap('login-entrar');
 }

@@ -27,8 +27,11 @@ export interface FlowContext {
   typeInto(id: string, text: string): Promise<void>;
   waitForText(text: string | RegExp, options?: WaitForTextOptions): Promise<Locator>;
   readRequests(): LoggedRequest[];
-  /** Saves e2e/screenshots/<flow>-<name>.png and returns its path. */
-  screenshot(name: string): Promise<string>;
+  /**
+   * Saves e2e/screenshots/<flow>-<name>.png and returns its path; `scale` "css" takes one image
+   * pixel per page pixel, lighter for a walk of many stops.
+   */
+  screenshot(name: string, scale?: 'device' | 'css'): Promise<string>;
 }
 
 export interface Flow {
@@ -80,10 +83,10 @@ export function createFlowContext(
     typeInto: (id, text) => typeInto(page, id, text),
     waitForText: (text, options) => waitForText(page, text, options),
     readRequests: () => devserver.control.requests(),
-    async screenshot(name) {
+    async screenshot(name, scale = 'device') {
       fs.mkdirSync(screenshotsDir, { recursive: true });
       const file = path.join(screenshotsDir, `${fileSafe(flowName)}-${fileSafe(name)}.png`);
-      await page.screenshot({ path: file });
+      await page.screenshot({ path: file, scale });
       return file;
     },
   };

@@ -1,5 +1,5 @@
-// The root component: the state store around the navigation, the dishes-ready dialog above it,
-// then the alerts and the in-app notices on top of everything.
+// The root component: the state store around the navigation with the in-app notices, the
+// dishes-ready dialog above it, then the alerts on top of everything.
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -71,7 +71,9 @@ export default function App(): React.JSX.Element {
     <RaizGestos style={styles.raiz} testID="app-root">
       <SafeAreaProvider initialMetrics={metricasIniciales()}>
         <Provider store={store}>
-          <Navegacion />
+          <NoticeBanner>
+            <Navegacion />
+          </NoticeBanner>
           <DetallePlatosListoModal
             modalVisible={modalVisible}
             detallePlatosListos={detallePlatosListos}
@@ -79,7 +81,6 @@ export default function App(): React.JSX.Element {
           />
         </Provider>
         <AlertHost />
-        <NoticeBanner />
       </SafeAreaProvider>
     </RaizGestos>
   );

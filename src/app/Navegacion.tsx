@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, rutaActual, volverARutaAbierta } from './navigation';
 import { titulosRutas, type RootStackParamList, type RouteName } from './routes';
 import { opcionesCabecera } from './opcionesCabecera';
+import { opcionesAtras } from './botonAtras';
 import SplashScreen from '../screens/session/SplashScreen';
 import LoginScreen from '../screens/session/LoginScreen';
 import { diferirPantalla, precargarPantallasDiferidas } from './pantallaDiferida';
@@ -107,7 +108,7 @@ export function Navegacion(): React.JSX.Element {
     >
       <Stack.Navigator
         initialRouteName="SplashScreen"
-        screenOptions={opcionesCabecera}
+        screenOptions={({ navigation }) => ({ ...opcionesCabecera, ...opcionesAtras(navigation.goBack) })}
         UNSTABLE_router={volverARutaAbierta}
       >
         {rutas.map(ruta => {

@@ -1,6 +1,7 @@
 // A bottom sheet of actions. It never hides itself: the parent clears `visible` in its onClose.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialogo } from './Dialogo';
 import { colores, estilosGenerales } from './estilosGenerales';
 import { Icono, type IconName } from './Icono';
 import { FUENTE_REGULAR } from './fuente';
@@ -37,7 +38,7 @@ export function ActionSheets({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Dialogo nombre={title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.fondo}>
         <View style={styles.hoja} testID="action-sheet">
           <View style={styles.cabecera}>
@@ -49,7 +50,7 @@ export function ActionSheets({
               testID="action-sheet-close"
               accessibilityRole="button"
               accessibilityLabel="Cerrar"
-              hitSlop={10}
+              style={[estilosGenerales.areaToque, styles.cerrar]}
             >
               <Icono name="close" size={24} color="grey" />
             </Pressable>
@@ -78,7 +79,7 @@ export function ActionSheets({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 
@@ -98,6 +99,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   titulo: { fontFamily: FUENTE_REGULAR, flex: 1, fontWeight: 'bold', color: colores.texto },
+  // Finger-sized over the bar's own height, as far right as the drawn mark was.
+  cerrar: { marginVertical: -10, marginRight: -10 },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
   opcion: {
     flexDirection: 'row',

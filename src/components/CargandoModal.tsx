@@ -1,6 +1,7 @@
 // The blocking busy overlay. Only the parent hides it: no close control, the back button does nothing.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Dialogo } from './Dialogo';
 import { colores, estilosGenerales } from './estilosGenerales';
 import { FUENTE_REGULAR } from './fuente';
 
@@ -23,7 +24,7 @@ export function CargandoModal({ modalVisible, titulo }: CargandoModalProps): Rea
   }, [titulo]);
 
   return (
-    <Modal
+    <Dialogo nombre={tituloMostrado}
       visible={modalVisible}
       transparent
       animationType="slide"
@@ -41,7 +42,7 @@ export function CargandoModal({ modalVisible, titulo }: CargandoModalProps): Rea
           </Text>
         </View>
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 

@@ -1,7 +1,8 @@
 // The blue title bar of a dialog with its close mark, and the full-screen sheet that slides up
 // under it. The close mark is `${testID}-cerrar`; the bar `${testID}-header` unless named.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialogo } from './Dialogo';
 import { HeaderLayout } from './HeaderLayout';
 import { Icono } from './Icono';
 import { colores, estilosGenerales } from './estilosGenerales';
@@ -38,12 +39,12 @@ export interface HojaDialogoProps extends CabeceraDialogoProps {
 
 export function HojaDialogo({ visible, titulo, onCerrar, testID, testIDTitulo, children }: HojaDialogoProps): React.JSX.Element {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCerrar}>
+    <Dialogo nombre={titulo} visible={visible} animationType="slide" onRequestClose={onCerrar}>
       <View style={styles.hoja} testID={testID}>
         <CabeceraDialogo titulo={titulo} onCerrar={onCerrar} testID={testID} testIDTitulo={testIDTitulo} />
         {children}
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 

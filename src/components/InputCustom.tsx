@@ -24,6 +24,7 @@ export function InputCustom({
   style,
   testID,
   editable,
+  accessibilityLabel,
   ...inputProps
 }: InputCustomProps): React.JSX.Element {
   return (
@@ -35,6 +36,8 @@ export function InputCustom({
           placeholderTextColor={colores.pista}
           {...inputProps}
           testID={testID}
+          // The label drawn above is not tied to the field: it is its name as well.
+          accessibilityLabel={accessibilityLabel ?? label ?? inputProps.placeholder}
           editable={disabled ? false : editable}
           style={[styles.campo, style]}
         />

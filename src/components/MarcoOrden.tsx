@@ -1,7 +1,8 @@
 // Frames of the order-taking dialogs: a full-screen sheet sliding up from below, and a centred
 // card over the dimmed screen; both with the blue title bar and its close mark.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dialogo } from './Dialogo';
 import { EvitarTeclado } from './EvitarTeclado';
 import { CabeceraDialogo, HojaDialogo } from './HojaDialogo';
 import { colores, estilosGenerales } from './estilosGenerales';
@@ -27,7 +28,7 @@ export function MarcoOrden({ visible, titulo, onCerrar, testID, children, tarjet
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCerrar}>
+    <Dialogo nombre={titulo} visible={visible} transparent animationType="none" onRequestClose={onCerrar}>
       <EvitarTeclado style={styles.teclado}>
         <Pressable style={styles.fondo} onPress={onFondo} testID={`${testID}-fondo`}>
           <Pressable style={styles.tarjeta} onPress={onFondo} testID={testID}>
@@ -36,7 +37,7 @@ export function MarcoOrden({ visible, titulo, onCerrar, testID, children, tarjet
           </Pressable>
         </Pressable>
       </EvitarTeclado>
-    </Modal>
+    </Dialogo>
   );
 }
 

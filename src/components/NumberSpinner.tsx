@@ -89,6 +89,7 @@ export function NumberSpinner({
           onBlur={salir}
           keyboardType="number-pad"
           selectTextOnFocus
+          accessibilityLabel={label}
           {...RETENER_TOQUE}
           testID={`${testID}-input`}
         />

@@ -120,6 +120,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
         autoCorrect={false}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
+        accessibilityLabel={placeholder}
         testID={`${testID}-input`}
       />
       {mostrarIcono && (
@@ -128,7 +129,7 @@ export function SearchBar(props: SearchBarProps): React.JSX.Element {
           style={estilosGenerales.areaToque}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel={icon}
+          accessibilityLabel={icon === 'close' ? 'Borrar búsqueda' : icon}
           testID={`${testID}-icon`}
         >
           <Icono name={icon} size={20} color="grey" style={[styles.icono, iconStyle]} />
@@ -153,6 +154,9 @@ const styles = StyleSheet.create({
   icono: { marginHorizontal: 4 },
   campo: {
     flex: 1,
+    // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+    flexBasis: 0,
+    minWidth: 0,
     minHeight: 42,
     fontFamily: FUENTE_REGULAR,
     fontSize: 16,

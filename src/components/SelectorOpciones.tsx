@@ -1,7 +1,8 @@
 // A picker drawn with our own views, the same on phones and in the browser: the chosen label,
 // and a list of the items over the screen. The first entry stands for no choice (null).
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialogo } from './Dialogo';
 import { colores, estilosGenerales } from './estilosGenerales';
 import type { ItemPicker } from '../utils/picker';
 import { FUENTE_REGULAR } from './fuente';
@@ -54,7 +55,7 @@ export function SelectorOpciones({
         </Text>
         <Text style={styles.flecha}>▾</Text>
       </Pressable>
-      <Modal visible={abierto} transparent animationType="fade" onRequestClose={() => setAbierto(false)}>
+      <Dialogo nombre={placeholder} visible={abierto} transparent animationType="fade" onRequestClose={() => setAbierto(false)}>
         <Pressable style={styles.fondo} onPress={() => setAbierto(false)} accessible={false}>
           <View style={styles.lista}>
             <FlatList
@@ -75,7 +76,7 @@ export function SelectorOpciones({
             />
           </View>
         </Pressable>
-      </Modal>
+      </Dialogo>
     </View>
   );
 }

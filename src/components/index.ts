@@ -13,3 +13,6 @@ export { CabeceraDialogo, HojaDialogo, type CabeceraDialogoProps, type HojaDialo
 export { EvitarTeclado } from './EvitarTeclado';
 export { TirarParaRefrescar } from './TirarParaRefrescar';
 export { TarjetaOpcion, type TarjetaOpcionProps } from './TarjetaOpcion';
+export { Dialogo, type DialogoProps } from './Dialogo';
+export { Casilla, type CasillaProps } from './Casilla';
+export { Interruptor, type InterruptorProps } from './Interruptor';

@@ -1,6 +1,6 @@
-// Posted notices as banners at the top of the screen, and every notice still delivered behind a
-// small "Avisos" button, so one whose banner went by can still be tapped. Mount <NoticeBanner />
-// once, last in the root component, so it stays above the navigation.
+// Posted notices as banners at the top of the screen, and every notice still delivered behind an
+// "Avisos" button, so one whose banner went by can still be tapped. Mount <NoticeBanner> once in
+// the root component, around the navigation.
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ function DeliveredList({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          hitSlop={8}
+          style={styles.closeButton}
           testID="notices-delivered-close"
         >
           <Text style={styles.close}>Cerrar</Text>
@@ -81,34 +81,44 @@ function DeliveredList({
   );
 }
 
-export function NoticeBanner(): React.JSX.Element | null {
+/**
+ * Banners and the opened list lie over the screen for a moment; a notice left for later waits
+ * behind "Avisos" on a strip of its own above the screens (`children`), so it hides nothing.
+ */
+export function NoticeBanner({ children }: { children?: React.ReactNode }): React.JSX.Element | null {
   const banners = useSyncExternalStore(noticeStore.subscribe, noticeStore.banners);
   const delivered = useSyncExternalStore(noticeStore.subscribe, noticeStore.delivered);
   const [listOpen, setListOpen] = useState(false);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  if (delivered.length === 0) return null;
+  const open = listOpen && delivered.length > 0;
+  const strip = delivered.length > 0 && !open && banners.length === 0;
+  const over = open || (delivered.length > 0 && banners.length > 0);
+  if (children === undefined && delivered.length === 0) return null;
   return (
-    <View style={[styles.host, { paddingTop: top + 8 }]} pointerEvents="box-none">
-      {listOpen ? (
-        <DeliveredList delivered={delivered} onClose={() => setListOpen(false)} />
-      ) : (
-        <>
-          {banners.map(notice => (
-            <Banner key={notice.identifier} notice={notice} />
-          ))}
-          {banners.length === 0 ? (
-            <Pressable
-              testID="notices-open"
-              accessibilityRole="button"
-              accessibilityLabel={`Avisos: ${delivered.length}`}
-              onPress={() => setListOpen(true)}
-              style={styles.pill}
-            >
-              <Text style={styles.pillText}>{`Avisos (${delivered.length})`}</Text>
-            </Pressable>
-          ) : null}
-        </>
-      )}
+    <View style={children === undefined ? undefined : styles.frame}>
+      {strip ? (
+        <View style={[styles.strip, { paddingTop: top + 2 }]}>
+          <Pressable
+            testID="notices-open"
+            accessibilityRole="button"
+            accessibilityLabel={`Avisos: ${delivered.length}`}
+            onPress={() => setListOpen(true)}
+            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+          >
+            <Text style={styles.pillText}>{`Avisos (${delivered.length})`}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {children === undefined ? null : <View style={styles.screens}>{children}</View>}
+      {over ? (
+        <View style={[styles.host, { paddingTop: top + 8 }]} pointerEvents="box-none">
+          {open ? (
+            <DeliveredList delivered={delivered} onClose={() => setListOpen(false)} />
+          ) : (
+            banners.map(notice => <Banner key={notice.identifier} notice={notice} />)
+          )}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -135,16 +145,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  // Centred over the header's title, clear of its buttons.
-  pill: {
-    alignSelf: 'center',
-    backgroundColor: '#1565c0',
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    elevation: 6,
+  frame: { flex: 1 },
+  screens: { flex: 1 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 2,
+    backgroundColor: '#0b5cab',
   },
-  pillText: { fontFamily: FUENTE_REGULAR, color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
+  pill: {
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 22,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.8 },
+  pillText: { fontFamily: FUENTE_REGULAR, color: '#0b5cab', fontWeight: 'bold', fontSize: 15 },
   panel: {
     backgroundColor: '#ffffff',
     borderRadius: 10,
@@ -156,10 +174,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  closeButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', marginVertical: -8 },
   panelList: { flexGrow: 0 },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc' },
-  close: { fontFamily: FUENTE_REGULAR, color: '#1565c0', fontSize: 14 },
+  close: { fontFamily: FUENTE_REGULAR, color: '#1565c0', fontSize: 15, fontWeight: 'bold' },
   title: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' },
   message: { fontFamily: FUENTE_REGULAR, fontSize: 14, color: '#333333', marginTop: 2 },
 });

@@ -1,7 +1,8 @@
 // Our own modal alert: React Native's Alert does nothing in the browser. Alerts queue and show one
 // at a time; only a button closes them (no outside tap, no back button).
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialogo } from '../components/Dialogo';
 import {
   alertaActual,
   alertasEnCola,
@@ -61,7 +62,7 @@ export function AlertHost(): React.JSX.Element {
   // an alert must show above any dialog opened before it.
   if (alerta === undefined) return <></>;
   return (
-    <Modal
+    <Dialogo nombre={alerta.titulo}
       visible
       transparent
       animationType="fade"
@@ -69,13 +70,13 @@ export function AlertHost(): React.JSX.Element {
       statusBarTranslucent
     >
       <View style={styles.fondo} testID="alert-backdrop">
-        <Dialogo key={alerta.id} alerta={alerta} />
+        <CuadroAlerta key={alerta.id} alerta={alerta} />
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 
-function Dialogo({ alerta }: { alerta: Alerta }): React.JSX.Element {
+function CuadroAlerta({ alerta }: { alerta: Alerta }): React.JSX.Element {
   return (
     <View style={styles.dialogo} accessibilityRole="alert" testID="alert-dialog">
       <Text style={styles.titulo} testID="alert-title">

@@ -249,6 +249,7 @@ export class ConversacionCamareroScreen extends React.Component<
           <TextInput
             style={[estilosGenerales.regularText, styles.entrada]}
             placeholder="Mensaje Enviar."
+            accessibilityLabel="Mensaje"
             value={mensajeEnviar}
             onChangeText={texto => this.setState({ mensajeEnviar: texto })}
             returnKeyType="send"
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
   },
   lista: { flex: 1 },
   vacio: { fontFamily: FUENTE_REGULAR, textAlign: 'center', color: colores.grisTexto, marginTop: 24 },
-  botonFinal: { position: 'absolute', right: 16, bottom: 76 },
+  botonFinal: { position: 'absolute', right: 11, bottom: 71, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   barraEntrada: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -295,6 +296,9 @@ const styles = StyleSheet.create({
   },
   entrada: {
     flex: 1,
+    // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+    flexBasis: 0,
+    minWidth: 0,
     marginRight: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -1,7 +1,8 @@
 // The dishes the kitchen reported ready for one table. Lives as long as the root component; a new
 // non-empty list replaces the one shown, an empty one leaves it.
 import React, { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialogo } from '../../components/Dialogo';
 import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
@@ -48,7 +49,7 @@ export function DetallePlatosListoModal({
   }
 
   return (
-    <Modal visible={modalVisible} animationType="slide" onRequestClose={cerrar}>
+    <Dialogo nombre={'DETALLE PLATOS LISTOS'} visible={modalVisible} animationType="slide" onRequestClose={cerrar}>
       <View style={styles.pantalla} testID="detalle-platos-listo-modal">
         <CabeceraDialogo titulo="DETALLE PLATOS LISTOS" onCerrar={cerrar} testID="detalle-platos-listo" />
         <Text
@@ -83,7 +84,7 @@ export function DetallePlatosListoModal({
           )}
         />
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 

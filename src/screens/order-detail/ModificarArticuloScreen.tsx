@@ -143,7 +143,8 @@ export function ModificarArticuloScreen({ route, navigation }: Props): React.JSX
           </Text>
         </View>
         <Pressable
-          onPress={sustituible ? () => mostrarSustitutos(item) : undefined}
+          onPress={() => mostrarSustitutos(item)}
+          disabled={!sustituible}
           style={styles.boton}
           hitSlop={6}
           accessibilityRole="button"
@@ -153,7 +154,8 @@ export function ModificarArticuloScreen({ route, navigation }: Props): React.JSX
           <Icono name="edit" size={24} color={sustituible ? colores.azul : colores.blanco} />
         </Pressable>
         <Pressable
-          onPress={eliminable ? () => eliminar(item) : undefined}
+          onPress={() => eliminar(item)}
+          disabled={!eliminable}
           style={styles.boton}
           hitSlop={6}
           accessibilityRole="button"
@@ -222,7 +224,7 @@ const styles = StyleSheet.create({
   datos: { flex: 1 },
   descripcion: { fontFamily: FUENTE_REGULAR, color: colores.texto, fontWeight: 'bold' },
   cantidad: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto },
-  boton: { paddingHorizontal: 10, paddingVertical: 8 },
+  boton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   botones: { flexDirection: 'row', padding: 10 },
   accion: { flex: 1, marginHorizontal: 6, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },
   deshacer: { backgroundColor: colores.rojo },

@@ -62,22 +62,34 @@ import {
   type DetalleOrdenTemp,
   type ResumenArticulo,
 } from './lineaOrden';
-import { FILAS_PAGINA, filtrosBusqueda, getFiltrosDefault, leerArticulos, rangoPagina } from './listaArticulos';
+import {
+  FILAS_PAGINA,
+  filtrosBusqueda,
+  getFiltrosDefault,
+  leerArticulos,
+  rangoPagina,
+} from './listaArticulos';
 import { etiquetaTipo } from './menu';
 import { PipelineArticulo, type EstadoPipeline } from './pipelineArticulo';
 import { TITULO_VALIDACION } from './solicitudesArticulo';
 import { FUENTE_REGULAR } from '../../components/fuente';
 
-export type AgregarArticuloScreenProps = NativeStackScreenProps<RootStackParamList, 'AgregarArticuloScreen'>;
+export type AgregarArticuloScreenProps = NativeStackScreenProps<
+  RootStackParamList,
+  'AgregarArticuloScreen'
+>;
 
-export const MENSAJE_ARTICULOS_SIN_ENVIAR = 'Existen artículos sin enviar, Favor guardar o eliminar antes de continuar.';
+export const MENSAJE_ARTICULOS_SIN_ENVIAR =
+  'Existen artículos sin enviar, Favor guardar o eliminar antes de continuar.';
 export const MENSAJE_DEJAR_SIN_ASIGNAR = 'Debe dejar al menos un artículo sin asignar.';
 export const MENSAJE_NO_APLICA_EXTRAS = 'El artículo seleccionado no aplica para extras.';
 export const ESPERA_BUSQUEDA_ARTICULOS_MS = 700;
 
 function tituloTipo(tipo: Registro | undefined): string {
   const codigo: unknown = tipo?.codigoTipoArticulo;
-  return tipo !== undefined && codigo !== undefined && codigo !== null && codigo !== '' ? etiquetaTipo(tipo) : 'ARTICULOS';
+  return tipo !== undefined && codigo !== undefined && codigo !== null && codigo !== ''
+    ? etiquetaTipo(tipo)
+    : 'ARTICULOS';
 }
 
 function descripcionLinea(linea: Registro | undefined): string {
@@ -88,11 +100,18 @@ function descripcionLinea(linea: Registro | undefined): string {
 /** The same article row, also after the list was read again. */
 function mismaFila(a: Registro | undefined, b: Registro): boolean {
   if (a === undefined) return false;
-  return a === b || (String(a.codigoArticulo) === String(b.codigoArticulo) && String(a.codigoAlmacen) === String(b.codigoAlmacen));
+  return (
+    a === b ||
+    (String(a.codigoArticulo) === String(b.codigoArticulo) &&
+      String(a.codigoAlmacen) === String(b.codigoAlmacen))
+  );
 }
 
 function filaOcupada(espera: EstadoPipeline, fila: Registro): boolean {
-  return (espera.trabajando && mismaFila(espera.enCurso, fila)) || espera.enEspera.some(f => mismaFila(f, fila));
+  return (
+    (espera.trabajando && mismaFila(espera.enCurso, fila)) ||
+    espera.enEspera.some(f => mismaFila(f, fila))
+  );
 }
 
 const SIN_ESPERA: EstadoPipeline = { trabajando: false, enEspera: [] };
@@ -112,26 +131,47 @@ function FilaSeleccionada({
   const guarnicion = descripcionLinea(linea.guarnicionAgregada);
   const alias: unknown = linea.terminoCoccionAgregado?.terminoCoccion?.alias;
   return (
-    <Pressable onLongPress={onOpciones} style={styles.filaSeleccion} testID={`agregar-articulo-seleccion-${indice}`}>
-      <Pressable onPress={onEliminar} hitSlop={8} style={[estilosGenerales.areaToque, styles.toqueFila]} testID={`agregar-articulo-seleccion-${indice}-eliminar`} accessibilityLabel="Eliminar">
+    <Pressable
+      onLongPress={onOpciones}
+      style={styles.filaSeleccion}
+      testID={`agregar-articulo-seleccion-${indice}`}
+    >
+      <Pressable
+        onPress={onEliminar}
+        hitSlop={8}
+        style={[estilosGenerales.areaToque, styles.toqueFila]}
+        testID={`agregar-articulo-seleccion-${indice}-eliminar`}
+        accessibilityLabel="Eliminar"
+      >
         <Icono name="remove-circle" size={24} color={colores.rojo} />
       </Pressable>
       <View style={styles.textosSeleccion}>
-        <Text style={estilosGenerales.regularText}>{`${String(linea.cantidadFacturada)}- ${descripcionLinea(linea)}`}</Text>
-        {linea.guarnicionAgregada ? <Text style={styles.detalle}>{`GUARNICIÓN: ${guarnicion.toLowerCase()}`}</Text> : null}
-        {extras.length > 0 ? <Text style={styles.detalle}>{extras.map(descripcionLinea).join(', ')}</Text> : null}
+        <Text
+          style={estilosGenerales.regularText}
+        >{`${String(linea.cantidadFacturada)}- ${descripcionLinea(linea)}`}</Text>
+        {linea.guarnicionAgregada ? (
+          <Text style={styles.detalle}>{`GUARNICIÓN: ${guarnicion.toLowerCase()}`}</Text>
+        ) : null}
+        {extras.length > 0 ? (
+          <Text style={styles.detalle}>{extras.map(descripcionLinea).join(', ')}</Text>
+        ) : null}
         {linea.cuentaFacturarIndividual ? (
           <Text style={styles.cuenta} testID={`agregar-articulo-seleccion-${indice}-cuenta`}>
             {String(linea.cuentaFacturarIndividual)}
           </Text>
         ) : null}
       </View>
-      <Text style={styles.derecha}>{`${alias === undefined || alias === null ? '' : String(alias)}  ${String(linea.posicionSilla ?? '')}`}</Text>
+      <Text
+        style={styles.derecha}
+      >{`${alias === undefined || alias === null ? '' : String(alias)}  ${String(linea.posicionSilla ?? '')}`}</Text>
     </Pressable>
   );
 }
 
-export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScreenProps): React.JSX.Element {
+export function AgregarArticuloScreen({
+  navigation,
+  route,
+}: AgregarArticuloScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const header = useAppSelector(selectHeaderFactura);
   const puntoVenta = useAppSelector(VariableGlobalSelector.puntoVentaActual);
@@ -139,7 +179,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const detallesTemporales = useAppSelector(selectDetallesFacturaTemporal);
   const detallesDB = useAppSelector(selectDetallesFacturaDB);
 
-  const [dataTipoArticulo, setDataTipoArticulo] = useState<Registro | undefined>(route.params?.dataTipoArticulo);
+  const [dataTipoArticulo, setDataTipoArticulo] = useState<Registro | undefined>(
+    route.params?.dataTipoArticulo,
+  );
   const [DataSet, setDataSet] = useState<Registro[]>([]);
   const [datosCargado, setDatosCargado] = useState(false);
   // A first page on its way: the emptied list shows its loading view meanwhile (a type change).
@@ -161,7 +203,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
   const [cuentaVisible, setCuentaVisible] = useState(false);
   const [extrasVisible, setExtrasVisible] = useState(false);
   const [accionesVisible, setAccionesVisible] = useState(false);
-  const [lineaAccion, setLineaAccion] = useState<{ indice: number; linea: DetalleOrdenTemp } | undefined>(undefined);
+  const [lineaAccion, setLineaAccion] = useState<
+    { indice: number; linea: DetalleOrdenTemp } | undefined
+  >(undefined);
   const [espera, setEspera] = useState<EstadoPipeline>(SIN_ESPERA);
   // "AGREGAR" pressed while an article was still on its way: it runs once the pipeline is free.
   const [agregarEnEspera, setAgregarEnEspera] = useState(false);
@@ -176,7 +220,15 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     tipo: dataTipoArticulo,
     globalSearch,
   });
-  estado.current = { header, puntoVenta, ciclo: cicloPreparacion, silla: posicionSilla, seleccion: articulosSeleccionados, tipo: dataTipoArticulo, globalSearch };
+  estado.current = {
+    header,
+    puntoVenta,
+    ciclo: cicloPreparacion,
+    silla: posicionSilla,
+    seleccion: articulosSeleccionados,
+    tipo: dataTipoArticulo,
+    globalSearch,
+  };
   const resumen = useRef<ResumenArticulo[]>([]);
   const detalleTemporal = useRef<Registro[]>([]);
   const contador = useRef(1);
@@ -252,7 +304,8 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     [pipeline],
   );
   const cantidadCerrada = useCallback(
-    (registro: Registro | undefined, aceptada: boolean): void => pipeline.cantidadCerrada(registro, aceptada),
+    (registro: Registro | undefined, aceptada: boolean): void =>
+      pipeline.cantidadCerrada(registro, aceptada),
     [pipeline],
   );
 
@@ -274,27 +327,36 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
 
   // ---- Article list ----
 
-  const obtenerArticulo = useCallback((inicio: number, fin: number, criterios: readonly CriterioFiltro[]): void => {
-    const primera = inicio === 0;
-    if (primera) lectura.current += 1;
-    const propia = lectura.current;
-    void leerArticulos(estado.current.puntoVenta, inicio, fin, criterios, (respuesta: unknown) => {
-      // A newer first page makes the replies of the pages before it stale.
-      if (!montado.current || propia !== lectura.current) return;
-      if (primera) {
-        filas.current = [];
-        setLeyendoPrimera(false);
-      } else paginaEnCurso.current = false;
-      const registro = respuesta as Registro | null | undefined;
-      if (registro?.success !== false) {
-        const nuevas = Array.isArray(respuesta) ? (respuesta as Registro[]) : [];
-        filas.current = [...filas.current, ...nuevas];
-        paginaCargada.current = nuevas.length > 0;
-        setDatosCargado(true);
-      }
-      setDataSet(filas.current);
-    });
-  }, []);
+  const obtenerArticulo = useCallback(
+    (inicio: number, fin: number, criterios: readonly CriterioFiltro[]): void => {
+      const primera = inicio === 0;
+      if (primera) lectura.current += 1;
+      const propia = lectura.current;
+      void leerArticulos(
+        estado.current.puntoVenta,
+        inicio,
+        fin,
+        criterios,
+        (respuesta: unknown) => {
+          // A newer first page makes the replies of the pages before it stale.
+          if (!montado.current || propia !== lectura.current) return;
+          if (primera) {
+            filas.current = [];
+            setLeyendoPrimera(false);
+          } else paginaEnCurso.current = false;
+          const registro = respuesta as Registro | null | undefined;
+          if (registro?.success !== false) {
+            const nuevas = Array.isArray(respuesta) ? (respuesta as Registro[]) : [];
+            filas.current = [...filas.current, ...nuevas];
+            paginaCargada.current = nuevas.length > 0;
+            setDatosCargado(true);
+          }
+          setDataSet(filas.current);
+        },
+      );
+    },
+    [],
+  );
 
   const primeraPagina = useCallback(
     (criterios: readonly CriterioFiltro[]): void => {
@@ -371,12 +433,23 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       // The swipe back would leave without the guard.
       gestureEnabled: false,
       headerRight: () => (
-        <Pressable onPress={mostrarModalGrupoTipoArticulo} hitSlop={8} style={[estilosGenerales.areaToque, styles.botonCabecera]} testID="header-right-swap-horizontal-sharp">
+        <Pressable
+          onPress={mostrarModalGrupoTipoArticulo}
+          hitSlop={8}
+          style={[estilosGenerales.areaToque, styles.botonCabecera]}
+          testID="header-right-swap-horizontal-sharp"
+        >
           <Icono name="swap-horizontal-sharp" size={28} color={colores.blanco} />
         </Pressable>
       ),
       headerLeft: () => (
-        <Pressable onPress={verificarArticulosGuardado} hitSlop={8} style={estilosGenerales.areaToque} testID="agregar-articulo-atras" accessibilityLabel="Atrás">
+        <Pressable
+          onPress={verificarArticulosGuardado}
+          hitSlop={8}
+          style={estilosGenerales.areaToque}
+          testID="agregar-articulo-atras"
+          accessibilityLabel="Atrás"
+        >
           <Icono name="arrow-back" size={26} color={colores.blanco} />
         </Pressable>
       ),
@@ -448,7 +521,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     const codigo: unknown = grupo.codigoGrupoArticulo;
     addTituloNavigation(
       navigation,
-      codigo !== undefined && codigo !== null && codigo !== '' ? String(grupo.descripcionGrupoArticulo ?? '') : 'MENU',
+      codigo !== undefined && codigo !== null && codigo !== ''
+        ? String(grupo.descripcionGrupoArticulo ?? '')
+        : 'MENU',
     );
     setTipoPendiente(true);
   };
@@ -473,10 +548,12 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
     cambiarSeleccion(estado.current.seleccion.filter((_l, i) => i !== indice));
   };
 
-  const ordenConLineas = (): boolean => ordenTieneLineas(obtenerExistenDetallesTemporales(), estado.current.header);
+  const ordenConLineas = (): boolean =>
+    ordenTieneLineas(obtenerExistenDetallesTemporales(), estado.current.header);
 
   const verificarPuedeFacturarIndividual = (linea: DetalleOrdenTemp): void => {
-    if (puedeFacturarIndividual(ordenConLineas(), linea, estado.current.seleccion)) setCuentaVisible(true);
+    if (puedeFacturarIndividual(ordenConLineas(), linea, estado.current.seleccion))
+      setCuentaVisible(true);
     else AlertCustom(TITULO_VALIDACION, MENSAJE_DEJAR_SIN_ASIGNAR);
   };
 
@@ -502,7 +579,9 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         agregarExtra(plato, entrada);
         cambiarSeleccion([...estado.current.seleccion]);
       })
-      .catch((error: unknown) => AlertCustom('Error', error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) =>
+        AlertCustom('Error', error instanceof Error ? error.message : String(error)),
+      );
   };
 
   const onExtraDeleteHandler = (entrada: Registro, plato: DetalleOrdenTemp): void => {
@@ -553,17 +632,27 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         AlertCustom('Error', 'No se pudo leer la orden guardada en el dispositivo.');
         return;
       }
-      const lineas = guardadas !== null && guardadas.length > 0 ? [...guardadas, ...seleccion] : [...seleccion];
+      const lineas =
+        guardadas !== null && guardadas.length > 0 ? [...guardadas, ...seleccion] : [...seleccion];
       void guardarDetalleOrdenTemp(lineas, errorEscritura => {
         if (errorEscritura !== undefined) {
           guardando.current = false;
-          AlertCustom('Error', 'No se pudieron guardar los artículos en el dispositivo, favor intentar nuevamente.');
+          AlertCustom(
+            'Error',
+            'No se pudieron guardar los artículos en el dispositivo, favor intentar nuevamente.',
+          );
           return;
         }
         void obtenerDatosMesaTemp(guardado => {
           const abrirOrden = (): void =>
-            navigation.reset({ index: 0, routes: [{ name: 'DetalleMesaCamareroScreen', params: { recargarDetalle: true } }] });
-          if (guardado === null || String(guardado.codigoMesa) !== String(headerActual.codigoMesa)) {
+            navigation.reset({
+              index: 0,
+              routes: [{ name: 'DetalleMesaCamareroScreen', params: { recargarDetalle: true } }],
+            });
+          if (
+            guardado === null ||
+            String(guardado.codigoMesa) !== String(headerActual.codigoMesa)
+          ) {
             dispatch(setHeaderFactura(headerActual));
             void guardarDatosMesaSeleccionada(headerActual, abrirOrden);
           } else {
@@ -619,17 +708,36 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
           />
         </View>
         {utilizarBusquedaGeneral ? (
-          <Pressable onPress={cambiarBusquedaGeneral} hitSlop={8} testID="agregar-articulo-global" style={[estilosGenerales.areaToque, styles.global]}>
-            <Icono name={globalSearch ? 'public' : 'public-off'} size={26} color={globalSearch ? colores.azul : colores.gris} />
+          <Pressable
+            onPress={cambiarBusquedaGeneral}
+            hitSlop={8}
+            testID="agregar-articulo-global"
+            style={[estilosGenerales.areaToque, styles.global]}
+          >
+            <Icono
+              name={globalSearch ? 'public' : 'public-off'}
+              size={26}
+              color={globalSearch ? colores.azul : colores.gris}
+            />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.spinners}>
         <View style={styles.spinner}>
-          <NumberSpinner label="Ciclo" value={cicloPreparacion} OnChangeValue={setCicloPreparacion} testID="agregar-articulo-ciclo" />
+          <NumberSpinner
+            label="Ciclo"
+            value={cicloPreparacion}
+            OnChangeValue={setCicloPreparacion}
+            testID="agregar-articulo-ciclo"
+          />
         </View>
         <View style={styles.spinner}>
-          <NumberSpinner label="Posición" value={posicionSilla} OnChangeValue={setPosicionSilla} testID="agregar-articulo-silla" />
+          <NumberSpinner
+            label="Posición"
+            value={posicionSilla}
+            OnChangeValue={setPosicionSilla}
+            testID="agregar-articulo-silla"
+          />
         </View>
       </View>
       <View style={haySeleccion ? styles.listaReducida : styles.lista}>
@@ -651,13 +759,20 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
               accessibilityState={filaOcupada(espera, item) ? { busy: true } : undefined}
             >
               <View style={styles.textosFila}>
-                <Text style={estilosGenerales.regularText}>{String(item.descripcionArticulo ?? '')}</Text>
+                <Text style={estilosGenerales.regularText}>
+                  {String(item.descripcionArticulo ?? '')}
+                </Text>
                 <View style={styles.precio}>
                   <Icono name="money" size={16} color={colores.verde} />
                   <Text style={styles.textoPrecio}>{formatoMonto(item.precioUno as number)}</Text>
                 </View>
               </View>
-              <IndicadorEspera activa={filaOcupada(espera, item)} etiqueta="Agregando" style={styles.esperaFila} testID={`agregar-articulo-fila-${index}-espera`} />
+              <IndicadorEspera
+                activa={filaOcupada(espera, item)}
+                etiqueta="Agregando"
+                style={styles.esperaFila}
+                testID={`agregar-articulo-fila-${index}-espera`}
+              />
               {item.combo === 'S' ? (
                 <Pressable
                   onPress={() => {
@@ -678,11 +793,17 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
       </View>
       {haySeleccion ? (
         <View style={styles.seleccion} testID="agregar-articulo-seleccion">
-          <Text style={[estilosGenerales.regularText, styles.titulo]}>{`Artículos Agregados (${articulosSeleccionados.length})`}</Text>
+          <Text
+            style={[estilosGenerales.regularText, styles.titulo]}
+          >{`Artículos Agregados (${articulosSeleccionados.length})`}</Text>
           <FlatList
             ref={listaSeleccion}
             data={articulosSeleccionados}
-            onContentSizeChange={() => listaSeleccion.current?.scrollToEnd({ animated: true })}
+            // On the next frame, once the new line's own size is known to the list: the whole of
+            // it comes into sight.
+            onContentSizeChange={() =>
+              requestAnimationFrame(() => listaSeleccion.current?.scrollToEnd({ animated: true }))
+            }
             testID="agregar-articulo-seleccion-lista"
             keyExtractor={(_l, i) => String(i)}
             renderItem={({ item, index }) => (
@@ -705,7 +826,13 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
             accessibilityState={agregarEnEspera ? { busy: true } : undefined}
           >
             <Text style={[estilosGenerales.regularText, styles.textoAgregar]}>AGREGAR</Text>
-            <IndicadorEspera activa={agregarEnEspera} color={colores.blanco} etiqueta="Esperando artículo" style={styles.esperaAgregar} testID="agregar-articulo-agregar-espera" />
+            <IndicadorEspera
+              activa={agregarEnEspera}
+              color={colores.blanco}
+              etiqueta="Esperando artículo"
+              style={styles.esperaAgregar}
+              testID="agregar-articulo-agregar-espera"
+            />
           </Pressable>
         </View>
       ) : null}
@@ -717,7 +844,11 @@ export function AgregarArticuloScreen({ navigation, route }: AgregarArticuloScre
         options={opcionesLinea}
         onClose={() => setAccionesVisible(false)}
       />
-      <CantidadArticuloModal getShower={recibirMostrarCantidad} modificarCantidadArticulo={modificarCantidadArticulo} onCerrar={cantidadCerrada} />
+      <CantidadArticuloModal
+        getShower={recibirMostrarCantidad}
+        modificarCantidadArticulo={modificarCantidadArticulo}
+        onCerrar={cantidadCerrada}
+      />
       <TerminoCoccionModal
         articulo={itemSeleccionado}
         modalVisible={terminoVisible}
@@ -779,8 +910,9 @@ const styles = StyleSheet.create({
   global: { marginLeft: 4 },
   // Finger-sized within the line's own padding.
   toqueFila: { marginVertical: -6, marginLeft: -10 },
-  spinners: { paddingHorizontal: 8 },
-  spinner: { paddingHorizontal: 4 },
+  // Side by side where both fit with a usable field, one above the other on a narrow phone.
+  spinners: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  spinner: { flexGrow: 1, flexBasis: 170, paddingHorizontal: 4 },
   lista: { flex: 1 },
   listaReducida: { flex: 6 },
   fila: {
@@ -795,8 +927,9 @@ const styles = StyleSheet.create({
   esperaFila: { marginHorizontal: 8 },
   precio: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   textoPrecio: { fontFamily: FUENTE_REGULAR, marginLeft: 4, color: colores.grisTexto },
-  seleccion: { flex: 4, borderTopWidth: 1, borderTopColor: colores.separador },
-  titulo: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colores.grisClaro },
+  // However short the phone, the heading, a line and a half and "AGREGAR" stay in sight.
+  seleccion: { flex: 4, minHeight: 170, borderTopWidth: 1, borderTopColor: colores.separador },
+  titulo: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: colores.grisClaro },
   filaSeleccion: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -810,7 +943,13 @@ const styles = StyleSheet.create({
   detalle: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto, fontSize: 13 },
   cuenta: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto, fontSize: 13 },
   derecha: { fontFamily: FUENTE_REGULAR, color: colores.texto },
-  agregar: { height: 46, margin: 8, borderRadius: 4, flexDirection: 'row' },
+  agregar: {
+    height: 46,
+    marginHorizontal: 8,
+    marginVertical: 6,
+    borderRadius: 4,
+    flexDirection: 'row',
+  },
   esperaAgregar: { marginLeft: 8 },
   textoAgregar: { fontFamily: FUENTE_REGULAR, color: colores.blanco },
 });

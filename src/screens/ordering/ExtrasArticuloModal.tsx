@@ -23,7 +23,7 @@ export function Extra({ item, removable, onSelect, onDelete, testID }: ExtraProp
     return (
       <View style={styles.fila} testID={testID}>
         <Text style={[estilosGenerales.regularText, styles.texto]}>{String(item.datosArticuloAlmacen?.descripcionArticulo ?? '')}</Text>
-        <Pressable onPress={() => onDelete?.(item)} hitSlop={8} testID={`${testID ?? 'extra'}-eliminar`} accessibilityLabel="Eliminar">
+        <Pressable onPress={() => onDelete?.(item)} style={estilosGenerales.areaToque} testID={`${testID ?? 'extra'}-eliminar`} accessibilityRole="button" accessibilityLabel="Eliminar">
           <Icono name="remove-circle" size={24} color={colores.rojo} />
         </Pressable>
       </View>

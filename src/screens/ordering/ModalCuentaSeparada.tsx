@@ -85,9 +85,10 @@ export function ModalCuentaSeparada({
             value={nombre ?? ''}
             onChangeText={setNombre}
             style={[estilosGenerales.regularText, styles.entrada]}
+            accessibilityLabel="Nombre"
             testID="cuenta-separada-nombre"
           />
-          <Pressable onPress={() => setNombre('')} hitSlop={8} testID="cuenta-separada-limpiar" accessibilityLabel="Limpiar">
+          <Pressable onPress={() => setNombre('')} style={[estilosGenerales.areaToque, styles.limpiar]} testID="cuenta-separada-limpiar" accessibilityRole="button" accessibilityLabel="Limpiar">
             <Icono name="close" size={20} color={colores.gris} />
           </Pressable>
         </View>
@@ -107,6 +108,8 @@ export function ModalCuentaSeparada({
 const styles = StyleSheet.create({
   cuerpo: { padding: 16 },
   selector: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colores.separador,
     paddingVertical: 10,
@@ -116,9 +119,11 @@ const styles = StyleSheet.create({
   placeholder: { fontFamily: FUENTE_REGULAR, color: colores.grisTexto },
   etiqueta: { fontFamily: FUENTE_REGULAR, marginTop: 16, color: colores.grisTexto },
   campo: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colores.separador },
-  entrada: { flex: 1, paddingVertical: 8 },
+  // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+  entrada: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 8 },
+  limpiar: { marginVertical: -6, marginRight: -12 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  boton: { paddingHorizontal: 16, paddingVertical: 10 },
+  boton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   cancelar: { fontFamily: FUENTE_REGULAR, color: colores.rojo },
   aceptar: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { getSession } from '../../session';
-import { colores } from '../../components/estilosGenerales';
+import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { FUENTE_REGULAR } from '../../components/fuente';
 import { AlertCustom, AlertWithOnPress } from '../../services/alerts';
 import { postRestFulText, type RespuestaServidor } from '../../services/rest';
@@ -119,6 +119,7 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus={autoFocus}
+          accessibilityLabel={placeholder}
           testID={testID}
         />
         {derecha}
@@ -133,9 +134,10 @@ export class CambiarPasswordScreen extends React.Component<Props, State> {
       passwordActual !== '' ? (
         <Pressable
           onPress={() => this.setState((s) => ({ mostrarPasswords: !s.mostrarPasswords }))}
-          hitSlop={8}
+          style={[estilosGenerales.areaToque, styles.ojo]}
           testID="cambiar-password-ver"
           accessibilityRole="button"
+          accessibilityLabel={mostrarPasswords ? 'Ocultar contraseñas' : 'Mostrar contraseñas'}
         >
           <Icono name={mostrarPasswords ? 'eye-off' : 'eye'} size={22} color="#757575" />
         </Pressable>
@@ -201,7 +203,10 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     gap: 10,
   },
-  entrada: { flex: 1, minHeight: 44, fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto },
+  // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+  entrada: { flex: 1, flexBasis: 0, minWidth: 0, minHeight: 44, fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto },
+  // Finger-sized over the field's own height, as far right as the drawn eye was.
+  ojo: { marginRight: -11 },
   boton: {
     marginTop: 10,
     height: 46,

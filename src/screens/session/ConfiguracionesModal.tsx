@@ -117,6 +117,7 @@ export function ConfiguracionesModal({
             style={styles.campoServidor}
             placeholder="Servidor o dirección IP"
             placeholderTextColor={colores.pista}
+            accessibilityLabel="Servidor"
             value={host}
             onChangeText={editar(setHost)}
             autoCapitalize="none"
@@ -126,10 +127,12 @@ export function ConfiguracionesModal({
           />
           <Pressable
             onPress={() => setUtilizarHttps((v) => !v)}
-            hitSlop={8}
+            style={[estilosGenerales.areaToque, styles.candado]}
             testID="configuraciones-https"
             accessibilityRole="switch"
+            accessibilityLabel="https"
             accessibilityState={{ checked: utilizarHttps }}
+            aria-checked={utilizarHttps}
           >
             <Icono
               name={utilizarHttps ? 'lock' : 'lock-open'}
@@ -199,6 +202,9 @@ const styles = StyleSheet.create({
   esquema: { fontFamily: FUENTE_REGULAR, fontSize: 16, color: '#616161' },
   campoServidor: {
     flex: 1,
+    // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+    flexBasis: 0,
+    minWidth: 0,
     minHeight: 40,
     fontFamily: FUENTE_REGULAR,
     fontSize: 16,
@@ -207,8 +213,11 @@ const styles = StyleSheet.create({
   },
   error: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: colores.rojo, minHeight: 16, margin: 4 },
   errorConexion: { fontFamily: FUENTE_REGULAR, marginHorizontal: 14, textAlign: 'center' },
-  botones: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8, gap: 10 },
-  boton: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  // On a narrow card the two buttons go one above the other rather than squeeze their words.
+  botones: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8, gap: 10 },
+  boton: { flexGrow: 1, flexBasis: 150, minHeight: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  // Finger-sized over the row's own height, as far right as the drawn lock was.
+  candado: { marginVertical: -2, marginRight: -11 },
   deshabilitado: { opacity: 0.6 },
   textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold' },
   textoBlanco: { fontFamily: FUENTE_REGULAR, color: colores.blanco },

@@ -12,6 +12,7 @@ import { CambiarPuntoVentaModal } from './CambiarPuntoVentaModal';
 import { cerrarSesion, type NavegacionSesion } from './cerrarSesion';
 import { getOtrosPuntosVentasCamarero, type NavegacionReinicio } from './puntoVenta';
 import { FUENTE_REGULAR } from '../../components/fuente';
+import { usePanelLateral } from '../../components/panelLateral';
 
 interface Item {
   texto: string;
@@ -45,8 +46,17 @@ function texto(valor: unknown): string {
 
 export { cerrarSesion };
 
+/** What the drawer's state says of its panel; a panel drawn outside a drawer counts as open. */
+function panelAbierto(state: DrawerContentComponentProps['state'] | undefined): boolean {
+  const historia = state?.history;
+  if (historia === undefined) return true;
+  const entrada = [...historia].reverse().find(e => e.type === 'drawer');
+  return entrada?.type === 'drawer' && entrada.status === 'open';
+}
+
 export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
   const [mostrarCambioPuntoVenta, setMostrarCambioPuntoVenta] = useState(false);
+  const panel = usePanelLateral(panelAbierto(props.state));
   const datosUsuario = getSession('datosUsuario');
   const navegacionPila = (props.navigation.getParent() ?? props.navigation) as unknown as NavegacionReinicio;
   const abrir = (item: Item): void => {
@@ -67,6 +77,7 @@ export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Ele
   );
 
   return (
+    <View style={styles.fondo} ref={panel}>
     <ImageBackground source={fondoLogoBrenvik} resizeMode="cover" style={styles.fondo}>
       <DrawerContentScrollView {...props} testID="drawer-content">
         <View style={styles.usuario}>
@@ -94,8 +105,7 @@ export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Ele
           {getOtrosPuntosVentasCamarero() !== undefined && (
             <Pressable
               onPress={() => setMostrarCambioPuntoVenta(true)}
-              hitSlop={10}
-              style={styles.lapiz}
+              style={[estilosGenerales.areaToque, styles.lapiz]}
               testID="drawer-cambiar-punto-venta"
               accessibilityRole="button"
               accessibilityLabel="Cambiar punto de venta"
@@ -126,6 +136,7 @@ export function DrawerContent(props: DrawerContentComponentProps): React.JSX.Ele
         navigation={navegacionPila}
       />
     </ImageBackground>
+    </View>
   );
 }
 
@@ -139,7 +150,8 @@ const styles = StyleSheet.create({
   filaPuntoVenta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8 },
   etiqueta: { fontFamily: FUENTE_REGULAR, fontSize: 12, color: colores.grisTexto },
   puntoVenta: { fontFamily: FUENTE_REGULAR, color: colores.texto, paddingVertical: 6 },
-  lapiz: { padding: 6 },
+  // Finger-sized, as far right as the drawn pencil was.
+  lapiz: { marginRight: -11 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   itemPresionado: { backgroundColor: 'rgba(14,134,240,0.08)' },
   itemTexto: { fontFamily: FUENTE_REGULAR, marginLeft: 18, color: colores.azulTexto },

@@ -46,6 +46,12 @@ function escribir(usuario: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
+/** The remember switch, set the way the waiter wants it. */
+function recordar(valor: boolean) {
+  const control = screen.getByTestId('login-recordar');
+  if ((control.props.accessibilityState?.checked === true) !== valor) fireEvent.press(control);
+}
+
 async function entrar() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-entrar'));
@@ -151,7 +157,7 @@ describe('a good sign-in', () => {
     pasos.length = 0;
     facturaAbierta(1);
     escribir(' cvasquez ', 'coral2024');
-    fireEvent(screen.getByTestId('login-recordar'), 'valueChange', true);
+    recordar(true);
     await entrar();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SplashScreen'), ESPERA);
 
@@ -209,7 +215,7 @@ describe('a good sign-in', () => {
     }
     const navigation = await abrir();
     escribir('cvasquez', 'coral2024');
-    fireEvent(screen.getByTestId('login-recordar'), 'valueChange', false);
+    recordar(false);
     store.dispatch(
       getVariablesPuntoVenta.fulfilled({ codigoPuntoVenta: 2, variables: {} } as never, 'x', { codigoSucursal: 3, codigoPuntoVenta: 2 }),
     );
@@ -269,7 +275,7 @@ describe('biometric sign-in', () => {
     __setBiometrics({ sensor: 'TouchID' });
     const navigation = await abrir();
     escribir('cvasquez', 'coral2024');
-    fireEvent(screen.getByTestId('login-recordar'), 'valueChange', true);
+    recordar(true);
     await entrar();
     await alerta('Confirmación', PREGUNTA_HUELLA);
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -284,7 +290,7 @@ describe('biometric sign-in', () => {
     await AsyncStorage.setItem('advertenciaUtilizarHuella', 'false');
     const navigation = await abrir();
     escribir('cvasquez', 'coral2024');
-    fireEvent(screen.getByTestId('login-recordar'), 'valueChange', true);
+    recordar(true);
     await entrar();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SplashScreen'), ESPERA);
     expect(alertaActual()).toBeUndefined();
@@ -343,5 +349,5 @@ it('forgets the session record in memory at every focus and reloads the remember
   await act(async () => navigation.emitir('focus'));
   await waitFor(() => expect(screen.getByTestId('login-usuario').props.value).toBe('mgomez'));
   expect(getSession('datosUsuario')).toBeUndefined();
-  expect(screen.getByTestId('login-recordar').props.value).toBe(true);
+  expect(screen.getByTestId('login-recordar')).toBeChecked();
 });

@@ -8,7 +8,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -20,7 +19,8 @@ import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBot
 import { clearSession, getSession, setSession, type Registro } from '../../session';
 import { BrenvikLOGO, fondoLogoBrenvik } from '../../assets';
 import { Icono } from '../../components/Icono';
-import { colores } from '../../components/estilosGenerales';
+import { Interruptor } from '../../components/Interruptor';
+import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { FUENTE_REGULAR } from '../../components/fuente';
 import { biometrics } from '../../platform/biometrics';
 import { DesEncritarAES, EncritarAES } from '../../services/aes';
@@ -355,6 +355,7 @@ export class LoginScreen extends React.Component<Props, State> {
               style={styles.entrada}
               placeholder="Usuario"
               placeholderTextColor={colores.pista}
+              accessibilityLabel="Usuario"
               value={this.state.usuario}
               onChangeText={(usuario) => this.setState({ usuario })}
               autoCapitalize="none"
@@ -368,6 +369,7 @@ export class LoginScreen extends React.Component<Props, State> {
               style={styles.entrada}
               placeholder="password"
               placeholderTextColor={colores.pista}
+              accessibilityLabel="Contraseña"
               value={password}
               secureTextEntry={hiddenPassword}
               onChangeText={(texto) => this.setState({ password: texto })}
@@ -379,22 +381,21 @@ export class LoginScreen extends React.Component<Props, State> {
             {mostrarOjo && (
               <Pressable
                 onPress={() => this.setState((s) => ({ hiddenPassword: !s.hiddenPassword }))}
-                hitSlop={8}
+                style={[estilosGenerales.areaToque, styles.ojo]}
                 testID="login-ver-password"
                 accessibilityRole="button"
+                accessibilityLabel={hiddenPassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
               >
                 <Icono name={hiddenPassword ? 'eye' : 'eye-off'} size={22} color="#757575" />
               </Pressable>
             )}
           </View>
           <View style={styles.recordar}>
-            <Text style={styles.textoRecordar}>Recordar contraseña</Text>
-            <Switch
+            <Interruptor
               value={this.state.recordarContraseña}
               onValueChange={(recordarContraseña) => this.setState({ recordarContraseña })}
-              trackColor={{ false: '#bdbdbd', true: '#90caf9' }}
-              thumbColor={this.state.recordarContraseña ? colores.azul : '#f5f5f5'}
-              accessibilityLabel="Recordar contraseña"
+              etiqueta="Recordar contraseña"
+              estiloEtiqueta={styles.textoRecordar}
               testID="login-recordar"
             />
           </View>
@@ -463,8 +464,11 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     gap: 10,
   },
-  entrada: { flex: 1, minHeight: 44, fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto },
-  recordar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  // A browser input keeps its intrinsic width as a flex item unless it may shrink below it.
+  entrada: { flex: 1, flexBasis: 0, minWidth: 0, minHeight: 44, fontFamily: FUENTE_REGULAR, fontSize: 16, color: colores.texto },
+  // Finger-sized over the field's own height, as far right as the drawn eye was.
+  ojo: { marginRight: -11 },
+  recordar: { marginVertical: 4 },
   textoRecordar: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: '#616161' },
   entrar: {
     marginTop: 14,

@@ -2,7 +2,8 @@
 // a close icon. `cerrarDentro` makes a tap on the card outside its fields and buttons close too.
 // `cabeceraAzul` puts the title on the blue bar of the other dialogs.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialogo } from '../../components/Dialogo';
 import { HeaderLayout } from '../../components/HeaderLayout';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
@@ -30,7 +31,7 @@ export function MarcoDialogo({
   children,
 }: MarcoDialogoProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType={cabeceraAzul ? 'slide' : 'fade'} onRequestClose={onClose}>
+    <Dialogo nombre={titulo} visible={visible} transparent animationType={cabeceraAzul ? 'slide' : 'fade'} onRequestClose={onClose}>
       <Pressable style={styles.fondo} onPress={onClose} testID={`${testID}-backdrop`} accessible={false}>
         {/* Without `cerrarDentro` a tap on the card stays on the card. */}
         <Pressable style={styles.tarjeta} onPress={cerrarDentro ? onClose : nada} accessible={false} testID={testID}>
@@ -52,7 +53,7 @@ export function MarcoDialogo({
           <View style={styles.cuerpo}>{children}</View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Dialogo>
   );
 }
 

@@ -52,6 +52,7 @@ export function SeguridadConfModal({
             style={[estilosGenerales.areaToque, styles.verTexto]}
             testID="seguridad-conf-ver-password"
             accessibilityRole="button"
+            accessibilityLabel={visibleTexto ? 'Ocultar contraseña' : 'Mostrar contraseña'}
           >
             <Icono name={visibleTexto ? 'eye-off' : 'eye'} size={22} color="#757575" />
           </Pressable>

@@ -2,7 +2,8 @@
 // "SIGUIENTE" cuts one piece; "Aceptar" hands the rows and pieces to the screen and closes; the
 // close icon drops the pieces. A saved line's recipe is read first, and "SIGUIENTE" waits for it.
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dialogo } from '../../components/Dialogo';
 import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
@@ -139,7 +140,7 @@ export function CuentaSeparadaCantidadModal({
   };
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={cerrar}>
+    <Dialogo nombre={'CUENTA SEPARADA'} visible={modalVisible} transparent animationType="slide" onRequestClose={cerrar}>
       <View style={styles.fondo}>
         <View style={styles.dialogo} testID="cuenta-cantidad-modal">
           <CabeceraDialogo titulo="CUENTA SEPARADA" onCerrar={cerrar} testID="cuenta-cantidad" />
@@ -149,9 +150,9 @@ export function CuentaSeparadaCantidadModal({
             <LabelDropDown text="Clientes" />
             <SelectorOpciones items={clientes} value={elegido} placeholder="Seleccionar Cliente" onValueChange={elegir} testID="cuenta-cantidad-clientes" />
             <Text style={styles.etiqueta}>Cliente</Text>
-            <TextInput style={styles.campo} value={cliente} onChangeText={setCliente} autoCapitalize="words" testID="cuenta-cantidad-cliente" />
+            <TextInput style={styles.campo} value={cliente} onChangeText={setCliente} autoCapitalize="words" accessibilityLabel="Cliente" testID="cuenta-cantidad-cliente" />
             <Text style={styles.etiqueta}>Cantidad</Text>
-            <TextInput style={styles.campo} value={cantidad} onChangeText={setCantidad} keyboardType="number-pad" testID="cuenta-cantidad-cantidad" />
+            <TextInput style={styles.campo} value={cantidad} onChangeText={setCantidad} keyboardType="number-pad" accessibilityLabel="Cantidad" testID="cuenta-cantidad-cantidad" />
             <View style={styles.botones}>
               <Pressable
                 style={[styles.boton, cargandoReceta && styles.deshabilitado]}
@@ -186,7 +187,7 @@ export function CuentaSeparadaCantidadModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 

@@ -1,7 +1,8 @@
 // One row of the bill-splitting list: a check box, the dish with its quantity and seat, and its
 // amounts. The row keeps its own check mark; the screen may refuse a mark and clear it again.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Casilla } from '../../components/Casilla';
 import { Icono } from '../../components/Icono';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { formatoMonto } from '../../utils/formats';
@@ -46,25 +47,20 @@ export function CuentasSeparadasFlatItem({ item, onCheck, modoEdicion, unCheckAl
   );
 
   return (
-    <Pressable
-      style={[styles.fila, esSinEnviar(item) ? styles.sinEnviar : styles.guardada]}
+    // The whole row is the one check box: a box of its own inside it would be a second control.
+    <Casilla
+      marcada={checked}
+      nombre={String(item.descripcion ?? '')}
       onPress={pulsar}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      style={[styles.fila, esSinEnviar(item) ? styles.sinEnviar : styles.guardada]}
       testID={`cuenta-fila-${clave}`}
     >
       <View style={styles.cabecera}>
-        <Pressable
-          onPress={pulsar}
-          style={[estilosGenerales.areaToque, styles.toqueCasilla]}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
-          testID={`cuenta-fila-check-${clave}`}
-        >
+        <View style={[estilosGenerales.areaToque, styles.toqueCasilla]} testID={`cuenta-fila-check-${clave}`}>
           <View style={[styles.casilla, checked && styles.casillaMarcada]}>
             {checked && <Text style={styles.visto}>✓</Text>}
           </View>
-        </Pressable>
+        </View>
         <Text style={styles.descripcion} numberOfLines={2}>
           {String(item.descripcion ?? '')}
         </Text>
@@ -81,7 +77,7 @@ export function CuentasSeparadasFlatItem({ item, onCheck, modoEdicion, unCheckAl
       {linea('ITBIS', formatoMonto(numero(item.itbis)), 'itbis')}
       {linea('PROPINA LEGAL', formatoMonto(numero(item.propinaLegal)), 'propina')}
       {linea('IMPORTE', formatoMonto(importe), 'importe')}
-    </Pressable>
+    </Casilla>
   );
 }
 

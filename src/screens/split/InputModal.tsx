@@ -1,7 +1,8 @@
 // The name dialog of the bill split: a client picked from the names in use or typed anew.
 // "ACEPTAR" hands over the field as it stands and closes; closing empties the field.
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Dialogo } from '../../components/Dialogo';
 import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { LabelDropDown } from '../../components/LabelDropDown';
 import { colores } from '../../components/estilosGenerales';
@@ -56,7 +57,7 @@ export function InputModal({
   };
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={cerrar}>
+    <Dialogo nombre={'CUENTA SEPARADA'} visible={modalVisible} transparent animationType="slide" onRequestClose={cerrar}>
       <View style={styles.fondo}>
         <View style={styles.dialogo} testID="input-modal">
           <CabeceraDialogo titulo="CUENTA SEPARADA" onCerrar={cerrar} testID="input-modal" />
@@ -71,6 +72,7 @@ export function InputModal({
               onChangeText={setValue}
               autoFocus
               autoCapitalize={capitalize}
+              accessibilityLabel={placeHolder}
               testID="input-modal-campo"
             />
             <Pressable style={styles.boton} onPress={aceptar} accessibilityRole="button" testID="input-modal-aceptar">
@@ -79,7 +81,7 @@ export function InputModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialogo>
   );
 }
 

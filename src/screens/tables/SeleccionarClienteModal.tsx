@@ -1,7 +1,8 @@
 // The client search of the client data screen: active clients by name, card or code, 11 a page,
 // asked 700 ms after the last keystroke. A tapped row goes to the parent and the dialog closes.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Dialogo } from '../../components/Dialogo';
 import type { Registro } from '../../session';
 import { CabeceraDialogo } from '../../components/HojaDialogo';
 import { SearchBar, type LimpiarBusqueda } from '../../components/SearchBar';
@@ -88,7 +89,7 @@ export function SeleccionarClienteModal({
   };
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closeModal}>
+    <Dialogo nombre={'Buscar Cliente'} visible={modalVisible} transparent animationType="slide" onRequestClose={closeModal}>
       <Pressable
         style={styles.fondo}
         onPress={closeModal}
@@ -144,7 +145,7 @@ export function SeleccionarClienteModal({
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Dialogo>
   );
 }
 

@@ -2,7 +2,8 @@
 // over the dimmed screen, or a card sliding up. On a card a tap on the backdrop runs
 // `onFondo`; `cerrarDentro` makes a tap on the card itself (outside its controls) close too.
 import React from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Dialogo } from '../../../components/Dialogo';
 import { EvitarTeclado } from '../../../components/EvitarTeclado';
 import { CabeceraDialogo, HojaDialogo } from '../../../components/HojaDialogo';
 import { colores } from '../../../components/estilosGenerales';
@@ -42,7 +43,7 @@ export function MarcoCambio({
     );
   }
   return (
-    <Modal
+    <Dialogo nombre={titulo}
       visible={visible}
       transparent
       animationType={forma === 'deslizante' ? 'slide' : 'fade'}
@@ -57,7 +58,7 @@ export function MarcoCambio({
           </Pressable>
         </Pressable>
       </EvitarTeclado>
-    </Modal>
+    </Dialogo>
   );
 }
 

@@ -45,6 +45,7 @@ function NotasPreparacionModalBase({ getShower }: NotasPreparacionModalProps): R
           editable={false}
           textAlignVertical="top"
           placeholder={SIN_NOTAS}
+          accessibilityLabel="Notas de preparación"
           value={typeof observacion === 'string' ? observacion : ''}
           testID="notas-preparacion-texto"
         />

@@ -131,6 +131,7 @@ export function PreparacionPlatoModal(props: PreparacionPlatoModalProps): React.
           numberOfLines={5}
           textAlignVertical="top"
           placeholder="Notas de preparación"
+          accessibilityLabel="Notas de preparación"
           value={observacion}
           onChangeText={setObservacion}
           testID="preparacion-plato-texto"

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navegarA } from '../../../app/navigation';
 import type { Registro } from '../../../session';
+import { Casilla } from '../../../components/Casilla';
 import { Icono, type IconName } from '../../../components/Icono';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
 import { deviceFacts } from '../../../platform/deviceFacts';
@@ -18,6 +19,9 @@ import type { DetalleFactura, PasoSiguiente } from './tipos';
 import { FUENTE_REGULAR } from '../../../components/fuente';
 
 export const VIBRACION_RECHAZO = [100, 100, 100];
+
+/** From this window width the three marks and the three values fit on one line. */
+const ANCHO_VALORES_CON_MARCAS = 372;
 
 export const MENSAJES_FILA = {
   entradaEnviada: 'No se pueden modificar los platos que han sido enviado a preparación.',
@@ -247,16 +251,24 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
 
   private renderCasilla(etiqueta: string, marcada: boolean, onPress: () => void, id: string, fondo: string): React.JSX.Element {
     return (
-      <Pressable
-        onPress={onPress}
-        style={[styles.casilla, { backgroundColor: fondo }]}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: marcada }}
-        aria-checked={marcada}
-        testID={id}
-      >
+      <Casilla marcada={marcada} onPress={onPress} style={[styles.casilla, { backgroundColor: fondo }]} testID={id}>
         <View style={styles.cuadro}>{marcada ? <View style={styles.marca} /> : null}</View>
         <Text style={styles.textoCasilla}>{etiqueta}</Text>
+      </Casilla>
+    );
+  }
+
+  private renderValor(icono: IconName, nombre: string, valor: string, onPress: () => void, id: string): React.JSX.Element {
+    return (
+      <Pressable
+        style={styles.valor}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${nombre} ${valor}`}
+        testID={id}
+      >
+        <Icono name={icono} size={16} color={colores.gris} />
+        <Text style={styles.textoValor}>{valor}</Text>
       </Pressable>
     );
   }
@@ -282,6 +294,14 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
     const bloqueIngredientes = ingredientesQuitados !== '' || ingredientesAgregados !== '';
     const ciclo: unknown = data.cicloPreparacion === '' ? 0 : data.cicloPreparacion;
     const cuenta: unknown = data.cuentaFacturarIndividual;
+    const valoresConMarcas = getWidth(100) >= ANCHO_VALORES_CON_MARCAS;
+    const valores = (
+      <View style={[styles.valores, !valoresConMarcas && styles.valoresConMonto]}>
+        {this.renderValor('chair', 'Posición', String(item.posicionSilla ?? '0'), () => this.props.onClickCambiarPosicionSilla(item), `${clave}-silla`)}
+        {this.renderValor('sync', 'Ciclo', String(ciclo ?? ''), this.cambiarCiclo, `${clave}-ciclo`)}
+        {this.renderValor('keyboard-double-arrow-up', 'Cantidad', String(data.cantidadFacturada ?? 0), this.cambiarCantidad, `${clave}-cantidad`)}
+      </View>
+    );
     return (
       <View style={[styles.fila, { backgroundColor: fondo }]} testID={clave}>
         <View style={styles.cabecera}>
@@ -339,34 +359,26 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
                 <View style={styles.regla} />
               </Pressable>
             ) : null}
-            <View style={styles.lineaMonto}>
+            {/* Seat, cycle and quantity sit beside the marks where the row is wide enough, else
+                beside the amount: either way every touch area stays 44 x 44 and apart. */}
+            <View style={[styles.lineaMonto, !valoresConMarcas && styles.lineaMontoConValores]}>
               <Text style={styles.textoPequeno} testID={`${clave}-monto`}>
                 <Text style={styles.etiqueta}>Monto: </Text>
                 {formatoMonto(item.monto)}
               </Text>
-              <Text style={styles.cuenta} testID={`${clave}-cuenta`}>
+              <Text style={styles.cuenta} numberOfLines={1} testID={`${clave}-cuenta`}>
                 {cuenta === undefined || cuenta === null ? '' : String(cuenta)}
               </Text>
+              {valoresConMarcas ? null : valores}
             </View>
-            <View style={styles.casillas}>
-              {this.renderCasilla('Llevar', item.paraLlevar === 'S', this.marcarLlevar, `${clave}-llevar`, fondo)}
-              {this.renderCasilla('Entrada', item.entrada === 'S', this.marcarEntrada, `${clave}-entrada`, fondo)}
-              {this.renderCasilla('Servido', presenteNoVacio(item.fechaServido), this.marcarServido, `${clave}-servido`, fondo)}
+            <View style={styles.controles}>
+              <View style={styles.casillas}>
+                {this.renderCasilla('Llevar', item.paraLlevar === 'S', this.marcarLlevar, `${clave}-llevar`, fondo)}
+                {this.renderCasilla('Entrada', item.entrada === 'S', this.marcarEntrada, `${clave}-entrada`, fondo)}
+                {this.renderCasilla('Servido', presenteNoVacio(item.fechaServido), this.marcarServido, `${clave}-servido`, fondo)}
+              </View>
+              {valoresConMarcas ? valores : null}
             </View>
-          </View>
-          <View style={styles.columna}>
-            <Pressable style={[estilosGenerales.areaToque, styles.valor]} onPress={() => this.props.onClickCambiarPosicionSilla(item)} testID={`${clave}-silla`}>
-              <Icono name="chair" size={16} color={colores.gris} />
-              <Text style={styles.textoValor}>{String(item.posicionSilla ?? '0')}</Text>
-            </Pressable>
-            <Pressable style={[estilosGenerales.areaToque, styles.valor]} onPress={this.cambiarCiclo} testID={`${clave}-ciclo`}>
-              <Icono name="sync" size={16} color={colores.gris} />
-              <Text style={styles.textoValor}>{String(ciclo ?? '')}</Text>
-            </Pressable>
-            <Pressable style={[estilosGenerales.areaToque, styles.valor]} onPress={this.cambiarCantidad} testID={`${clave}-cantidad`}>
-              <Icono name="keyboard-double-arrow-up" size={16} color={colores.gris} />
-              <Text style={styles.textoValor}>{String(data.cantidadFacturada ?? 0)}</Text>
-            </Pressable>
           </View>
         </View>
         <IngredientesQuitarAgregarModal
@@ -382,26 +394,33 @@ export class DetalleMesaCamareroFlatItem extends React.Component<DetalleMesaCama
 }
 
 const styles = StyleSheet.create({
-  fila: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.separador },
+  // The top padding holds the part of the icons' touch areas that reaches over the first line.
+  fila: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.separador },
   cabecera: { flexDirection: 'row', alignItems: 'center' },
   descripcion: { fontFamily: FUENTE_REGULAR, flex: 1, fontWeight: 'bold', fontSize: 15, color: colores.texto },
   // Finger-sized without making the row taller.
   icono: { marginVertical: -8, marginHorizontal: -5 },
-  termino: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  cuerpo: { flexDirection: 'row', marginTop: 4 },
+  termino: { flexDirection: 'row', alignItems: 'center' },
+  cuerpo: { flexDirection: 'row' },
   detalles: { flex: 1 },
   etiqueta: { fontFamily: FUENTE_REGULAR, fontWeight: 'bold' },
   textoPequeno: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.texto, marginLeft: 2 },
   regla: { height: StyleSheet.hairlineWidth, backgroundColor: colores.separador, marginVertical: 4 },
-  lineaMonto: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  cuenta: { fontFamily: FUENTE_REGULAR, fontSize: 13, color: colores.grisTexto },
-  casillas: { flexDirection: 'row', marginTop: 4 },
-  casilla: { flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingRight: 4, minHeight: 44, minWidth: 44, marginVertical: -5 },
+  lineaMonto: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The values' touch areas reach 5 over and under the line; the marks' line keeps clear of them.
+  lineaMontoConValores: { minHeight: 34, marginBottom: 10 },
+  cuenta: { fontFamily: FUENTE_REGULAR, flexShrink: 1, marginLeft: 'auto', paddingLeft: 8, fontSize: 13, color: colores.grisTexto },
+  // Touch areas reach 5 units over and under the line they are drawn on; two lines of them keep
+  // 10 apart so that no two areas overlap.
+  controles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 10, marginTop: 2 },
+  casillas: { flexDirection: 'row' },
+  casilla: { flexDirection: 'row', alignItems: 'center', marginRight: 6, paddingRight: 4, minHeight: 44, minWidth: 44, marginVertical: -5 },
   cuadro: { width: 18, height: 18, borderWidth: 2, borderColor: colores.azul, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   marca: { width: 10, height: 10, backgroundColor: colores.azul, borderRadius: 1 },
   textoCasilla: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 13, color: colores.texto },
-  columna: { width: 56, alignItems: 'flex-end', justifyContent: 'space-around' },
-  valor: { flexDirection: 'row', justifyContent: 'flex-end' },
+  valores: { flexDirection: 'row', marginLeft: 'auto' },
+  valoresConMonto: { marginLeft: 4 },
+  valor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44, paddingHorizontal: 2, marginVertical: -5 },
   bloque: { minHeight: 44, justifyContent: 'center' },
   textoValor: { fontFamily: FUENTE_REGULAR, marginLeft: 4, fontSize: 14, color: colores.texto },
 });

@@ -117,7 +117,7 @@ export function ExtraArticuloModal({
                 <Text style={[estilosGenerales.regularText, styles.textoAgregado]}>{descripcionAgregado(agregado)}</Text>
                 <Pressable
                   onPress={() => quitar(agregado)}
-                  hitSlop={10}
+                  style={estilosGenerales.areaToque}
                   accessibilityRole="button"
                   accessibilityLabel="Quitar extra"
                   testID={`extra-articulo-quitar-${index}`}
@@ -136,7 +136,7 @@ export function ExtraArticuloModal({
 const styles = StyleSheet.create({
   cuerpo: { minHeight: 360 },
   lista: { maxHeight: 320 },
-  alternar: { backgroundColor: colores.grisClaro, paddingVertical: 12, alignItems: 'center' },
+  alternar: { backgroundColor: colores.grisClaro, minHeight: 44, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
   textoAlternar: { fontFamily: FUENTE_REGULAR, color: colores.azulTexto, fontWeight: 'bold' },
   banda: { backgroundColor: colores.azul, color: colores.blanco, textAlign: 'center', paddingVertical: 8, fontWeight: 'bold' },
   agregado: {

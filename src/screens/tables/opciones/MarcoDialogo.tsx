@@ -18,6 +18,11 @@ export function MarcoDialogo(props: MarcoDialogoProps): React.JSX.Element {
   return <HojaDialogo {...props} />;
 }
 
+/** A separate account may carry the empty name; a screen reader still needs a word for its row. */
+export function nombreLeido(nombre: string): string {
+  return nombre === '' ? 'Sin nombre' : nombre;
+}
+
 export const estilosDialogo = StyleSheet.create({
   fila: {
     minHeight: 48,

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../../../session';
 import { colores } from '../../../components/estilosGenerales';
 import { AlertCustom } from '../../../services/alerts';
-import { MarcoDialogo, estilosDialogo } from './MarcoDialogo';
+import { MarcoDialogo, estilosDialogo, nombreLeido } from './MarcoDialogo';
 import { TITULO_VALIDACION } from './verificaciones';
 import { FUENTE_REGULAR } from '../../../components/fuente';
 
@@ -61,8 +61,10 @@ export function PedirCuentaEscalonadaModal({
             <Pressable
               style={[estilosDialogo.fila, elegido && styles.elegido]}
               onPress={() => setClientesSeleccionados((actual) => addRemoveClient(actual, item))}
-              accessibilityRole="button"
-              accessibilityState={{ selected: elegido }}
+              accessibilityRole="checkbox"
+              accessibilityLabel={nombreLeido(item)}
+              accessibilityState={{ checked: elegido }}
+              aria-checked={elegido}
               testID={`cuenta-escalonada-cliente-${index}`}
             >
               <Text style={estilosDialogo.textoFila}>{item}</Text>
@@ -71,10 +73,10 @@ export function PedirCuentaEscalonadaModal({
         }}
       />
       <View style={styles.botones}>
-        <Pressable style={[styles.boton, styles.cancelar]} onPress={onClose} testID="cuenta-escalonada-cancelar">
+        <Pressable style={[styles.boton, styles.cancelar]} onPress={onClose} accessibilityRole="button" testID="cuenta-escalonada-cancelar">
           <Text style={styles.textoBoton}>CANCELAR</Text>
         </Pressable>
-        <Pressable style={[styles.boton, styles.aceptar]} onPress={validarSepararCuenta} testID="cuenta-escalonada-aceptar">
+        <Pressable style={[styles.boton, styles.aceptar]} onPress={validarSepararCuenta} accessibilityRole="button" testID="cuenta-escalonada-aceptar">
           <Text style={styles.textoBoton}>ACEPTAR</Text>
         </Pressable>
       </View>

@@ -7,7 +7,7 @@ import type { Registro } from '../../../../session';
 import { AlertCustom } from '../../../../services/alerts';
 import { separarDetalleFactura } from '../../../../services/deviceStorage';
 import { setHeaderFactura, useAppDispatch } from '../../../../store';
-import { MarcoDialogo, estilosDialogo } from '../MarcoDialogo';
+import { MarcoDialogo, estilosDialogo, nombreLeido } from '../MarcoDialogo';
 import { TITULO_ERROR } from '../pasosTransaccion';
 import { TITULO_VALIDACION } from '../verificaciones';
 import { actualizarPersonaMesaTemporal, cambiarClientePrincipal, CambioClienteIncierto, type CambioHecho } from './cambioCliente';
@@ -99,6 +99,7 @@ export function CambiarPersonaMesaModal({
             style={estilosDialogo.fila}
             onPress={() => void cambiar(item)}
             accessibilityRole="button"
+            accessibilityLabel={nombreLeido(item)}
             testID={`cambiar-cliente-${index}`}
           >
             <Text style={estilosDialogo.textoFila}>{item}</Text>
