@@ -2,7 +2,7 @@
 // The fonts are the families' own packages: linked into the phone apps, assets of the web build.
 import React from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { FUENTES_ICONOS, GLIFOS, familiaDe, type IconName } from './glifos';
+import { FUENTES_ICONOS, GLIFOS, NOMBRES_ICONOS, familiaDe, type IconName } from './glifos';
 import { cargarFuentesIconos } from './fuentesIconos';
 
 export type { IconName };
@@ -36,7 +36,7 @@ export function Icono({
       testID={testID}
       // A labelled element needs a role, or the browser build gives it a label it may not carry.
       accessibilityRole="image"
-      accessibilityLabel={name}
+      accessibilityLabel={NOMBRES_ICONOS[name]}
       selectable={false}
       allowFontScaling={false}
       style={[{ fontSize: size, color }, style, { fontFamily: fuenteDe(name) }, styles.glifo]}

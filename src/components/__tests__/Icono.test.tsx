@@ -47,3 +47,14 @@ describe('Icono', () => {
     });
   });
 });
+
+describe('what a screen reader says of an icon', () => {
+  it.each([
+    ['close', 'Cerrar'],
+    ['arrow-back', 'Atrás'],
+    ['chair', 'Posición'],
+  ] as [IconName, string][])('%s reads "%s"', (nombre, etiqueta) => {
+    render(<Icono name={nombre} testID="icono" />);
+    expect(screen.getByTestId('icono').props.accessibilityLabel).toBe(etiqueta);
+  });
+});
