@@ -1,25 +1,29 @@
-// The root component: the state store around the navigation, the dishes-ready dialog above it,
-// then the alerts and the in-app notices on top of everything.
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+// The root component: the navigation, the dishes-ready dialog above it, then the alerts and the
+// in-app notices on top of everything. The state store comes with the screens that use it
+// (pantallaDiferida), none of which is drawn before the sign-in form.
+import React, { Suspense, lazy, useCallback, useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { store } from '../store';
 import { AlertHost } from '../services/alerts';
 import { iniciarServicioNotificaciones } from '../services/notificaciones';
 import type { PlatoListo } from '../services/push/packet';
-import { NoticeBanner } from '../platform/NoticesHost';
-import { DetallePlatosListoModal } from '../screens/messaging/DetallePlatosListoModal';
+import { TrasPrimerCuadro } from '../components/TrasPrimerCuadro';
 import { cargarFuentes } from './fuentes';
 import { Navegacion } from './Navegacion';
 import { RaizGestos } from './RaizGestos';
 import { clearSession, getSession, setSession } from '../session';
 
 cargarFuentes();
+
+// Both start hidden: their code comes once the first screen is painted.
+const DetallePlatosListoModal = lazy(() => import('../screens/messaging/DetallePlatosListoModal'));
+const NoticeBanner = lazy(() =>
+  import('../platform/NoticesHost').then(m => ({ default: m.NoticeBanner })),
+);
 
 /**
  * Phones know their insets before the first frame; the browser measures them after it, so the
@@ -70,16 +74,22 @@ export default function App(): React.JSX.Element {
   return (
     <RaizGestos style={styles.raiz} testID="app-root">
       <SafeAreaProvider initialMetrics={metricasIniciales()}>
-        <Provider store={store}>
-          <Navegacion />
-          <DetallePlatosListoModal
-            modalVisible={modalVisible}
-            detallePlatosListos={detallePlatosListos}
-            onClose={cerrarDetallePlatos}
-          />
-        </Provider>
+        <Navegacion />
+        <TrasPrimerCuadro>
+          <Suspense fallback={null}>
+            <DetallePlatosListoModal
+              modalVisible={modalVisible}
+              detallePlatosListos={detallePlatosListos}
+              onClose={cerrarDetallePlatos}
+            />
+          </Suspense>
+        </TrasPrimerCuadro>
         <AlertHost />
-        <NoticeBanner />
+        <TrasPrimerCuadro>
+          <Suspense fallback={null}>
+            <NoticeBanner />
+          </Suspense>
+        </TrasPrimerCuadro>
       </SafeAreaProvider>
     </RaizGestos>
   );
