@@ -18,6 +18,7 @@ import type { LoggedRequest } from '../devserver/control/types';
 import { datosUsuario } from '../devserver/resources/usuarioApp';
 import { credential } from '../devserver/testing/rest';
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness/chromium';
+import { medirServidores, tomarTiempos } from './tiempoServidor';
 import { buildWeb } from './web';
 
 const TAMANOS = (valorArgumento('--sizes') ?? '500,5000').split(',').map(Number);
@@ -130,6 +131,8 @@ interface Medida {
   totalesServidorMs: number;
   maxPaginaServidorMs: number;
   maxTotalesServidorMs: number;
+  /** The server's own time over the requests of one page while the browser paged. */
+  servidorEnVivoMs: number;
   heapAntes: number;
   heapDespues: number;
 }
@@ -151,6 +154,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
   await page.waitForTimeout(500);
   const heapAntes = await heapMb(page);
   server.control.clearLog();
+  tomarTiempos(/./);
 
   // The waiter keeps the list at its end: it scrolls to the bottom as soon as rows are added, and
   // at every frame. Scrolling only from a frame callback would lose a frame of the waiter's own
@@ -193,6 +197,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
   const heapDespues = await heapMb(page);
   await contexto.close();
 
+  const enVivo = tomarTiempos(/webAPI\/facturas/);
   const tiemposPaginas = await repetir(server, paginas);
   const tiemposTotales = await repetir(server, totales);
   return {
@@ -207,6 +212,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     totalesServidorMs: media(tiemposTotales),
     maxPaginaServidorMs: maximo(tiemposPaginas),
     maxTotalesServidorMs: maximo(tiemposTotales),
+    servidorEnVivoMs: enVivo.reduce((n, t) => n + t, 0) / Math.max(paginas.length, 1),
     heapAntes,
     heapDespues,
   };
@@ -238,6 +244,10 @@ function informar(nombre: string, m: Medida): boolean {
       `${servidorPorPagina.toFixed(1)} ms for a page's requests; app / server ${factor.toFixed(2)}` +
       (limite === undefined ? '' : ` (limit ${limite})`),
   );
+  console.log(
+    `    the server's own time over a page's requests while the browser paged: ${m.servidorEnVivoMs.toFixed(1)} ms; ` +
+      `the app's own per page: ${(m.paginaAppMs - m.servidorEnVivoMs).toFixed(1)} ms`,
+  );
   console.log(`    JS heap ${m.heapAntes.toFixed(1)} MB before paging, ${m.heapDespues.toFixed(1)} MB after`);
   // Shared reads aside, every page brings its totals.
   let bien = m.completa && compartidas >= 0 && m.pedidasTotales >= m.pedidasPaginas;
@@ -249,6 +259,7 @@ function informar(nombre: string, m: Medida): boolean {
 }
 
 async function main(): Promise<number> {
+  medirServidores();
   const contendientes: Contendiente[] = [];
   const app = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-'));
   await buildWeb(app);
