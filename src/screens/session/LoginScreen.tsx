@@ -20,7 +20,6 @@ import { escucharBotonAtras, type SuscripcionBotonAtras } from '../../app/useBot
 import { clearSession, getSession, setSession, type Registro } from '../../session';
 import { BrenvikLOGO, fondoLogoBrenvik } from '../../assets';
 import { Icono } from '../../components/Icono';
-import { TrasPrimerCuadro } from '../../components/TrasPrimerCuadro';
 import { colores } from '../../components/estilosGenerales';
 import { FUENTE_REGULAR } from '../../components/fuente';
 import { biometrics } from '../../platform/biometrics';
@@ -30,8 +29,9 @@ import { clone } from '../../utils/records';
 import type { RefDialogo } from './refDialogo';
 import { leerTextoGuardado } from '../../services/datosGuardados';
 
-// The form paints without what only the waiter's actions need: the server requests, the cipher,
-// the point-of-sale switch and the two settings dialogs arrive right after it.
+// The form paints without what only the waiter's actions need: the server requests, the cipher
+// and the point-of-sale switch come when first needed; the two settings dialogs are drawn the
+// first time the gear is tapped (the browser fetches their code in the background meanwhile).
 const cargarServicios = () => import('./serviciosInicioSesion');
 const SeguridadConfModal = React.lazy(() => import('./SeguridadConfModal'));
 const ConfiguracionesModal = React.lazy(() => import('./ConfiguracionesModal'));
@@ -65,6 +65,8 @@ interface State {
   procesando: boolean;
   hiddenPassword: boolean;
   mostrarIconoShowPassword: boolean;
+  /** The settings dialogs have been asked for once, so they are drawn. */
+  conDialogos: boolean;
 }
 
 function mensajeDe(error: unknown): string {
@@ -84,6 +86,7 @@ export class LoginScreen extends React.Component<Props, State> {
     procesando: false,
     hiddenPassword: true,
     mostrarIconoShowPassword: true,
+    conDialogos: false,
   };
 
   private montada = false;
@@ -93,6 +96,7 @@ export class LoginScreen extends React.Component<Props, State> {
   private refSeguridad?: RefDialogo;
   private refConfiguraciones?: RefDialogo;
   private seguridadPedida = false;
+  private configuracionesPedidas = false;
   // Set at once, before `procesando` reaches the screen: a second submit in between must not post.
   private solicitudEnCurso = false;
 
@@ -128,6 +132,14 @@ export class LoginScreen extends React.Component<Props, State> {
     });
   }
 
+  /** Only the fields that change: the form is not drawn again for nothing. */
+  private actualizarCambios(campos: Partial<State>): Promise<void> {
+    const cambios = Object.fromEntries(
+      Object.entries(campos).filter(([campo, valor]) => this.state[campo as keyof State] !== valor),
+    ) as Partial<State>;
+    return Object.keys(cambios).length === 0 ? Promise.resolve() : this.actualizar(cambios);
+  }
+
   onBotonAtras = (): boolean => {
     this.props.navigation.navigate('SplashScreen', { exit: true });
     return true;
@@ -145,7 +157,7 @@ export class LoginScreen extends React.Component<Props, State> {
       const utilizarHuella = (await leerTextoGuardado('utilizarHuella')) === 'true';
       const advertencia = (await leerTextoGuardado('advertenciaUtilizarHuella')) !== 'false';
       if (saveUser === null || savePassword === null) {
-        await this.actualizar({
+        await this.actualizarCambios({
           usuario: '',
           password: '',
           recordarContraseña: false,
@@ -155,7 +167,7 @@ export class LoginScreen extends React.Component<Props, State> {
       }
       const { DesEncritarAES } = await cargarServicios();
       const passwordGuardado = DesEncritarAES(savePassword, '');
-      await this.actualizar({
+      await this.actualizarCambios({
         usuario: saveUser,
         passwordGuardado,
         recordarContraseña: true,
@@ -343,16 +355,28 @@ export class LoginScreen extends React.Component<Props, State> {
     this.validarCampos(false);
   }
 
-  // A dialog asked for before its code arrived opens as soon as it is drawn.
+  // A dialog asked for before it was drawn opens as soon as it is.
   private abrirSeguridad = (): void => {
     if (this.refSeguridad) this.refSeguridad.setModalVisible(true);
-    else this.seguridadPedida = true;
+    else {
+      this.seguridadPedida = true;
+      if (!this.state.conDialogos) this.setState({ conDialogos: true });
+    }
   };
-  private abrirConfiguraciones = (): void => this.refConfiguraciones?.setModalVisible(true);
+  private abrirConfiguraciones = (): void => {
+    if (this.refConfiguraciones) this.refConfiguraciones.setModalVisible(true);
+    else this.configuracionesPedidas = true;
+  };
   private recibirSeguridad = (ref: RefDialogo): void => {
     this.refSeguridad = ref;
     if (!this.seguridadPedida) return;
     this.seguridadPedida = false;
+    ref.setModalVisible(true);
+  };
+  private recibirConfiguraciones = (ref: RefDialogo): void => {
+    this.refConfiguraciones = ref;
+    if (!this.configuracionesPedidas) return;
+    this.configuracionesPedidas = false;
     ref.setModalVisible(true);
   };
 
@@ -449,18 +473,18 @@ export class LoginScreen extends React.Component<Props, State> {
             </Pressable>
           )}
         </View>
-        <TrasPrimerCuadro>
+        {this.state.conDialogos && (
           <React.Suspense fallback={null}>
             <SeguridadConfModal
               getRef={this.recibirSeguridad}
               shoModalConfiguraciones={this.abrirConfiguraciones}
             />
             <ConfiguracionesModal
-              getRef={(ref) => (this.refConfiguraciones = ref)}
+              getRef={this.recibirConfiguraciones}
               actualizarVariableGlobal={() => this.obtenerCodigoApp(false)}
             />
           </React.Suspense>
-        </TrasPrimerCuadro>
+        )}
       </ImageBackground>
     );
   }
