@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { installationSettingsFile } from './config/installationSettings';
+import { codigoDiferido } from './scripts/codigoDiferido';
 
 const root = __dirname;
 // The settings as bundled: the real file or the demo values, lock codes only as salted hashes.
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
+  plugins: [codigoDiferido()],
   resolve: {
     extensions,
     alias: [
@@ -48,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     // Pictures as files of their own: inlined, they would weigh on the first bundle.
     assetsInlineLimit: 0,
+    // Code past the first screen is fetched by the app itself, quietly, once that screen is drawn
+    // (src/app/precarga.ts): no preload tags written for it while the first screen renders.
+    modulePreload: false,
     rolldownOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -4,9 +4,11 @@
 // and is not sent), times the pages and reads the JS heap. Then it replays the
 // same requests from here, one after another, to time the devserver's own replies. The app keeps
 // up with the server when its time per page is within 1.2 times what the server takes for the
-// requests of one page.
-//   npm run bench:tables [-- --max-seconds N] [--sizes 500,5000]
-//   (--max-seconds stops paging a size after N seconds, 600 by default)
+// requests of one page over 5,000 orders, and within 2 times over 500, where the server's replies
+// are short. The whole measure runs 3 times and every run is printed.
+//   npm run bench:tables [-- --max-seconds N] [--sizes 500,5000] [--runs N] [--compare DIR]
+//   (--max-seconds stops paging a size after N seconds, 600 by default; --compare DIR: a build
+//   folder, for instance of an older commit, measured alternately with the app)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,14 +18,18 @@ import type { LoggedRequest } from '../devserver/control/types';
 import { datosUsuario } from '../devserver/resources/usuarioApp';
 import { credential } from '../devserver/testing/rest';
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness/chromium';
+import { medirServidores, tomarTiempos } from './tiempoServidor';
 import { buildWeb } from './web';
 
 const TAMANOS = (valorArgumento('--sizes') ?? '500,5000').split(',').map(Number);
 const PAGINA = /^facturas\/\d+\/\d+$/;
 const TOTALES = /^facturas\/totalesFacturaMonedaCompania$/;
 const LIMITE_MS = 1000 * Number(valorArgumento('--max-seconds') ?? 600);
-// Within this factor of the server's own time per page, the app adds nothing that matters.
-const FACTOR_MAXIMO = 1.2;
+const CORRIDAS = Number(valorArgumento('--runs') ?? 3);
+const COMPARAR = valorArgumento('--compare');
+// Within this factor of the server's own time per page, the app adds nothing that matters; over
+// 500 orders a page's replies take a few milliseconds, and the app is allowed as much again.
+const FACTOR_MAXIMO: Record<number, number> = { 500: 2, 5000: 1.2 };
 const SERVIDOR_MAXIMO_MS = 50;
 
 function valorArgumento(nombre: string): string | undefined {
@@ -125,6 +131,8 @@ interface Medida {
   totalesServidorMs: number;
   maxPaginaServidorMs: number;
   maxTotalesServidorMs: number;
+  /** The server's own time over the requests of one page while the browser paged. */
+  servidorEnVivoMs: number;
   heapAntes: number;
   heapDespues: number;
 }
@@ -146,6 +154,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
   await page.waitForTimeout(500);
   const heapAntes = await heapMb(page);
   server.control.clearLog();
+  tomarTiempos(/./);
 
   // The waiter keeps the list at its end: it scrolls to the bottom as soon as rows are added, and
   // at every frame. Scrolling only from a frame callback would lose a frame of the waiter's own
@@ -164,12 +173,18 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     };
     cadaCuadro();
   })()`);
-  const inicio = Date.now();
+  // Waited for in the page: polling from here would take the server's process from it.
+  await page
+    .waitForFunction(
+      n => {
+        const pantalla = document.querySelector('[data-testid="mesas-abiertas-lista"]')?.closest('[data-testid="mesas-abiertas-screen"]');
+        return Number(pantalla?.querySelector('[data-testid="mesas-totales-cantidad"]')?.textContent ?? 0) >= n;
+      },
+      listadas,
+      { polling: 200, timeout: LIMITE_MS },
+    )
+    .catch(() => undefined);
   let mostradas = await filasEnPantalla(page);
-  while (mostradas < listadas && Date.now() - inicio < LIMITE_MS) {
-    await page.waitForTimeout(50);
-    mostradas = await filasEnPantalla(page);
-  }
   // The last page's totals and the empty page past the end, if the list asks one.
   await page.waitForTimeout(1000);
   mostradas = await filasEnPantalla(page);
@@ -182,6 +197,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
   const heapDespues = await heapMb(page);
   await contexto.close();
 
+  const enVivo = tomarTiempos(/webAPI\/facturas/);
   const tiemposPaginas = await repetir(server, paginas);
   const tiemposTotales = await repetir(server, totales);
   return {
@@ -196,52 +212,90 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     totalesServidorMs: media(tiemposTotales),
     maxPaginaServidorMs: maximo(tiemposPaginas),
     maxTotalesServidorMs: maximo(tiemposTotales),
+    servidorEnVivoMs: enVivo.reduce((n, t) => n + t, 0) / Math.max(paginas.length, 1),
     heapAntes,
     heapDespues,
   };
 }
 
+interface Contendiente {
+  nombre: string;
+  server: DevServer;
+  carpeta: string;
+  temporal: boolean;
+}
+
+/** Prints one size's figures; true when they are within the limits. */
+function informar(nombre: string, m: Medida): boolean {
+  // What the server takes for the requests of one page: the page and the two totals it brings.
+  const servidorPorPagina = m.paginaServidorMs + (m.totalesServidorMs * m.pedidasTotales) / Math.max(m.pedidasPaginas, 1);
+  const factor = m.paginaAppMs / servidorPorPagina;
+  const esperadasTotales = 2 * m.pedidasPaginas;
+  const compartidas = esperadasTotales - m.pedidasTotales;
+  const limite = FACTOR_MAXIMO[m.ordenes];
+  console.log(
+    `  ${nombre}: ${m.ordenes} seeded orders, ${m.listadas} listed: ${m.mostradas} shown${m.completa ? '' : ' (stopped at the time limit)'}; ` +
+      `${m.pedidasPaginas} page requests, ${m.pedidasTotales} totals requests (two per page, ${compartidas} of them ` +
+      'shared with an identical one still in flight)',
+  );
+  console.log(
+    `    app: ${m.paginaAppMs.toFixed(1)} ms per page; server: page ${m.paginaServidorMs.toFixed(1)} ms ` +
+      `(max ${m.maxPaginaServidorMs.toFixed(1)}), totals ${m.totalesServidorMs.toFixed(1)} ms (max ${m.maxTotalesServidorMs.toFixed(1)}), ` +
+      `${servidorPorPagina.toFixed(1)} ms for a page's requests; app / server ${factor.toFixed(2)}` +
+      (limite === undefined ? '' : ` (limit ${limite})`),
+  );
+  console.log(
+    `    the server's own time over a page's requests while the browser paged: ${m.servidorEnVivoMs.toFixed(1)} ms; ` +
+      `the app's own per page: ${(m.paginaAppMs - m.servidorEnVivoMs).toFixed(1)} ms`,
+  );
+  console.log(`    JS heap ${m.heapAntes.toFixed(1)} MB before paging, ${m.heapDespues.toFixed(1)} MB after`);
+  // Shared reads aside, every page brings its totals.
+  let bien = m.completa && compartidas >= 0 && m.pedidasTotales >= m.pedidasPaginas;
+  if (limite !== undefined) bien &&= factor <= limite;
+  if (m.ordenes === 5000) {
+    bien &&= m.maxPaginaServidorMs < SERVIDOR_MAXIMO_MS && m.maxTotalesServidorMs < SERVIDOR_MAXIMO_MS;
+  }
+  return bien;
+}
+
 async function main(): Promise<number> {
-  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-'));
-  await buildWeb(webRoot);
-  const server = await startDevServer({ httpPort: 0, pushPort: 0, webRoot, quiet: true });
+  medirServidores();
+  const contendientes: Contendiente[] = [];
+  const app = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-'));
+  await buildWeb(app);
+  const carpetas = [{ nombre: 'app', carpeta: app, temporal: true }];
+  if (COMPARAR !== undefined) carpetas.push({ nombre: 'compared', carpeta: path.resolve(COMPARAR), temporal: false });
+  for (const c of carpetas) {
+    contendientes.push({ ...c, server: await startDevServer({ httpPort: 0, pushPort: 0, webRoot: c.carpeta, quiet: true }) });
+  }
   const browser = await launchChromium(findChromium());
   try {
-    const medidas: Medida[] = [];
-    for (const ordenes of TAMANOS) medidas.push(await medir(browser, server, ordenes));
-    let bien = true;
-    for (const m of medidas) {
-      // What the server takes for the requests of one page: the page and the two totals it brings.
-      const servidorPorPagina = m.paginaServidorMs + (m.totalesServidorMs * m.pedidasTotales) / Math.max(m.pedidasPaginas, 1);
-      const factor = m.paginaAppMs / servidorPorPagina;
-      const esperadasTotales = 2 * m.pedidasPaginas;
-      const compartidas = esperadasTotales - m.pedidasTotales;
-      console.log(
-        `${m.ordenes} seeded orders, ${m.listadas} listed: ${m.mostradas} shown${m.completa ? '' : ' (stopped at the time limit)'}; ` +
-          `${m.pedidasPaginas} page requests, ${m.pedidasTotales} totals requests (two per page, ${compartidas} of them ` +
-          'shared with an identical one still in flight)',
-      );
-      console.log(
-        `  app: ${m.paginaAppMs.toFixed(1)} ms per page; server: page ${m.paginaServidorMs.toFixed(1)} ms ` +
-          `(max ${m.maxPaginaServidorMs.toFixed(1)}), totals ${m.totalesServidorMs.toFixed(1)} ms (max ${m.maxTotalesServidorMs.toFixed(1)}), ` +
-          `${servidorPorPagina.toFixed(1)} ms for a page's requests; app / server ${factor.toFixed(2)}`,
-      );
-      console.log(`  JS heap ${m.heapAntes.toFixed(1)} MB before paging, ${m.heapDespues.toFixed(1)} MB after`);
-      // Shared reads aside, every page brings its totals.
-      bien &&= m.completa && compartidas >= 0 && m.pedidasTotales >= m.pedidasPaginas;
-      if (m.ordenes === 5000) {
-        bien &&= factor <= FACTOR_MAXIMO && m.maxPaginaServidorMs < SERVIDOR_MAXIMO_MS && m.maxTotalesServidorMs < SERVIDOR_MAXIMO_MS;
+    let fallos = 0;
+    for (let corrida = 1; corrida <= CORRIDAS; corrida++) {
+      console.log(`run ${corrida} of ${CORRIDAS}:`);
+      for (const ordenes of TAMANOS) {
+        // Who goes first changes every run, so that a drift of the machine weighs on both.
+        const orden = corrida % 2 === 1 ? contendientes : [...contendientes].reverse();
+        const medidas = new Map<string, Medida>();
+        for (const c of orden) medidas.set(c.nombre, await medir(browser, c.server, ordenes));
+        for (const c of contendientes) {
+          const bien = informar(c.nombre, medidas.get(c.nombre)!);
+          if (c.nombre === 'app' && !bien) fallos++;
+        }
       }
     }
+    const limites = Object.entries(FACTOR_MAXIMO).map(([n, f]) => `${f}x over ${n} orders`).join(', ');
     console.log(
-      `all orders paged, two totals per page, app within ${FACTOR_MAXIMO}x of the server and server under ` +
-        `${SERVIDOR_MAXIMO_MS} ms over 5,000 orders: ${bien ? 'yes' : 'NO'}`,
+      `every run: all orders paged, two totals per page, the app within ${limites} of the server, and the server under ` +
+        `${SERVIDOR_MAXIMO_MS} ms over 5,000 orders: ${fallos === 0 ? 'yes' : `NO (${fallos} size(s) over)`}`,
     );
-    return bien ? 0 : 1;
+    return fallos === 0 ? 0 : 1;
   } finally {
     await browser.close();
-    await server.close();
-    fs.rmSync(webRoot, { recursive: true, force: true });
+    for (const c of contendientes) {
+      await c.server.close();
+      if (c.temporal) fs.rmSync(c.carpeta, { recursive: true, force: true });
+    }
   }
 }
 

@@ -8,9 +8,14 @@ export const webRoot = path.join(repoRoot, 'dist/web');
 
 /**
  * Runs `vite build` into `outDir` (dist/web by default), with the app's vite.config.ts unless
- * `configFile` names another; its output is shown only when it fails.
+ * `configFile` names another, and `extraArgs` after the others; its output is shown only when it
+ * fails.
  */
-export function buildWeb(outDir: string = webRoot, configFile?: string): Promise<void> {
+export function buildWeb(
+  outDir: string = webRoot,
+  configFile?: string,
+  extraArgs: string[] = [],
+): Promise<void> {
   const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
   if (!fs.existsSync(vite)) {
     return Promise.reject(new Error('vite not found: run `npm ci` first'));
@@ -26,6 +31,7 @@ export function buildWeb(outDir: string = webRoot, configFile?: string): Promise
       '--outDir',
       outDir,
       '--emptyOutDir',
+      ...extraArgs,
     ];
     const child = spawn(process.execPath, args, {
       cwd: repoRoot,

@@ -86,9 +86,11 @@ const session: Flow = {
     const credenciales = anotarCredenciales(t.page);
     await contarSplash(t.page);
 
-    // First start with empty storage: the sign-in screen, and no server to sign in against.
+    // First start with empty storage: the sign-in screen, chosen before the first frame (the
+    // splash screen is not drawn), and no server to sign in against.
     await t.openApp();
     await t.byTestId('login-screen').waitFor();
+    assert.equal(await vecesSplash(t.page), 0);
     await entrar(t, PASSWORD, false);
     await alerta(t, 'Debe configurar el servidor origen para poder utilizar la App.');
     assert.deepEqual(t.readRequests(), []);
@@ -153,7 +155,7 @@ const session: Flow = {
     t.devserver.control.clearLog();
     await entrar(t, PASSWORD, true);
     await t.byTestId('mesas-abiertas-screen').waitFor();
-    assert.equal(await vecesSplash(t.page), 2, 'the sign-in did not go through the splash screen');
+    assert.equal(await vecesSplash(t.page), 1, 'the sign-in did not go through the splash screen');
     assert.deepEqual(credenciales[1], [USUARIO, PASSWORD, applicationId, applicationPassword]);
     const [entrada, ...despues] = t.readRequests();
     assert.equal(entrada?.path, 'usuarioApp/autenticarUsuarioCamarero/1');
@@ -186,7 +188,7 @@ const session: Flow = {
     await t.tap('punto-venta-1');
     await t.byTestId('mesas-abiertas-screen').waitFor();
     await t.page.waitForFunction(() => !document.querySelector('[data-testid="splash-screen"]'));
-    assert.equal(await vecesSplash(t.page), 3, 'the switch did not go through the splash screen');
+    assert.equal(await vecesSplash(t.page), 2, 'the switch did not go through the splash screen');
     const { codigoPuntoVenta, codigoVendedor, descripcionPuntoVenta, userId } = JSON.parse(
       (await almacenado(t.page, 'userData')) ?? '{}',
     ) as Record<string, unknown>;

@@ -79,17 +79,18 @@ async function fuenteCargada(page: Page): Promise<boolean> {
 const shell: Flow = {
   name: 'shell',
   async run(t) {
-    // First start: splash screen, then the sign-in screen.
+    // First start: the stored values are read before the first frame, so the splash pass opens
+    // the sign-in screen at once and the splash screen itself is never drawn.
     await anotarPantallas(t.page);
     await t.openApp();
     await t.byTestId('login-screen').waitFor();
-    assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'login-screen']);
+    assert.deepEqual(await pantallasVistas(t.page), ['login-screen']);
     assert.equal(await t.byTestId('splash-screen').count(), 0, 'the splash screen stayed');
     assert.ok(await fuenteCargada(t.page), 'OpenSans-Regular is not loaded');
     assert.deepEqual(t.consoleErrors, []);
     await t.screenshot('login');
 
-    // The same start, held on the splash screen for its picture.
+    // The same start with slow reads: the splash screen shows until they are back.
     const lenta = await t.browserContext.newPage();
     const erroresLenta: string[] = [];
     lenta.on('pageerror', error => erroresLenta.push(error.message));
@@ -114,7 +115,7 @@ const shell: Flow = {
     await t.page.reload();
     await t.byTestId('mesas-abiertas-screen').waitFor();
     await tituloCabecera(t, 'Mesas Abiertas').waitFor();
-    assert.deepEqual(await pantallasVistas(t.page), ['splash-screen', 'mesas-abiertas-screen']);
+    assert.deepEqual(await pantallasVistas(t.page), ['mesas-abiertas-screen']);
     // The list's first loads run under the busy overlay; the picture is of the list itself.
     await t.page.waitForLoadState('networkidle');
     await t.byTestId('cargando-modal').waitFor({ state: 'hidden' });

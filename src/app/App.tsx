@@ -1,25 +1,33 @@
-// The root component: the state store around the navigation with the in-app notices, the
-// dishes-ready dialog above it, then the alerts on top of everything.
-import React, { useCallback, useLayoutEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+// The root component: the navigation framed by the in-app notices, the dishes-ready dialog above
+// it, then the alerts on top of everything. The state store comes with the screens that use it
+// (pantallaDiferida), none of which is drawn before the sign-in form.
+import React, { Suspense, lazy, useCallback, useLayoutEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { store } from '../store';
 import { AlertHost } from '../services/alerts';
 import { iniciarServicioNotificaciones } from '../services/notificaciones';
 import type { PlatoListo } from '../services/push/packet';
-import { NoticeBanner } from '../platform/NoticesHost';
-import { DetallePlatosListoModal } from '../screens/messaging/DetallePlatosListoModal';
+import { TrasPrimerCuadro } from '../components/TrasPrimerCuadro';
 import { cargarFuentes } from './fuentes';
 import { Navegacion } from './Navegacion';
 import { RaizGestos } from './RaizGestos';
 import { clearSession, getSession, setSession } from '../session';
 
 cargarFuentes();
+
+// Both start hidden: their code comes once the first screen is painted.
+const DetallePlatosListoModal = lazy(() => import('../screens/messaging/DetallePlatosListoModal'));
+// A notice waiting behind "Avisos" sits on a strip above the screens; banners lie over them.
+const NoticeStrip = lazy(() =>
+  import('../platform/NoticesHost').then(m => ({ default: m.NoticeStrip })),
+);
+const NoticeOverlay = lazy(() =>
+  import('../platform/NoticesHost').then(m => ({ default: m.NoticeOverlay })),
+);
 
 /**
  * Phones know their insets before the first frame; the browser measures them after it, so the
@@ -70,16 +78,30 @@ export default function App(): React.JSX.Element {
   return (
     <RaizGestos style={styles.raiz} testID="app-root">
       <SafeAreaProvider initialMetrics={metricasIniciales()}>
-        <Provider store={store}>
-          <NoticeBanner>
+        <View style={styles.marco}>
+          <TrasPrimerCuadro>
+            <Suspense fallback={null}>
+              <NoticeStrip />
+            </Suspense>
+          </TrasPrimerCuadro>
+          <View style={styles.pantallas}>
             <Navegacion />
-          </NoticeBanner>
-          <DetallePlatosListoModal
-            modalVisible={modalVisible}
-            detallePlatosListos={detallePlatosListos}
-            onClose={cerrarDetallePlatos}
-          />
-        </Provider>
+          </View>
+          <TrasPrimerCuadro>
+            <Suspense fallback={null}>
+              <NoticeOverlay />
+            </Suspense>
+          </TrasPrimerCuadro>
+        </View>
+        <TrasPrimerCuadro>
+          <Suspense fallback={null}>
+            <DetallePlatosListoModal
+              modalVisible={modalVisible}
+              detallePlatosListos={detallePlatosListos}
+              onClose={cerrarDetallePlatos}
+            />
+          </Suspense>
+        </TrasPrimerCuadro>
         <AlertHost />
       </SafeAreaProvider>
     </RaizGestos>
@@ -88,4 +110,6 @@ export default function App(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
+  marco: { flex: 1 },
+  pantallas: { flex: 1 },
 });

@@ -1,14 +1,15 @@
 // The one stack of the app, starting at the splash screen.
-import React from 'react';
+import React, { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, rutaActual, volverARutaAbierta } from './navigation';
 import { titulosRutas, type RootStackParamList, type RouteName } from './routes';
 import { opcionesCabecera } from './opcionesCabecera';
 import { opcionesAtras } from './botonAtras';
-import SplashScreen from '../screens/session/SplashScreen';
+import SplashScreen, { rutaInicial } from '../screens/session/SplashScreen';
 import LoginScreen from '../screens/session/LoginScreen';
-import { diferirPantalla, precargarPantallasDiferidas } from './pantallaDiferida';
+import { diferirPantalla } from './pantallaDiferida';
+import { precargarCodigoDiferido } from './precarga';
 
 // Only the splash and sign-in screens are in the first bundle: the rest, the open-tables list
 // and its drawer included, is fetched on demand or in the background once a screen has painted.
@@ -65,7 +66,7 @@ function precargarTrasPintar(ruta: RouteName | undefined): void {
   precargaPedida = true;
   // After the next frame, so the fetch never delays the screen it follows.
   requestAnimationFrame(() => {
-    setTimeout(() => void precargarPantallasDiferidas(), 0);
+    setTimeout(() => void precargarCodigoDiferido(), 0);
   });
 }
 
@@ -101,13 +102,15 @@ const pantallas: Record<RouteName, Pantalla> = {
 const rutas = Object.keys(pantallas) as RouteName[];
 
 export function Navegacion(): React.JSX.Element {
+  const [inicial] = useState(rutaInicial);
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => precargarTrasPintar(rutaActual())}
       onStateChange={() => precargarTrasPintar(rutaActual())}
     >
       <Stack.Navigator
-        initialRouteName="SplashScreen"
+        initialRouteName={inicial}
         screenOptions={({ navigation }) => ({ ...opcionesCabecera, ...opcionesAtras(navigation.goBack) })}
         UNSTABLE_router={volverARutaAbierta}
       >

@@ -1,6 +1,7 @@
-// Screens past the open-tables list come in chunks of their own: a screen's code is loaded when it
-// is first shown, or earlier by `precargarPantallasDiferidas` once the first screen has painted.
-// A screen whose code arrives after its route was focused still gets that first focus.
+// Screens past the sign-in come in chunks of their own, inside the state store (ConAlmacen, loaded
+// with the first of them): a screen's code is loaded when it is first shown, or fetched earlier in
+// the background once the first screen has painted (precarga.ts). A screen whose code arrives after
+// its route was focused still gets that first focus.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
@@ -24,13 +25,19 @@ interface PropsPantalla {
   route: RouteProp<ParamListBase>;
 }
 
-const cargadores: (() => Promise<unknown>)[] = [];
 
-/** Fetches every deferred screen's code; each is fetched once, whoever asks first. */
-export function precargarPantallasDiferidas(): Promise<void> {
-  return Promise.all(cargadores.map(cargar => cargar().catch(() => undefined))).then(
-    () => undefined,
+type Envoltura = React.ComponentType<{ children: React.ReactNode }>;
+let almacen: Envoltura | undefined;
+let almacenEnCamino: Promise<Envoltura> | undefined;
+function cargarAlmacen(): Promise<Envoltura> {
+  almacenEnCamino ??= import('./ConAlmacen').then(
+    modulo => (almacen = modulo.default),
+    error => {
+      almacenEnCamino = undefined;
+      throw error;
+    },
   );
+  return almacenEnCamino;
 }
 
 /** A route component that loads the screen's module on first use and then shows the screen. */
@@ -38,8 +45,8 @@ export function diferirPantalla(importar: () => Promise<{ default: Pantalla }>):
   let cargada: Pantalla | undefined;
   let enCamino: Promise<Pantalla> | undefined;
   const cargar = (): Promise<Pantalla> => {
-    enCamino ??= importar().then(
-      modulo => (cargada = modulo.default),
+    enCamino ??= Promise.all([importar(), cargarAlmacen()]).then(
+      ([modulo]) => (cargada = modulo.default),
       error => {
         enCamino = undefined; // a failed fetch is tried again next time
         throw error;
@@ -47,7 +54,6 @@ export function diferirPantalla(importar: () => Promise<{ default: Pantalla }>):
     );
     return enCamino;
   };
-  cargadores.push(cargar);
 
   function PantallaDiferida({ navigation, route }: PropsPantalla): React.JSX.Element {
     const [Componente, setComponente] = useState<Pantalla | undefined>(() => cargada);
@@ -94,11 +100,16 @@ export function diferirPantalla(importar: () => Promise<{ default: Pantalla }>):
       for (const oyente of [...oyentesFoco.current]) oyente({ type: 'focus', target: route.key });
     }, [Componente, navigation, route.key]);
 
-    if (Componente === undefined) return <View style={{ flex: 1 }} testID="pantalla-cargando" />;
+    const Almacen = almacen;
+    if (Componente === undefined || Almacen === undefined) {
+      return <View style={{ flex: 1 }} testID="pantalla-cargando" />;
+    }
     return (
-      <NavigationContext.Provider value={navegacion}>
-        <Componente navigation={navegacion} route={route} />
-      </NavigationContext.Provider>
+      <Almacen>
+        <NavigationContext.Provider value={navegacion}>
+          <Componente navigation={navegacion} route={route} />
+        </NavigationContext.Provider>
+      </Almacen>
     );
   }
   return PantallaDiferida;

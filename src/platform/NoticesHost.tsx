@@ -1,7 +1,7 @@
 // Posted notices as banners at the top of the screen, and every notice still delivered behind an
 // "Avisos" button, so one whose banner went by can still be tapped. Mount <NoticeBanner> once in
-// the root component, around the navigation.
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+// the root component, around the navigation, or its strip and layer apart.
+import React, { useContext, useEffect, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { noticeStore, type ShownNotice } from './noticeStore';
@@ -81,44 +81,78 @@ function DeliveredList({
   );
 }
 
-/**
- * Banners and the opened list lie over the screen for a moment; a notice left for later waits
- * behind "Avisos" on a strip of its own above the screens (`children`), so it hides nothing.
- */
-export function NoticeBanner({ children }: { children?: React.ReactNode }): React.JSX.Element | null {
+// Whether the list of delivered notices is open: shared by the strip that opens it and the layer
+// that shows it, which the root component draws apart.
+let listaAbierta = false;
+const oyentesLista = new Set<() => void>();
+function abrirLista(abierta: boolean): void {
+  listaAbierta = abierta;
+  for (const oyente of oyentesLista) oyente();
+}
+function suscribirLista(oyente: () => void): () => void {
+  oyentesLista.add(oyente);
+  return () => oyentesLista.delete(oyente);
+}
+const leerLista = (): boolean => listaAbierta;
+
+function useAvisos() {
   const banners = useSyncExternalStore(noticeStore.subscribe, noticeStore.banners);
   const delivered = useSyncExternalStore(noticeStore.subscribe, noticeStore.delivered);
-  const [listOpen, setListOpen] = useState(false);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const listOpen = useSyncExternalStore(suscribirLista, leerLista);
   const open = listOpen && delivered.length > 0;
-  const strip = delivered.length > 0 && !open && banners.length === 0;
-  const over = open || (delivered.length > 0 && banners.length > 0);
-  if (children === undefined && delivered.length === 0) return null;
+  return { banners, delivered, open };
+}
+
+/**
+ * A notice left for later waits behind "Avisos" on a strip of its own above the screens, so it
+ * hides nothing. Drawn above the navigation, in the flow.
+ */
+export function NoticeStrip(): React.JSX.Element | null {
+  const { banners, delivered, open } = useAvisos();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  if (delivered.length === 0 || open || banners.length > 0) return null;
+  return (
+    <View style={[styles.strip, { paddingTop: top + 2 }]}>
+      <Pressable
+        testID="notices-open"
+        accessibilityRole="button"
+        accessibilityLabel={`Avisos: ${delivered.length}`}
+        onPress={() => abrirLista(true)}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <Text style={styles.pillText}>{`Avisos (${delivered.length})`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Banners and the opened list lie over the screens for a moment. Drawn after the navigation. */
+export function NoticeOverlay(): React.JSX.Element | null {
+  const { banners, delivered, open } = useAvisos();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Once every notice is gone the list is closed: the next notice comes as a banner.
+  useEffect(() => {
+    if (delivered.length === 0 && listaAbierta) abrirLista(false);
+  }, [delivered.length]);
+  if (!open && !(delivered.length > 0 && banners.length > 0)) return null;
+  return (
+    <View style={[styles.host, { paddingTop: top + 8 }]} pointerEvents="box-none">
+      {open ? (
+        <DeliveredList delivered={delivered} onClose={() => abrirLista(false)} />
+      ) : (
+        banners.map(notice => <Banner key={notice.identifier} notice={notice} />)
+      )}
+    </View>
+  );
+}
+
+/** The strip, the screens (`children`) and the layer over them, in one frame. */
+export function NoticeBanner({ children }: { children?: React.ReactNode }): React.JSX.Element {
   return (
     <View style={children === undefined ? undefined : styles.frame}>
-      {strip ? (
-        <View style={[styles.strip, { paddingTop: top + 2 }]}>
-          <Pressable
-            testID="notices-open"
-            accessibilityRole="button"
-            accessibilityLabel={`Avisos: ${delivered.length}`}
-            onPress={() => setListOpen(true)}
-            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
-          >
-            <Text style={styles.pillText}>{`Avisos (${delivered.length})`}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <NoticeStrip />
       {children === undefined ? null : <View style={styles.screens}>{children}</View>}
-      {over ? (
-        <View style={[styles.host, { paddingTop: top + 8 }]} pointerEvents="box-none">
-          {open ? (
-            <DeliveredList delivered={delivered} onClose={() => setListOpen(false)} />
-          ) : (
-            banners.map(notice => <Banner key={notice.identifier} notice={notice} />)
-          )}
-        </View>
-      ) : null}
+      <NoticeOverlay />
     </View>
   );
 }

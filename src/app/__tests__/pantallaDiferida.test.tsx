@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { VariableGlobalSelector, useAppSelector } from '../../store';
 import {
   NavigationContainer,
   useFocusEffect,
@@ -11,7 +12,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { diferirPantalla, precargarPantallasDiferidas } from '../pantallaDiferida';
+import { diferirPantalla } from '../pantallaDiferida';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,6 +26,12 @@ function moduloEnEspera(componente: Componente) {
   });
   const importar = jest.fn(() => llegada);
   return { importar, entregar: () => act(async () => entregar()) };
+}
+
+/** A screen that reads the state store. */
+function PorAlmacen(): React.JSX.Element {
+  const puntos = useAppSelector(VariableGlobalSelector.variablesPuntoVenta);
+  return <Text testID="puntos-venta">{Object.keys(puntos).length}</Text>;
 }
 
 // Three ways the screens start their reads on focus.
@@ -69,23 +76,28 @@ it.each([
   },
 );
 
-it('fetches every deferred screen once in the background; a fetched screen shows at once', async () => {
-  const modulo = moduloEnEspera(PorProps as Componente);
-  const Diferida = diferirPantalla(modulo.importar);
-  const precarga = precargarPantallasDiferidas();
-  await modulo.entregar();
-  await precarga;
-  await precargarPantallasDiferidas();
-  expect(modulo.importar).toHaveBeenCalledTimes(1);
-  render(
+function conNavegacion(Diferida: ReturnType<typeof diferirPantalla>): React.JSX.Element {
+  return (
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Diferida" component={Diferida} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
-  expect(await screen.findByTestId('lecturas-props')).toHaveTextContent('1');
+}
+
+it('fetches a screen once; shown again, it is drawn at once, inside the state store', async () => {
+  const modulo = moduloEnEspera(PorAlmacen as Componente);
+  const Diferida = diferirPantalla(modulo.importar);
+  const primera = render(conNavegacion(Diferida));
+  await modulo.entregar();
+  expect(await screen.findByTestId('puntos-venta')).toHaveTextContent('0');
+  primera.unmount();
+
+  render(conNavegacion(Diferida));
   expect(screen.queryByTestId('pantalla-cargando')).toBeNull();
+  expect(screen.getByTestId('puntos-venta')).toHaveTextContent('0');
+  expect(modulo.importar).toHaveBeenCalledTimes(1);
 });
 
 it('tries a failed fetch again when the screen is next needed', async () => {
@@ -94,14 +106,13 @@ it('tries a failed fetch again when the screen is next needed', async () => {
     .mockRejectedValueOnce(new Error('sin red'))
     .mockResolvedValue({ default: PorProps as Componente });
   const Diferida = diferirPantalla(importar);
-  await precargarPantallasDiferidas();
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Diferida" component={Diferida} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const primera = render(conNavegacion(Diferida));
+  await waitFor(() => expect(importar).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
+  expect(screen.getByTestId('pantalla-cargando')).toBeTruthy();
+  primera.unmount();
+
+  render(conNavegacion(Diferida));
   expect(await screen.findByTestId('lecturas-props')).toHaveTextContent('1');
   expect(importar).toHaveBeenCalledTimes(2);
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { loadInstallation } from '../../../devserver/installation';
 import { decodificarCredencial } from '../../../devserver/resources/usuarioApp';
 import { usarServidorRest, sinServidor } from '../../../testing/restServer';
 import { getSession, setSession } from '../../session';
@@ -350,4 +351,21 @@ it('forgets the session record in memory at every focus and reloads the remember
   await waitFor(() => expect(screen.getByTestId('login-usuario').props.value).toBe('mgomez'));
   expect(getSession('datosUsuario')).toBeUndefined();
   expect(screen.getByTestId('login-recordar')).toBeChecked();
+});
+
+it('the gear opens the lock and a right code the connection settings, though both are drawn only when first asked for', async () => {
+  const [codigo] = loadInstallation().settingsLockCodes as [string, ...string[]];
+  await abrir();
+  expect(screen.queryByTestId('seguridad-conf-modal')).toBeNull();
+  expect(screen.queryByTestId('configuraciones-modal')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-configuracion'));
+  });
+  expect(await screen.findByTestId('seguridad-conf-modal', {}, ESPERA)).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('seguridad-conf-password'), codigo);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('seguridad-conf-aceptar'));
+  });
+  expect(await screen.findByTestId('configuraciones-modal', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByTestId('seguridad-conf-modal')).toBeNull();
 });

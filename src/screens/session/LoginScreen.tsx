@@ -23,18 +23,18 @@ import { Interruptor } from '../../components/Interruptor';
 import { colores, estilosGenerales } from '../../components/estilosGenerales';
 import { FUENTE_REGULAR } from '../../components/fuente';
 import { biometrics } from '../../platform/biometrics';
-import { DesEncritarAES, EncritarAES } from '../../services/aes';
 import { AlertCustom, AlertCustomYesNo } from '../../services/alerts';
-import { obtenerListadoMensajesTemp, removerListadoMensajesTemp } from '../../services/deviceStorage';
-import { postRestFulText, type RespuestaServidor } from '../../services/rest';
-import { getVariablesGlobales } from '../../services/variablesGlobales';
+import type { RespuestaServidor } from '../../services/rest';
 import { clone } from '../../utils/records';
-import { ConfiguracionesModal } from './ConfiguracionesModal';
-import { credencialInicioSesion } from './credenciales';
-import { verificarExistePuntoVentaFacturasAbiertas } from './puntoVenta';
 import type { RefDialogo } from './refDialogo';
-import { SeguridadConfModal } from './SeguridadConfModal';
 import { leerTextoGuardado } from '../../services/datosGuardados';
+
+// The form paints without what only the waiter's actions need: the server requests, the cipher
+// and the point-of-sale switch come when first needed; the two settings dialogs are drawn the
+// first time the gear is tapped (the browser fetches their code in the background meanwhile).
+const cargarServicios = () => import('./serviciosInicioSesion');
+const SeguridadConfModal = React.lazy(() => import('./SeguridadConfModal'));
+const ConfiguracionesModal = React.lazy(() => import('./ConfiguracionesModal'));
 
 export const CLAVE_CODIGO_APLICACION = 'BRENVIK_POS_RESTAURANTE_APP_CODIGO_APLICACION_VANTREL';
 export const RUTA_AUTENTICAR = 'Facturacion/webAPI/usuarioApp/autenticarUsuarioCamarero/';
@@ -65,6 +65,8 @@ interface State {
   procesando: boolean;
   hiddenPassword: boolean;
   mostrarIconoShowPassword: boolean;
+  /** The settings dialogs have been asked for once, so they are drawn. */
+  conDialogos: boolean;
 }
 
 function mensajeDe(error: unknown): string {
@@ -84,6 +86,7 @@ export class LoginScreen extends React.Component<Props, State> {
     procesando: false,
     hiddenPassword: true,
     mostrarIconoShowPassword: true,
+    conDialogos: false,
   };
 
   private montada = false;
@@ -92,6 +95,8 @@ export class LoginScreen extends React.Component<Props, State> {
   private quitarDesenfoque?: () => void;
   private refSeguridad?: RefDialogo;
   private refConfiguraciones?: RefDialogo;
+  private seguridadPedida = false;
+  private configuracionesPedidas = false;
   // Set at once, before `procesando` reaches the screen: a second submit in between must not post.
   private solicitudEnCurso = false;
 
@@ -127,6 +132,14 @@ export class LoginScreen extends React.Component<Props, State> {
     });
   }
 
+  /** Only the fields that change: the form is not drawn again for nothing. */
+  private actualizarCambios(campos: Partial<State>): Promise<void> {
+    const cambios = Object.fromEntries(
+      Object.entries(campos).filter(([campo, valor]) => this.state[campo as keyof State] !== valor),
+    ) as Partial<State>;
+    return Object.keys(cambios).length === 0 ? Promise.resolve() : this.actualizar(cambios);
+  }
+
   onBotonAtras = (): boolean => {
     this.props.navigation.navigate('SplashScreen', { exit: true });
     return true;
@@ -144,7 +157,7 @@ export class LoginScreen extends React.Component<Props, State> {
       const utilizarHuella = (await leerTextoGuardado('utilizarHuella')) === 'true';
       const advertencia = (await leerTextoGuardado('advertenciaUtilizarHuella')) !== 'false';
       if (saveUser === null || savePassword === null) {
-        await this.actualizar({
+        await this.actualizarCambios({
           usuario: '',
           password: '',
           recordarContraseña: false,
@@ -152,8 +165,9 @@ export class LoginScreen extends React.Component<Props, State> {
         });
         return;
       }
+      const { DesEncritarAES } = await cargarServicios();
       const passwordGuardado = DesEncritarAES(savePassword, '');
-      await this.actualizar({
+      await this.actualizarCambios({
         usuario: saveUser,
         passwordGuardado,
         recordarContraseña: true,
@@ -171,12 +185,14 @@ export class LoginScreen extends React.Component<Props, State> {
   obtenerCodigoApp(iniciarSesion: boolean): void {
     const url = getSession('url_servidor');
     if (url === undefined || url === '') return;
-    void getVariablesGlobales(CLAVE_CODIGO_APLICACION, (valor: unknown) => {
-      const codigo = Number(valor === undefined || valor === null ? '' : valor);
-      void this.actualizar({ codigoAppVantrel: codigo }).then(() => {
-        if (iniciarSesion) this.validarCampos(true);
-      });
-    });
+    void cargarServicios().then(({ getVariablesGlobales }) =>
+      getVariablesGlobales(CLAVE_CODIGO_APLICACION, (valor: unknown) => {
+        const codigo = Number(valor === undefined || valor === null ? '' : valor);
+        void this.actualizar({ codigoAppVantrel: codigo }).then(() => {
+          if (iniciarSesion) this.validarCampos(true);
+        });
+      }),
+    );
   }
 
   private codigoPresente(): boolean {
@@ -209,17 +225,24 @@ export class LoginScreen extends React.Component<Props, State> {
     this.solicitudEnCurso = true;
     const usuario = this.state.usuario.trim();
     const password = this.state.password;
-    void this.actualizar({ procesando: true }).then(() =>
-      postRestFulText(
-        RUTA_AUTENTICAR + String(this.state.codigoAppVantrel),
-        credencialInicioSesion(usuario, password),
-        (respuesta: RespuestaServidor) => {
-          this.solicitudEnCurso = false;
-          void this.actualizar({ procesando: false }).then(() =>
-            this.procesarRespuestaInicioSesion(respuesta, usuario, password),
-          );
-        },
-      ),
+    void Promise.all([cargarServicios(), this.actualizar({ procesando: true })]).then(
+      ([{ postRestFulText, credencialInicioSesion }]) =>
+        postRestFulText(
+          RUTA_AUTENTICAR + String(this.state.codigoAppVantrel),
+          credencialInicioSesion(usuario, password),
+          (respuesta: RespuestaServidor) => {
+            this.solicitudEnCurso = false;
+            void this.actualizar({ procesando: false }).then(() =>
+              this.procesarRespuestaInicioSesion(respuesta, usuario, password),
+            );
+          },
+        ),
+      (error: unknown) => {
+        // The code of the sign-in could not be fetched: the waiter may try again.
+        this.solicitudEnCurso = false;
+        void this.actualizar({ procesando: false });
+        AlertCustom('Error', mensajeDe(error));
+      },
     );
   }
 
@@ -241,6 +264,7 @@ export class LoginScreen extends React.Component<Props, State> {
   }
 
   async guardarSesion(respuesta: Registro, usuario: string, password: string): Promise<void> {
+    const { EncritarAES } = await cargarServicios();
     const cifrado = EncritarAES(password, '');
     await AsyncStorage.setItem('userData', JSON.stringify(respuesta));
     await AsyncStorage.setItem('usuario', usuario);
@@ -258,13 +282,15 @@ export class LoginScreen extends React.Component<Props, State> {
 
   /** Runs on its own: a history left by another waiter is removed. */
   verificarHistorialMensajes(usuario: string): void {
-    void obtenerListadoMensajesTemp((lista) => {
-      const primera = lista?.[0];
-      if (primera === undefined) return;
-      if (String(primera.propietario ?? '').toUpperCase() !== usuario.toUpperCase()) {
-        void removerListadoMensajesTemp();
-      }
-    });
+    void cargarServicios().then(({ obtenerListadoMensajesTemp, removerListadoMensajesTemp }) =>
+      obtenerListadoMensajesTemp((lista) => {
+        const primera = lista?.[0];
+        if (primera === undefined) return;
+        if (String(primera.propietario ?? '').toUpperCase() !== usuario.toUpperCase()) {
+          void removerListadoMensajesTemp();
+        }
+      }),
+    );
   }
 
   establecerValoresSesion(respuesta: Registro, usuario: string): void {
@@ -273,7 +299,8 @@ export class LoginScreen extends React.Component<Props, State> {
   }
 
   verificarPuntoVenta(): void {
-    verificarExistePuntoVentaFacturasAbiertas().then(
+    cargarServicios().then(({ verificarExistePuntoVentaFacturasAbiertas }) =>
+      verificarExistePuntoVentaFacturasAbiertas()).then(
       () => this.ofrecerHuella(),
       (error: unknown) => AlertCustom('Error', mensajeDe(error)),
     );
@@ -328,8 +355,30 @@ export class LoginScreen extends React.Component<Props, State> {
     this.validarCampos(false);
   }
 
-  private abrirSeguridad = (): void => this.refSeguridad?.setModalVisible(true);
-  private abrirConfiguraciones = (): void => this.refConfiguraciones?.setModalVisible(true);
+  // A dialog asked for before it was drawn opens as soon as it is.
+  private abrirSeguridad = (): void => {
+    if (this.refSeguridad) this.refSeguridad.setModalVisible(true);
+    else {
+      this.seguridadPedida = true;
+      if (!this.state.conDialogos) this.setState({ conDialogos: true });
+    }
+  };
+  private abrirConfiguraciones = (): void => {
+    if (this.refConfiguraciones) this.refConfiguraciones.setModalVisible(true);
+    else this.configuracionesPedidas = true;
+  };
+  private recibirSeguridad = (ref: RefDialogo): void => {
+    this.refSeguridad = ref;
+    if (!this.seguridadPedida) return;
+    this.seguridadPedida = false;
+    ref.setModalVisible(true);
+  };
+  private recibirConfiguraciones = (ref: RefDialogo): void => {
+    this.refConfiguraciones = ref;
+    if (!this.configuracionesPedidas) return;
+    this.configuracionesPedidas = false;
+    ref.setModalVisible(true);
+  };
 
   render(): React.JSX.Element {
     const { procesando, utilizarHuella, hiddenPassword, password, mostrarIconoShowPassword } = this.state;
@@ -425,14 +474,18 @@ export class LoginScreen extends React.Component<Props, State> {
             </Pressable>
           )}
         </View>
-        <SeguridadConfModal
-          getRef={(ref) => (this.refSeguridad = ref)}
-          shoModalConfiguraciones={this.abrirConfiguraciones}
-        />
-        <ConfiguracionesModal
-          getRef={(ref) => (this.refConfiguraciones = ref)}
-          actualizarVariableGlobal={() => this.obtenerCodigoApp(false)}
-        />
+        {this.state.conDialogos && (
+          <React.Suspense fallback={null}>
+            <SeguridadConfModal
+              getRef={this.recibirSeguridad}
+              shoModalConfiguraciones={this.abrirConfiguraciones}
+            />
+            <ConfiguracionesModal
+              getRef={this.recibirConfiguraciones}
+              actualizarVariableGlobal={() => this.obtenerCodigoApp(false)}
+            />
+          </React.Suspense>
+        )}
       </ImageBackground>
     );
   }

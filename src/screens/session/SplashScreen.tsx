@@ -1,16 +1,30 @@
 // The first route: loads the stored session, then replaces the stack. Opened with `exit` it closes
-// the application instead.
+// the application instead. At start-up the browser reads the stored session while the code loads;
+// when it is back before the first frame, this pass chooses the first screen itself and the splash
+// screen is never drawn (rutaInicial).
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { BrenvikLOGO } from '../../assets';
 import { deviceFacts } from '../../platform/deviceFacts';
-import { cargarSesionYaLeida, pasadaSplash } from './cargarSesionGuardada';
+import {
+  cargarSesionYaLeida,
+  pasadaSplash,
+  type DestinoInicial,
+} from './cargarSesionGuardada';
 
 export const ESPERA_SALIDA_MS = 500;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+/**
+ * Where the navigation starts: the screen the splash pass chooses when the stored session was
+ * already read (its values applied), else the splash screen, which waits for the read.
+ */
+export function rutaInicial(): DestinoInicial | 'SplashScreen' {
+  return cargarSesionYaLeida() ?? 'SplashScreen';
+}
 
 export function SplashScreen({ navigation, route }: Props): React.JSX.Element {
   const salir = Boolean(route.params?.exit);

@@ -41,8 +41,11 @@ import {
 import { instalarGoTochat } from './mesasAbiertas/goTochat';
 import { leerMesasAbiertas, leerTotales, totalesDe, TOTALES_EN_CERO, type TotalesMesas } from './mesasAbiertas/lecturas';
 import { leerVariable } from './mesasAbiertas/leerVariable';
+import { cercaDelFinal } from './mesasAbiertas/cercaDelFinal';
+import { medirLista, observarFilas } from './mesasAbiertas/medirLista';
 import { MesaAbiertaFlatItem } from './mesasAbiertas/MesaAbiertaFlatItem';
 import { TotalesMesasPanel } from './mesasAbiertas/TotalesMesasPanel';
+import { CeldaLista } from './mesasAbiertas/CeldaLista';
 import { obtenerConfiguracionValidarVersionApp } from './versionApp';
 
 export const CLAVE_MOSTRAR_MESAS_CERRADAS =
@@ -117,6 +120,10 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
   private finAlcanzado = false;
   // Each first page (search, reload, refresh, blur) starts a new run of pages.
   private serie = 0;
+  private readonly lista = React.createRef<FlatList<Registro>>();
+  // A page brought rows and no next page was asked since: once they are drawn, the end is checked.
+  private finPorRevisar = false;
+  private revisionFinal: ReturnType<typeof setTimeout> | undefined;
 
   // Answers of a visit that ended (blur) must not fill the list of the next one.
   private visita = 0;
@@ -154,11 +161,27 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     this.quitarOyentes = [
       navigation.addListener('focus', () => this.alEnfocar()),
       navigation.addListener('blur', () => this.alSalir()),
+      observarFilas(this.lista.current, this.revisarFinal),
     ];
   }
 
+  /**
+   * Rows were drawn into the list: a waiter who went on to the end meanwhile is still there, and
+   * the list would only hear of it at its next scroll event, a frame later. The end is checked
+   * again once the drawing is over (in a task of its own, not inside it).
+   */
+  private revisarFinal = (): void => {
+    if (!this.finPorRevisar || this.revisionFinal !== undefined) return;
+    this.revisionFinal = setTimeout(() => {
+      this.revisionFinal = undefined;
+      const medidas = medirLista(this.lista.current);
+      if (this.montado && medidas !== undefined && cercaDelFinal(medidas, UMBRAL_FINAL)) this.loadMore();
+    }, 0);
+  };
+
   componentWillUnmount(): void {
     this.montado = false;
+    if (this.revisionFinal !== undefined) clearTimeout(this.revisionFinal);
     for (const quitar of this.quitarOyentes) quitar();
     this.soltarManejadores();
   }
@@ -243,6 +266,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     if (pagina.filas !== undefined) {
       this.filas = [...this.filas, ...pagina.filas];
       this.paginaCargada = true;
+      this.finPorRevisar = true;
     }
     const mensajeVacio = pagina.filas === undefined && pagina.rechazo !== undefined ? pagina.rechazo : MENSAJE_SIN_MESAS;
     this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false, mensajeVacio });
@@ -286,6 +310,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
 
   loadMore = (): void => {
     if (this.filas.length < FILAS_POR_PAGINA) return;
+    this.finPorRevisar = false;
     if (this.paginaEnCamino) {
       this.finAlcanzado = true;
       return;
@@ -385,11 +410,13 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
         />
         <TirarParaRefrescar refrescando={refrescando} onRefresh={this.actualizarBusqueda} testID="mesas-abiertas-refrescar">
           <FlatList
+            ref={this.lista}
             testID="mesas-abiertas-lista"
             style={styles.lista}
             data={DataSet}
             keyExtractor={this.claveFila}
             renderItem={this.renderDetalleMesa}
+            CellRendererComponent={CeldaLista}
             onEndReached={this.loadMore}
             onEndReachedThreshold={UMBRAL_FINAL}
             // A page that lands is drawn in one go and the scroll is read every frame, so that the
