@@ -10,7 +10,7 @@ import {
   suscribirAlertas,
 } from './alertQueue';
 import type { Alerta, BotonAlerta } from './alertQueue';
-import { DialogoAlerta, usePrecargaDialogoAlerta } from './dialogoAlertaCargado';
+import { DialogoAlerta } from './DialogoAlerta';
 
 export type { Alerta, BotonAlerta };
 export {
@@ -59,7 +59,6 @@ export function AlertCustomParam(
 /** Mounted once by the root component. */
 export function AlertHost(): React.JSX.Element {
   const alerta = useSyncExternalStore(suscribirAlertas, alertaActual, alertaActual);
-  usePrecargaDialogoAlerta();
   // Mounted only while an alert waits: in the browser a modal stacks by when it was mounted, and
   // an alert must show above any dialog opened before it.
   if (alerta === undefined) return <></>;
