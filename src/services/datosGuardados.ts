@@ -31,19 +31,26 @@ const respaldos = new Set<string>();
 const anunciados = new Set<string>();
 
 let descifrador: Promise<Descifrar> | undefined;
+let descifradorListo = false;
 
 /** The cipher's code comes only when a stored password is checked; a start with none goes without. */
 function cargarDescifrador(): Promise<Descifrar> {
   descifrador ??= import('./aes').then(
-    ({ DesEncritarAES }) =>
-      (cifrado: string) =>
-        DesEncritarAES(cifrado, ''),
+    ({ DesEncritarAES }) => {
+      descifradorListo = true;
+      return (cifrado: string) => DesEncritarAES(cifrado, '');
+    },
     (error: unknown) => {
       descifrador = undefined; // tried again at the next check
       throw error;
     },
   );
   return descifrador;
+}
+
+/** A check is waiting for the cipher's code. */
+export function cifradoEnCamino(): boolean {
+  return descifrador !== undefined && !descifradorListo;
 }
 
 /** Keys with no shape of their own are taken as they are. */
