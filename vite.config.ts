@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { installationSettingsFile } from './config/installationSettings';
 import { codigoDiferido } from './scripts/codigoDiferido';
+import { importesDirectos } from './scripts/importesDirectos';
 
 const root = __dirname;
 // The settings as bundled: the real file or the demo values, lock codes only as salted hashes.
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
-  plugins: [codigoDiferido()],
+  plugins: [importesDirectos(root), codigoDiferido()],
   resolve: {
     extensions,
     alias: [

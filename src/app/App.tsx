@@ -1,7 +1,14 @@
 // The root component: the navigation framed by the in-app notices, the dishes-ready dialog above
 // it, then the alerts on top of everything. The state store comes with the screens that use it
 // (pantallaDiferida), none of which is drawn before the sign-in form.
-import React, { Suspense, lazy, useCallback, useLayoutEffect, useState } from 'react';
+import React, {
+  Suspense,
+  lazy,
+  useCallback,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -11,7 +18,8 @@ import {
 import { AlertHost } from '../services/alerts';
 import { iniciarServicioNotificaciones } from '../services/notificaciones';
 import type { PlatoListo } from '../services/push/packet';
-import { TrasPrimerCuadro } from '../components/TrasPrimerCuadro';
+import { MontarCuando } from '../components/MontarCuando';
+import { noticeStore } from '../platform/noticeStore';
 import { cargarFuentes } from './fuentes';
 import { Navegacion } from './Navegacion';
 import { RaizGestos } from './RaizGestos';
@@ -19,7 +27,8 @@ import { clearSession, getSession, setSession } from '../session';
 
 cargarFuentes();
 
-// Both start hidden: their code comes once the first screen is painted.
+// Both show nothing until a notice or a dishes-ready tap comes; in the browser their code comes
+// with it.
 const DetallePlatosListoModal = lazy(() => import('../screens/messaging/DetallePlatosListoModal'));
 // A notice waiting behind "Avisos" sits on a strip above the screens; banners lie over them.
 const NoticeStrip = lazy(() =>
@@ -37,6 +46,14 @@ function metricasIniciales(): Metrics {
   if (initialWindowMetrics !== null) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+const hayAvisos = (): boolean => noticeStore.delivered().length > 0;
+
+/** The notices' strip or layer, from the first notice on. */
+function ConAvisos({ children }: { children: React.ReactNode }): React.JSX.Element | null {
+  const activo = useSyncExternalStore(noticeStore.subscribe, hayAvisos, hayAvisos);
+  return <MontarCuando activo={activo}>{children}</MontarCuando>;
 }
 
 /** The dishes of a tapped notice, or undefined when its data is not a list. */
@@ -79,21 +96,21 @@ export default function App(): React.JSX.Element {
     <RaizGestos style={styles.raiz} testID="app-root">
       <SafeAreaProvider initialMetrics={metricasIniciales()}>
         <View style={styles.marco}>
-          <TrasPrimerCuadro>
+          <ConAvisos>
             <Suspense fallback={null}>
               <NoticeStrip />
             </Suspense>
-          </TrasPrimerCuadro>
+          </ConAvisos>
           <View style={styles.pantallas}>
             <Navegacion />
           </View>
-          <TrasPrimerCuadro>
+          <ConAvisos>
             <Suspense fallback={null}>
               <NoticeOverlay />
             </Suspense>
-          </TrasPrimerCuadro>
+          </ConAvisos>
         </View>
-        <TrasPrimerCuadro>
+        <MontarCuando activo={modalVisible}>
           <Suspense fallback={null}>
             <DetallePlatosListoModal
               modalVisible={modalVisible}
@@ -101,7 +118,7 @@ export default function App(): React.JSX.Element {
               onClose={cerrarDetallePlatos}
             />
           </Suspense>
-        </TrasPrimerCuadro>
+        </MontarCuando>
         <AlertHost />
       </SafeAreaProvider>
     </RaizGestos>

@@ -4,7 +4,12 @@
 // once, and the reader answers as if nothing were stored. A sound value is parsed once, here.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { encolarAlerta } from './alertQueue';
-import { CLAVES_GUARDADAS, type Veredicto } from './formasGuardadas';
+import {
+  CLAVES_GUARDADAS,
+  type Auxiliares,
+  type Descifrar,
+  type Veredicto,
+} from './formasGuardadas';
 
 export { CLAVES_GUARDADAS, PROFUNDIDAD_MAXIMA } from './formasGuardadas';
 
@@ -25,14 +30,40 @@ const respaldos = new Set<string>();
 /** Backups an alert on screen says were kept: they stay at least until it is answered. */
 const anunciados = new Set<string>();
 
-/** Keys with no shape of their own are taken as they are. */
-function revisar(clave: string, texto: string): Veredicto {
-  const forma = CLAVES_GUARDADAS[clave]?.forma;
-  return forma === undefined ? { valor: texto } : forma(texto);
+let descifrador: Promise<Descifrar> | undefined;
+let descifradorListo = false;
+
+/** The cipher's code comes only when a stored password is checked; a start with none goes without. */
+function cargarDescifrador(): Promise<Descifrar> {
+  descifrador ??= import('./aes').then(
+    ({ DesEncritarAES }) => {
+      descifradorListo = true;
+      return (cifrado: string) => DesEncritarAES(cifrado, '');
+    },
+    (error: unknown) => {
+      descifrador = undefined; // tried again at the next check
+      throw error;
+    },
+  );
+  return descifrador;
 }
 
-export function esValorValido(clave: string, texto: string): boolean {
-  return revisar(clave, texto) !== undefined;
+/** A check is waiting for the cipher's code. */
+export function cifradoEnCamino(): boolean {
+  return descifrador !== undefined && !descifradorListo;
+}
+
+/** Keys with no shape of their own are taken as they are. */
+async function revisar(clave: string, texto: string): Promise<Veredicto> {
+  const entrada = CLAVES_GUARDADAS[clave];
+  if (entrada === undefined) return { valor: texto };
+  const auxiliares: Auxiliares = entrada.cifrada ? { descifrar: await cargarDescifrador() } : {};
+  return entrada.forma(texto, auxiliares);
+}
+
+/** Rejects, as a failed read, when the code a check needs cannot be loaded. */
+export async function esValorValido(clave: string, texto: string): Promise<boolean> {
+  return (await revisar(clave, texto)) !== undefined;
 }
 
 /** "el historial" after "de" reads "del historial". */
@@ -140,7 +171,7 @@ export async function leerGuardado(clave: string): Promise<LecturaGuardada> {
     reportados.delete(clave);
     return { texto, danado: false };
   }
-  const veredicto = revisar(clave, texto);
+  const veredicto = await revisar(clave, texto);
   if (veredicto !== undefined) {
     reportados.delete(clave);
     await retirarRespaldo(clave);
@@ -170,12 +201,12 @@ export async function revisarDatosGuardados(): Promise<void> {
   }
   const danados = new Map<string, string>();
   const sanos: string[] = [];
-  claves.forEach((clave, i) => {
+  for (const [i, clave] of claves.entries()) {
     const texto = (textos[i] as string | null | undefined) ?? null;
-    if (texto === null) return;
-    if (esValorValido(clave, texto)) sanos.push(clave);
+    if (texto === null) continue;
+    if (await esValorValido(clave, texto)) sanos.push(clave);
     else danados.set(clave, texto);
-  });
+  }
   await Promise.all(sanos.map(retirarRespaldo));
   await respaldarYAvisar(danados);
 }

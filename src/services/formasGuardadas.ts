@@ -3,12 +3,21 @@
 // value the screens could not show or send (an order line without its article, a quantity of
 // nothing) counts as damaged, as does anything no writer of the app produces: nesting deeper
 // than any record of the app, or fields named like the members every object inherits.
-import { DesEncritarAES } from './aes';
 
 /** The stored value as readers use it (parsed JSON, or the text itself); undefined: damaged. */
 export type Veredicto = { valor: unknown } | undefined;
 
-type Forma = (texto: string) => Veredicto;
+/** Opens the sign-in's AES text under the installation's key; throws when it is not one. */
+export type Descifrar = (cifrado: string) => string;
+
+/** What a shape may need besides the text: the cipher, for the keys that hold its text. */
+export interface Auxiliares {
+  descifrar?: Descifrar;
+}
+
+type Forma = (texto: string, auxiliares: Auxiliares) => Veredicto;
+/** Most shapes need nothing but the text. */
+type FormaDeTexto = (texto: string) => Veredicto;
 type Prueba = (valor: unknown) => boolean;
 type Registro = Record<string, unknown>;
 
@@ -38,7 +47,7 @@ function estructuraUsable(valor: unknown): boolean {
   return true;
 }
 
-function json(prueba: Prueba): Forma {
+function json(prueba: Prueba): FormaDeTexto {
   return texto => {
     let valor: unknown;
     try {
@@ -51,7 +60,7 @@ function json(prueba: Prueba): Forma {
 }
 
 const texto =
-  (prueba: (texto: string) => boolean): Forma =>
+  (prueba: (texto: string) => boolean): FormaDeTexto =>
   t =>
     prueba(t) ? { valor: t } : undefined;
 
@@ -223,12 +232,13 @@ const datosUsuario: Prueba = v =>
 const nombreUsuario = (t: string): boolean => t !== '' && t === t.trim();
 
 /** The sign-in's AES text: whole blocks that open, under the installation's key, to a text. */
-const cifrado = (t: string): boolean => {
-  if (t.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(t)) return false;
+const cifrado: Forma = (t, { descifrar }) => {
+  if (descifrar === undefined) throw new Error('Sin el cifrado no se puede revisar este valor.');
+  if (t.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(t)) return undefined;
   try {
-    return DesEncritarAES(t, '') !== '';
+    return descifrar(t) !== '' ? { valor: t } : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 };
 
@@ -251,6 +261,8 @@ interface ClaveGuardada {
   /** What the waiter reads in the alert. */
   nombre: string;
   forma: Forma;
+  /** Its text is the sign-in's cipher: the check needs `descifrar`. */
+  cifrada?: true;
 }
 
 /** Each key the app writes, with the shape its writers give it. */
@@ -263,7 +275,7 @@ export const CLAVES_GUARDADAS: Readonly<Record<string, ClaveGuardada>> = {
   listadoMensajesTemp: { nombre: 'el historial de mensajes', forma: json(listaDe(conversacion)) },
   userData: { nombre: 'la sesión', forma: json(datosUsuario) },
   usuario: { nombre: 'el usuario de la sesión', forma: texto(nombreUsuario) },
-  passwordUser: { nombre: 'la contraseña de la sesión', forma: texto(cifrado) },
+  passwordUser: { nombre: 'la contraseña de la sesión', forma: cifrado, cifrada: true },
   datosConexion: { nombre: 'la configuración de conexión', forma: json(datosConexion) },
   printerDefectoPreFact: {
     nombre: 'la impresora de pre-factura',
@@ -275,7 +287,7 @@ export const CLAVES_GUARDADAS: Readonly<Record<string, ClaveGuardada>> = {
     forma: json(v => Number.isSafeInteger(v) && (v as number) >= 0),
   },
   saveUser: { nombre: 'el usuario recordado', forma: texto(nombreUsuario) },
-  savePassword: { nombre: 'la contraseña recordada', forma: texto(cifrado) },
+  savePassword: { nombre: 'la contraseña recordada', forma: cifrado, cifrada: true },
   utilizarHuella: { nombre: 'el uso de la huella', forma: texto(siNo) },
   advertenciaUtilizarHuella: { nombre: 'el aviso de la huella', forma: texto(siNo) },
 };

@@ -415,7 +415,7 @@ async function usarLineas(): Promise<void> {
   const [error] = await conCallback<[Error | undefined]>(cb => guardarDetalleOrdenTemp(lineas, cb));
   expect(error).toBeUndefined();
   expect(
-    esValorValido('detalleOrdenTemp', (await AsyncStorage.getItem('detalleOrdenTemp')) as string),
+    await esValorValido('detalleOrdenTemp', (await AsyncStorage.getItem('detalleOrdenTemp')) as string),
   ).toBe(true);
 }
 
@@ -431,9 +431,9 @@ async function usarHeader(): Promise<void> {
   const resultado = await verificarEstadoFacturaTemporal(header);
   expect(typeof resultado.success).toBe('boolean');
   await guardarDatosMesaSeleccionada(header);
-  expect(esValorValido('datosMesa', (await AsyncStorage.getItem('datosMesa')) as string)).toBe(
-    true,
-  );
+  expect(
+    await esValorValido('datosMesa', (await AsyncStorage.getItem('datosMesa')) as string),
+  ).toBe(true);
 }
 
 async function usarHistorial(): Promise<void> {
@@ -449,7 +449,7 @@ async function usarHistorial(): Promise<void> {
   expect(guardado).toEqual(mensaje);
   expect(await escribirHistorialPendiente()).toBe(true);
   expect(
-    esValorValido(
+    await esValorValido(
       'listadoMensajesTemp',
       (await AsyncStorage.getItem('listadoMensajesTemp')) as string,
     ),
@@ -507,7 +507,7 @@ describe('each stored key, fed a hostile value', () => {
     '%s = %s: no throw, no hang, no phantom; a damaged value told once and left behind with one tap',
     async (clave, _nombre, valor) => {
       await AsyncStorage.setItem(clave, valor);
-      const danado = !esValorValido(clave, valor);
+      const danado = !(await esValorValido(clave, valor));
       await sinColgarse('the start-up check', revisarDatosGuardados());
       expect(alertasEnCola().map(a => a.titulo)).toEqual(danado ? [TITULO_DATOS_DANADOS] : []);
       if (danado) {

@@ -227,10 +227,10 @@ const DANADOS: [string, string, string][] = [
   ['listadoMensajesTemp', 'a "__proto__" field', '[{"id":"ana","mensajes":[],"__proto__":{}}]'],
 ];
 
-it.each(SANOS)('%s: %s is sound', (clave, _caso, valor) => {
-  expect(esValorValido(clave, valor)).toBe(true);
+it.each(SANOS)('%s: %s is sound', async (clave, _caso, valor) => {
+  expect(await esValorValido(clave, valor)).toBe(true);
 });
 
-it.each(DANADOS)('%s: %s is damaged', (clave, _caso, valor) => {
-  expect(esValorValido(clave, valor)).toBe(false);
+it.each(DANADOS)('%s: %s is damaged', async (clave, _caso, valor) => {
+  expect(await esValorValido(clave, valor)).toBe(false);
 });
