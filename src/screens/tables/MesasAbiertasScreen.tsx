@@ -39,7 +39,14 @@ import {
   type SesionMesas,
 } from './mesasAbiertas/filtros';
 import { instalarGoTochat } from './mesasAbiertas/goTochat';
-import { leerMesasAbiertas, leerTotales, totalesDe, TOTALES_EN_CERO, type TotalesMesas } from './mesasAbiertas/lecturas';
+import {
+  leerMesasAbiertas,
+  leerTotales,
+  mismosTotales,
+  totalesDe,
+  TOTALES_EN_CERO,
+  type TotalesMesas,
+} from './mesasAbiertas/lecturas';
 import { leerVariable } from './mesasAbiertas/leerVariable';
 import { MesaAbiertaFlatItem } from './mesasAbiertas/MesaAbiertaFlatItem';
 import { TotalesMesasPanel } from './mesasAbiertas/TotalesMesasPanel';
@@ -251,7 +258,10 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
 
   async obtenerTotalesMesasAbiertas(): Promise<void> {
     const respuesta = await leerTotales(filtrosTotales(this.sesion(), this.mostrarMesasCerradas));
-    if (this.montado) this.setState({ totales: totalesDe(respuesta) });
+    if (!this.montado) return;
+    const totales = totalesDe(respuesta);
+    // Every page brings the same sums while no order changes: the screen is not drawn again for them.
+    this.setState(estado => (mismosTotales(estado.totales, totales) ? null : { totales }));
   }
 
   async obtenerTotalesMesaFiltradoPorFecha(): Promise<void> {
@@ -259,7 +269,8 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
       filtrosPropinaDia(this.sesion(), this.mostrarTotalGeneralPropinaLegal, new Date()),
     );
     if (respuesta === undefined || !this.montado) return;
-    this.setState({ montoGeneralPropinaLegal: Number(respuesta.valorImpuestoDos) || 0 });
+    const monto = Number(respuesta.valorImpuestoDos) || 0;
+    this.setState(estado => (estado.montoGeneralPropinaLegal === monto ? null : { montoGeneralPropinaLegal: monto }));
   }
 
   filtrar = (tecleado: string): void => {

@@ -7,13 +7,15 @@ import { lineasFila, type MesaAbiertaFlatItemProps } from './filaMesa';
 
 export { colorFondoMesa, montoFila, nombreCliente, type MesaAbiertaFlatItemProps } from './filaMesa';
 
+// The lines are text of the row's one block, ended by its line breaks (the row keeps them), not
+// boxes of their own: a page lays out fifteen rows at once, and every box weighs on that. The point
+// of sale floats to the right of the table's line.
 const HOJA = `
-.mesa-fila{display:block;position:relative;box-sizing:border-box;background-color:${colores.blanco};padding:10px 14px;border-bottom:1px solid #b0b0b0;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;contain:content}
+.mesa-fila{display:block;position:relative;box-sizing:border-box;background-color:${colores.blanco};padding:10px 14px;border-bottom:1px solid #b0b0b0;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;contain:content;font-family:${FUENTE_REGULAR};font-size:16px;color:#000;white-space:pre-wrap;overflow-wrap:break-word}
 .mesa-fila:focus{outline:none}
 .mesa-fila:focus-visible{outline:2px solid ${colores.azulTexto};outline-offset:-2px}
-.mesa-fila-linea{display:flex;flex-direction:row;justify-content:space-between}
-.mesa-fila-texto{display:block;margin:0;min-width:0;font-family:${FUENTE_REGULAR};font-size:16px;color:#000;white-space:pre-wrap;overflow-wrap:break-word}
 .mesa-fila-mesa{font-size:17px;color:${colores.azulTexto}}
+.mesa-fila-punto{float:right;margin-left:8px}
 .mesa-fila-cliente{font-size:17px;font-weight:bold}
 `;
 
@@ -50,16 +52,12 @@ function MesaAbiertaFila({ fila, onPress }: MesaAbiertaFlatItemProps): React.JSX
       onKeyDown={alBajarTecla}
       onKeyUp={alSubirTecla}
     >
-      <div className="mesa-fila-linea">
-        <div className="mesa-fila-texto mesa-fila-mesa">{l.mesa}</div>
-        <div className="mesa-fila-texto">{l.puntoVenta}</div>
-      </div>
-      <div className="mesa-fila-texto">{l.codigo}</div>
-      <div className="mesa-fila-texto mesa-fila-cliente">{l.cliente}</div>
-      <div className="mesa-fila-texto">{l.cantidad}</div>
-      <div className="mesa-fila-texto" data-testid={`mesa-abierta-${l.codigo}-monto`}>
-        {l.monto}
-      </div>
+      <span className="mesa-fila-mesa">{l.mesa}</span>
+      <span className="mesa-fila-punto">{l.puntoVenta}</span>
+      {`\n${l.codigo}\n`}
+      <span className="mesa-fila-cliente">{l.cliente}</span>
+      {`\n${l.cantidad}\n`}
+      <span data-testid={`mesa-abierta-${l.codigo}-monto`}>{l.monto}</span>
     </div>
   );
 }
