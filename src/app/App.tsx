@@ -20,7 +20,7 @@ import { iniciarServicioNotificaciones } from '../services/notificaciones';
 import type { PlatoListo } from '../services/push/packet';
 import { MontarCuando } from '../components/MontarCuando';
 import { noticeStore } from '../platform/noticeStore';
-import { cargarFuentes } from './fuentes';
+import { cargarFuentes, useFuentesTrasPintar } from './fuentes';
 import { Navegacion } from './Navegacion';
 import { RaizGestos } from './RaizGestos';
 import { clearSession, getSession, setSession } from '../session';
@@ -91,6 +91,7 @@ export default function App(): React.JSX.Element {
   }, []);
 
   const cerrarDetallePlatos = useCallback(() => setModalVisible(false), []);
+  useFuentesTrasPintar();
 
   return (
     <RaizGestos style={styles.raiz} testID="app-root">

@@ -1,27 +1,97 @@
-// The browser: the icon fonts are assets of the build, fetched only when a glyph of the family
-// is first drawn.
+// The browser: the icon fonts are assets of the build, each fetched when the first icon of its
+// family is drawn. A glyph is drawn once its font is loaded and the first frame has been painted
+// (fuentes.web.ts); until then the icon keeps the glyph's box, empty: a glyph in a font still
+// loading is invisible anyway, and laying it out in a stand-in face costs the first frame dearly.
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf';
 import antDesign from '@react-native-vector-icons/ant-design/fonts/AntDesign.ttf';
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
 import { FUENTES_ICONOS, type IconFamily } from './glifos';
 
-const ID_ESTILO = 'fuentes-iconos';
 const ARCHIVOS: Record<IconFamily, string> = {
   ionicons,
   antdesign: antDesign,
   material: materialIcons,
 };
 
-export function cargarFuentesIconos(): void {
-  if (typeof document === 'undefined' || document.getElementById(ID_ESTILO)) return;
-  const estilo = document.createElement('style');
-  estilo.id = ID_ESTILO;
-  estilo.textContent = (Object.keys(ARCHIVOS) as IconFamily[])
-    .map(
-      familia =>
-        `@font-face{font-family:'${FUENTES_ICONOS[familia].postScriptName}';font-display:block;` +
-        `src:url(${JSON.stringify(ARCHIVOS[familia])}) format('truetype');}`,
-    )
-    .join('');
-  document.head.appendChild(estilo);
+/**
+ * Each font's line metrics (its OS/2 typographic ascent, descent and line gap, which these fonts
+ * say to use), in units of its em: a glyph's box is one em wide and as tall as the line.
+ */
+const METRICAS: Record<IconFamily, { ascenso: number; descenso: number; interlinea: number }> = {
+  material: { ascenso: 512 / 512, descenso: 0, interlinea: 0 },
+  antdesign: { ascenso: 448 / 512, descenso: 64 / 512, interlinea: 46 / 512 },
+  ionicons: { ascenso: 448 / 512, descenso: 64 / 512, interlinea: 46 / 512 },
+};
+
+/** The box a glyph of the family takes at `size`, as the browser rounds each metric. */
+export function cajaGlifo(familia: IconFamily, size: number): { width: number; height: number } {
+  const { ascenso, descenso, interlinea } = METRICAS[familia];
+  const alto =
+    Math.round(ascenso * size) + Math.round(descenso * size) + Math.round(interlinea * size);
+  return { width: size, height: alto };
+}
+
+const caras = new Map<IconFamily, FontFace>();
+const cargadas = new Set<IconFamily>();
+const listas = new Set<IconFamily>();
+const oyentes = new Set<() => void>();
+let activas = false;
+
+function suscribir(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => oyentes.delete(oyente);
+}
+
+// The page's font set, which the DOM typings at hand list without its set operations.
+const fuentesDePagina = (): Set<FontFace> => document.fonts as unknown as Set<FontFace>;
+
+/** Each loaded font enters the page, once the first frame is painted. */
+function entrar(): void {
+  if (!activas) return;
+  let nuevas = false;
+  for (const familia of cargadas) {
+    if (listas.has(familia)) continue;
+    const cara = caras.get(familia);
+    if (cara !== undefined && cara.status === 'loaded') fuentesDePagina().add(cara);
+    listas.add(familia);
+    nuevas = true;
+  }
+  if (nuevas) for (const oyente of [...oyentes]) oyente();
+}
+
+function pedir(familia: IconFamily): void {
+  if (caras.has(familia) || cargadas.has(familia)) return;
+  const marcar = (): void => {
+    cargadas.add(familia);
+    entrar();
+  };
+  if (typeof FontFace === 'undefined') return marcar();
+  const cara = new FontFace(
+    FUENTES_ICONOS[familia].postScriptName,
+    `url(${JSON.stringify(ARCHIVOS[familia])}) format('truetype')`,
+    { display: 'block' },
+  );
+  caras.set(familia, cara);
+  // A font that cannot be loaded leaves its glyphs to the browser's stand-in, as it would be.
+  cara.load().then(marcar, marcar);
+}
+
+/** From the frame after the first one on, loaded fonts enter the page (fuentes.web.ts). */
+export function activarFuentesIconos(): void {
+  activas = true;
+  entrar();
+}
+
+export function useFuenteIconos(familia: IconFamily): boolean {
+  const lista = useSyncExternalStore(
+    suscribir,
+    () => listas.has(familia),
+    () => true,
+  );
+  // Asked for as soon as the first icon of the family is in the page.
+  useLayoutEffect(() => {
+    if (!lista) pedir(familia);
+  }, [familia, lista]);
+  return lista;
 }
