@@ -1,8 +1,8 @@
-// The browser: the icon fonts are assets of the build, each fetched when the first icon of its
+// The browser: the icon fonts are assets of the build, each fetched once the first icon of its
 // family is drawn. A glyph is drawn once its font is loaded and the first frame has been painted
 // (fuentes.web.ts); until then the icon keeps the glyph's box, empty: a glyph in a font still
 // loading is invisible anyway, and laying it out in a stand-in face costs the first frame dearly.
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf';
 import antDesign from '@react-native-vector-icons/ant-design/fonts/AntDesign.ttf';
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
@@ -89,8 +89,9 @@ export function useFuenteIconos(familia: IconFamily): boolean {
     () => listas.has(familia),
     () => true,
   );
-  // Asked for as soon as the first icon of the family is in the page.
-  useLayoutEffect(() => {
+  // Asked for once the first icon of the family is on screen: starting a font's fetch costs the
+  // frame that does it.
+  useEffect(() => {
     if (!lista) pedir(familia);
   }, [familia, lista]);
   return lista;
