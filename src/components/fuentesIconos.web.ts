@@ -2,7 +2,7 @@
 // family is drawn. A glyph is drawn once its font is loaded and the first frame has been painted
 // (fuentes.web.ts); until then the icon keeps the glyph's box, empty: a glyph in a font still
 // loading is invisible anyway, and laying it out in a stand-in face costs the first frame dearly.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf';
 import antDesign from '@react-native-vector-icons/ant-design/fonts/AntDesign.ttf';
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
@@ -38,9 +38,28 @@ const listas = new Set<IconFamily>();
 const oyentes = new Set<() => void>();
 let activas = false;
 
-function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => oyentes.delete(oyente);
+type Suscribir = (oyente: () => void) => () => void;
+
+// Once a family is ready its icons need no subscription: a long list pays nothing for them.
+const sinCambios: Suscribir = () => () => undefined;
+const suscriptores = new Map<IconFamily, Suscribir>();
+
+/**
+ * An icon waiting for its family listens until the font enters the page. Subscribing happens once
+ * the icon is on screen, so that is when the family's font is asked for: starting a font's fetch
+ * costs the frame that does it.
+ */
+function suscriptorDe(familia: IconFamily): Suscribir {
+  let suscribir = suscriptores.get(familia);
+  if (suscribir === undefined) {
+    suscribir = oyente => {
+      oyentes.add(oyente);
+      pedir(familia);
+      return () => oyentes.delete(oyente);
+    };
+    suscriptores.set(familia, suscribir);
+  }
+  return suscribir;
 }
 
 // The page's font set, which the DOM typings at hand list without its set operations.
@@ -84,15 +103,9 @@ export function activarFuentesIconos(): void {
 }
 
 export function useFuenteIconos(familia: IconFamily): boolean {
-  const lista = useSyncExternalStore(
-    suscribir,
+  return useSyncExternalStore(
+    listas.has(familia) ? sinCambios : suscriptorDe(familia),
     () => listas.has(familia),
     () => true,
   );
-  // Asked for once the first icon of the family is on screen: starting a font's fetch costs the
-  // frame that does it.
-  useEffect(() => {
-    if (!lista) pedir(familia);
-  }, [familia, lista]);
-  return lista;
 }
