@@ -54,7 +54,8 @@ function suscriptorDe(familia: IconFamily): Suscribir {
   if (suscribir === undefined) {
     suscribir = oyente => {
       oyentes.add(oyente);
-      pedir(familia);
+      // In a task of its own: the effects of the frame that drew the icon stay short.
+      setTimeout(() => pedir(familia), 0);
       return () => oyentes.delete(oyente);
     };
     suscriptores.set(familia, suscribir);
