@@ -8,19 +8,7 @@ import { pulsarBotonAlerta, type Alerta } from './alertQueue';
 
 const nada = (): void => undefined;
 
-let estilos: ReturnType<typeof crearEstilos> | undefined;
-
-/**
- * The dialog's styles, compiled when the first alert is drawn or in an idle moment before it
- * (AlertHost): the first screen does not wait for them.
- */
-export function prepararDialogoAlerta(): ReturnType<typeof crearEstilos> {
-  estilos ??= crearEstilos();
-  return estilos;
-}
-
 export function DialogoAlerta({ alerta }: { alerta: Alerta }): React.JSX.Element {
-  const styles = prepararDialogoAlerta();
   return (
     <Dialogo
       nombre={alerta.titulo}
@@ -38,7 +26,6 @@ export function DialogoAlerta({ alerta }: { alerta: Alerta }): React.JSX.Element
 }
 
 function CuadroAlerta({ alerta }: { alerta: Alerta }): React.JSX.Element {
-  const styles = prepararDialogoAlerta();
   return (
     <View style={styles.dialogo} accessibilityRole="alert" testID="alert-dialog">
       <Text style={styles.titulo} testID="alert-title">
@@ -66,46 +53,44 @@ function CuadroAlerta({ alerta }: { alerta: Alerta }): React.JSX.Element {
   );
 }
 
-function crearEstilos() {
-  return StyleSheet.create({
-    fondo: {
-      flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.45)',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-    },
-    dialogo: {
-      width: '100%',
-      maxWidth: 420,
-      backgroundColor: '#ffffff',
-      borderRadius: 6,
-      paddingTop: 20,
-      paddingHorizontal: 20,
-      paddingBottom: 8,
-      elevation: 8,
-    },
-    titulo: {
-      fontFamily: FUENTE_REGULAR,
-      fontSize: 18,
-      fontWeight: 'bold',
-      color: '#212121',
-      marginBottom: 10,
-    },
-    mensaje: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: '#424242', marginBottom: 12 },
-    botones: { flexDirection: 'row', justifyContent: 'flex-end' },
-    boton: {
-      minWidth: 44,
-      minHeight: 44,
-      justifyContent: 'center',
-      alignItems: 'center',
-      paddingHorizontal: 14,
-      marginLeft: 4,
-      borderRadius: 4,
-    },
-    botonPresionado: { backgroundColor: '#e3f2fd' },
-    textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold', color: '#1565c0' },
-  });
-}
+const styles = StyleSheet.create({
+  fondo: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialogo: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    elevation: 8,
+  },
+  titulo: {
+    fontFamily: FUENTE_REGULAR,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#212121',
+    marginBottom: 10,
+  },
+  mensaje: { fontFamily: FUENTE_REGULAR, fontSize: 15, color: '#424242', marginBottom: 12 },
+  botones: { flexDirection: 'row', justifyContent: 'flex-end' },
+  boton: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginLeft: 4,
+    borderRadius: 4,
+  },
+  botonPresionado: { backgroundColor: '#e3f2fd' },
+  textoBoton: { fontFamily: FUENTE_REGULAR, fontSize: 15, fontWeight: 'bold', color: '#1565c0' },
+});
 
 export default DialogoAlerta;

@@ -1,6 +1,6 @@
 // Our own modal alert: React Native's Alert does nothing in the browser. Alerts queue and show one
 // at a time; only a button closes them (no outside tap, no back button).
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import {
   alertaActual,
   alertasEnCola,
@@ -10,7 +10,7 @@ import {
   suscribirAlertas,
 } from './alertQueue';
 import type { Alerta, BotonAlerta } from './alertQueue';
-import { DialogoAlerta, prepararDialogoAlerta } from './DialogoAlerta';
+import { DialogoAlerta } from './DialogoAlerta';
 
 export type { Alerta, BotonAlerta };
 export {
@@ -59,19 +59,6 @@ export function AlertCustomParam(
 /** Mounted once by the root component. */
 export function AlertHost(): React.JSX.Element {
   const alerta = useSyncExternalStore(suscribirAlertas, alertaActual, alertaActual);
-  // The dialog's styles in the first idle moment after the first frame, so the first alert finds
-  // them ready without the first screen waiting for them.
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return undefined;
-    let reposo: number | undefined;
-    const cuadro = requestAnimationFrame(() => {
-      reposo = requestIdleCallback(() => prepararDialogoAlerta(), { timeout: 2000 });
-    });
-    return () => {
-      cancelAnimationFrame(cuadro);
-      if (reposo !== undefined) cancelIdleCallback(reposo);
-    };
-  }, []);
   // Mounted only while an alert waits: in the browser a modal stacks by when it was mounted, and
   // an alert must show above any dialog opened before it.
   if (alerta === undefined) return <></>;
