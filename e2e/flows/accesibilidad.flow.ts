@@ -1,10 +1,11 @@
-// With the keyboard alone: the closed drawer takes no Tab, the opened one takes the focus; the
+// With the keyboard alone: the closed drawer takes no Tab, the opened one takes the focus; a row of
+// the open-orders list opens its order with Enter; the
 // space bar ticks a focused check box of the table order and of the bill split as Enter does;
 // an alert stays until one of its buttons is pressed. (The accessibility engine itself runs at
 // every stop of the screens' walk, pantallas.flow.ts.)
 import assert from 'node:assert/strict';
 import type { Flow, FlowContext } from '../harness';
-import { abrirConSesion, abrirOrden, datosMesaPendiente, esperarQue, lineaChurrasco } from './comun';
+import { abrirConSesion, buscarOrden, datosMesaPendiente, esperarQue, lineaChurrasco } from './comun';
 
 /** The test id of the focused element and whether it lies in the drawer's panel and on the screen. */
 async function foco(t: FlowContext): Promise<{ id: string; enCajon: boolean; enPantalla: boolean }> {
@@ -77,7 +78,11 @@ async function casillasDeLineaSinEnviar(t: FlowContext): Promise<void> {
 }
 
 async function casillasDeOrdenGuardada(t: FlowContext): Promise<void> {
-  await abrirOrden(t, 'SALÓN 03', 1006);
+  // A row of the list opens its order with Enter.
+  await buscarOrden(t, 'SALÓN 03', 1006);
+  await t.byTestId('mesa-abierta-1006').focus();
+  await t.page.keyboard.press('Enter');
+  await t.byTestId('detalle-mesa-camarero-screen').waitFor();
   await t.byTestId('detalle-fila-1006,9021-llevar').waitFor();
   assert.equal(await marcada(t, 'detalle-fila-1006,9021-llevar'), false);
   await espacio(t, 'detalle-fila-1006,9021-llevar');

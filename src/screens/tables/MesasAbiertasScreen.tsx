@@ -1,7 +1,7 @@
 // The waiter's home: his open orders of the branch, 15 at a time, searched, with their totals.
 // Opening an order, the version check, a resumed unsent order and new orders start here.
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { navegarA } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
@@ -41,11 +41,9 @@ import {
 import { instalarGoTochat } from './mesasAbiertas/goTochat';
 import { leerMesasAbiertas, leerTotales, totalesDe, TOTALES_EN_CERO, type TotalesMesas } from './mesasAbiertas/lecturas';
 import { leerVariable } from './mesasAbiertas/leerVariable';
-import { cercaDelFinal } from './mesasAbiertas/cercaDelFinal';
-import { medirLista, observarFilas } from './mesasAbiertas/medirLista';
 import { MesaAbiertaFlatItem } from './mesasAbiertas/MesaAbiertaFlatItem';
 import { TotalesMesasPanel } from './mesasAbiertas/TotalesMesasPanel';
-import { CeldaLista } from './mesasAbiertas/CeldaLista';
+import { ListaMesas } from './mesasAbiertas/ListaMesas';
 import { obtenerConfiguracionValidarVersionApp } from './versionApp';
 
 export const CLAVE_MOSTRAR_MESAS_CERRADAS =
@@ -120,10 +118,6 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
   private finAlcanzado = false;
   // Each first page (search, reload, refresh, blur) starts a new run of pages.
   private serie = 0;
-  private readonly lista = React.createRef<FlatList<Registro>>();
-  // A page brought rows and no next page was asked since: once they are drawn, the end is checked.
-  private finPorRevisar = false;
-  private revisionFinal: ReturnType<typeof setTimeout> | undefined;
 
   // Answers of a visit that ended (blur) must not fill the list of the next one.
   private visita = 0;
@@ -161,27 +155,11 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     this.quitarOyentes = [
       navigation.addListener('focus', () => this.alEnfocar()),
       navigation.addListener('blur', () => this.alSalir()),
-      observarFilas(this.lista.current, this.revisarFinal),
     ];
   }
 
-  /**
-   * Rows were drawn into the list: a waiter who went on to the end meanwhile is still there, and
-   * the list would only hear of it at its next scroll event, a frame later. The end is checked
-   * again once the drawing is over (in a task of its own, not inside it).
-   */
-  private revisarFinal = (): void => {
-    if (!this.finPorRevisar || this.revisionFinal !== undefined) return;
-    this.revisionFinal = setTimeout(() => {
-      this.revisionFinal = undefined;
-      const medidas = medirLista(this.lista.current);
-      if (this.montado && medidas !== undefined && cercaDelFinal(medidas, UMBRAL_FINAL)) this.loadMore();
-    }, 0);
-  };
-
   componentWillUnmount(): void {
     this.montado = false;
-    if (this.revisionFinal !== undefined) clearTimeout(this.revisionFinal);
     for (const quitar of this.quitarOyentes) quitar();
     this.soltarManejadores();
   }
@@ -266,7 +244,6 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     if (pagina.filas !== undefined) {
       this.filas = [...this.filas, ...pagina.filas];
       this.paginaCargada = true;
-      this.finPorRevisar = true;
     }
     const mensajeVacio = pagina.filas === undefined && pagina.rechazo !== undefined ? pagina.rechazo : MENSAJE_SIN_MESAS;
     this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false, mensajeVacio });
@@ -310,7 +287,6 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
 
   loadMore = (): void => {
     if (this.filas.length < FILAS_POR_PAGINA) return;
-    this.finPorRevisar = false;
     if (this.paginaEnCamino) {
       this.finAlcanzado = true;
       return;
@@ -389,8 +365,8 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     return this.vacia.elemento;
   }
 
-  renderDetalleMesa = ({ item }: { item: Registro; index: number }): React.JSX.Element => (
-    <MesaAbiertaFlatItem fila={item} onPress={this.onFacturaSelected} />
+  private renderDetalleMesa = (fila: Registro): React.JSX.Element => (
+    <MesaAbiertaFlatItem fila={fila} onPress={this.onFacturaSelected} />
   );
 
   render(): React.JSX.Element {
@@ -409,26 +385,18 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
           testID="mesas-abiertas-buscar"
         />
         <TirarParaRefrescar refrescando={refrescando} onRefresh={this.actualizarBusqueda} testID="mesas-abiertas-refrescar">
-          <FlatList
-            ref={this.lista}
+          <ListaMesas
             testID="mesas-abiertas-lista"
             style={styles.lista}
-            data={DataSet}
-            keyExtractor={this.claveFila}
-            renderItem={this.renderDetalleMesa}
-            CellRendererComponent={CeldaLista}
+            filas={DataSet}
+            claveFila={this.claveFila}
+            renderFila={this.renderDetalleMesa}
             onEndReached={this.loadMore}
-            onEndReachedThreshold={UMBRAL_FINAL}
-            // A page that lands is drawn in one go and the scroll is read every frame, so that the
-            // end of the list is seen as soon as it is reached. Five screens each side hold a whole
-            // page below (15 rows are about four phone screens) while fewer rows are drawn again.
-            maxToRenderPerBatch={FILAS_POR_PAGINA}
-            updateCellsBatchingPeriod={1}
-            windowSize={11}
-            scrollEventThrottle={16}
-            refreshing={refrescando}
+            umbralFinal={UMBRAL_FINAL}
+            filasPorGrupo={FILAS_POR_PAGINA}
+            refrescando={refrescando}
             onRefresh={this.actualizarBusqueda}
-            ListEmptyComponent={this.vistaVacia(!datosCargado, this.state.mensajeVacio)}
+            vacia={this.vistaVacia(!datosCargado, this.state.mensajeVacio)}
           />
         </TirarParaRefrescar>
         <TotalesMesasPanel

@@ -2,59 +2,30 @@
 // over the colour of the table's status.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Registro } from '../../../session';
 import { colores, estilosGenerales } from '../../../components/estilosGenerales';
-import { formatoMonto, longColorToRGB, wordCap } from '../../../utils/formats';
 import { FUENTE_REGULAR } from '../../../components/fuente';
+import { lineasFila, type MesaAbiertaFlatItemProps } from './filaMesa';
 
-const texto = (valor: unknown): string => (valor === undefined || valor === null ? '' : String(valor));
-const campo = (registro: unknown, nombre: string): unknown =>
-  registro !== null && typeof registro === 'object' ? (registro as Registro)[nombre] : undefined;
-
-/** White unless the table's status carries a colour other than 0. */
-export function colorFondoMesa(fila: Registro): string {
-  const color: unknown = campo(campo(fila.mesa, 'estatusMesa'), 'colorFondo');
-  const valor = typeof color === 'number' ? color : Number(color);
-  if (color === undefined || color === null || color === '' || !Number.isFinite(valor) || valor === 0) return colores.blanco;
-  return longColorToRGB(valor);
-}
-
-export function nombreCliente(fila: Registro): string {
-  const cliente = texto(fila.cliente);
-  return cliente.trim() === '' ? '-' : wordCap(cliente);
-}
-
-export function montoFila(fila: Registro): string {
-  const moneda = fila.monedaCliente;
-  return `${texto(campo(moneda, 'abreviatura'))}${texto(campo(moneda, 'simbolo'))}${formatoMonto(fila.montoTotal as number)}`;
-}
-
-export interface MesaAbiertaFlatItemProps {
-  fila: Registro;
-  onPress(fila: Registro): void;
-}
+export { colorFondoMesa, montoFila, nombreCliente, type MesaAbiertaFlatItemProps } from './filaMesa';
 
 function MesaAbiertaFila({ fila, onPress }: MesaAbiertaFlatItemProps): React.JSX.Element {
-  const puntoVenta = fila.codigoPuntoVenta;
-  const codigo = texto(fila.codigoHeaderFactura);
+  const l = lineasFila(fila);
   return (
     <Pressable
       onPress={() => onPress(fila)}
-      style={[styles.fila, { backgroundColor: colorFondoMesa(fila) }]}
+      style={[styles.fila, { backgroundColor: l.fondo }]}
       accessibilityRole="button"
-      testID={`mesa-abierta-${codigo}`}
+      testID={`mesa-abierta-${l.codigo}`}
     >
       <View style={styles.linea}>
-        <Text style={[estilosGenerales.regularText, styles.mesa]}>{texto(campo(fila.mesa, 'descripcionCorta'))}</Text>
-        <Text style={estilosGenerales.regularText}>
-          {`${texto(campo(puntoVenta, 'descripcionCorta'))} (${texto(campo(puntoVenta, 'codigoPuntoVenta'))})`}
-        </Text>
+        <Text style={[estilosGenerales.regularText, styles.mesa]}>{l.mesa}</Text>
+        <Text style={estilosGenerales.regularText}>{l.puntoVenta}</Text>
       </View>
-      <Text style={estilosGenerales.regularText}>{codigo}</Text>
-      <Text style={[estilosGenerales.regularText, styles.cliente]}>{nombreCliente(fila)}</Text>
-      <Text style={estilosGenerales.regularText}>{`Cantidad ${texto(fila.cantidadPersonas)}`}</Text>
-      <Text style={estilosGenerales.regularText} testID={`mesa-abierta-${codigo}-monto`}>
-        {`Monto ${montoFila(fila)}`}
+      <Text style={estilosGenerales.regularText}>{l.codigo}</Text>
+      <Text style={[estilosGenerales.regularText, styles.cliente]}>{l.cliente}</Text>
+      <Text style={estilosGenerales.regularText}>{l.cantidad}</Text>
+      <Text style={estilosGenerales.regularText} testID={`mesa-abierta-${l.codigo}-monto`}>
+        {l.monto}
       </Text>
     </Pressable>
   );

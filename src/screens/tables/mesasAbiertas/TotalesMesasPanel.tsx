@@ -13,7 +13,7 @@ export interface TotalesMesasPanelProps {
   totalPropinaLegalVisible: boolean;
 }
 
-function Linea({ etiqueta, valor, id, fuerte = false }: { etiqueta: string; valor: string; id: string; fuerte?: boolean }) {
+function LineaTotal({ etiqueta, valor, id, fuerte = false }: { etiqueta: string; valor: string; id: string; fuerte?: boolean }) {
   const estilo = [estilosGenerales.regularText, fuerte && styles.fuerte];
   return (
     <View style={styles.linea}>
@@ -24,6 +24,9 @@ function Linea({ etiqueta, valor, id, fuerte = false }: { etiqueta: string; valo
     </View>
   );
 }
+
+// Every page brings the totals again, mostly the same: only a line whose value changed is drawn.
+const Linea = React.memo(LineaTotal);
 
 export function TotalesMesasPanel(props: TotalesMesasPanelProps): React.JSX.Element {
   const { totales } = props;

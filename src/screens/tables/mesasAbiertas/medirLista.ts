@@ -1,11 +1,15 @@
-// Phones: the native list reports every change of its scroll itself; nothing is measured here.
+// The browser: the list's own element says at once how far it is scrolled.
 import type { MedidasLista } from './cercaDelFinal';
 
-export function medirLista(_lista: unknown): MedidasLista | undefined {
-  return undefined;
+interface NodoDesplazable {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+  isConnected: boolean;
 }
 
-/** Calls `alDibujar` each time rows are drawn into the list; returns the function that stops it. */
-export function observarFilas(_lista: unknown, _alDibujar: () => void): () => void {
-  return () => undefined;
+export function medirLista(nodo: unknown): MedidasLista | undefined {
+  const n = nodo as Partial<NodoDesplazable> | null | undefined;
+  if (n === null || typeof n !== 'object' || typeof n.scrollTop !== 'number' || n.isConnected !== true) return undefined;
+  return { desplazamiento: n.scrollTop, visible: n.clientHeight ?? 0, contenido: n.scrollHeight ?? 0 };
 }

@@ -1,5 +1,6 @@
-import { cercaDelFinal } from '../cercaDelFinal';
-import { medirLista } from '../medirLista.web';
+import { cercaDelFinal, type MedidasLista } from '../cercaDelFinal';
+import { avisarFinal } from '../listaMesas';
+import { medirLista } from '../medirLista';
 
 describe('cercaDelFinal', () => {
   it.each([
@@ -15,19 +16,39 @@ describe('cercaDelFinal', () => {
 });
 
 describe('medirLista in the browser', () => {
-  const lista = (nodo: unknown) => ({ getScrollableNode: () => nodo });
-
   it("reads the scroll of the list's element", () => {
     const nodo = { scrollTop: 1200, clientHeight: 600, scrollHeight: 2500, isConnected: true };
-    expect(medirLista(lista(nodo))).toEqual({ desplazamiento: 1200, visible: 600, contenido: 2500 });
+    expect(medirLista(nodo)).toEqual({ desplazamiento: 1200, visible: 600, contenido: 2500 });
   });
 
   it.each([
-    ['no list', undefined],
-    ['a list without element', lista(null)],
-    ['a number for a node, as phones give', lista(12)],
-    ['an element out of the page', lista({ scrollTop: 0, clientHeight: 600, scrollHeight: 900, isConnected: false })],
+    ['no element', undefined],
+    ['null', null],
+    ['a number for a node', 12],
+    ['an element out of the page', { scrollTop: 0, clientHeight: 600, scrollHeight: 900, isConnected: false }],
   ])('measures nothing for %s', (_caso, valor) => {
     expect(medirLista(valor)).toBeUndefined();
+  });
+});
+
+describe('avisarFinal', () => {
+  /** Runs the scrolls one after another and counts how often the end is told. */
+  function avisos(medidas: MedidasLista[]): number {
+    let veces = 0;
+    let avisadoPara: number | undefined;
+    for (const m of medidas) avisadoPara = avisarFinal(m, 0.8, avisadoPara, () => (veces += 1));
+    return veces;
+  }
+  const en = (desplazamiento: number, contenido = 2000): MedidasLista => ({ desplazamiento, visible: 600, contenido });
+
+  it.each([
+    ['the end reached once', [en(0), en(1400)], 1],
+    ['scrolls at the end of a list that does not grow', [en(1300), en(1400), en(1400), en(1350)], 1],
+    ['rows added while the waiter stays at the end', [en(1400), en(1400, 4000), en(3400, 4000)], 2],
+    ['leaving the end and coming back', [en(1400), en(200), en(1400)], 2],
+    ['never near the end', [en(0), en(900), en(920)], 0],
+    ['a list not laid out yet', [{ desplazamiento: 0, visible: 0, contenido: 0 }], 0],
+  ])('%s', (_caso, medidas, veces) => {
+    expect(avisos(medidas)).toBe(veces);
   });
 });
