@@ -1,7 +1,8 @@
 // The browser: the icon fonts are assets of the build, each fetched once the first icon of its
-// family is drawn. A glyph is drawn once its font is loaded and the first frame has been painted
-// (fuentes.web.ts); until then the icon keeps the glyph's box, empty: a glyph in a font still
-// loading is invisible anyway, and laying it out in a stand-in face costs the first frame dearly.
+// family is drawn. A glyph is drawn once its font is loaded (or failed, or is slow) and the first
+// frame has been painted (fuentes.web.ts); until then the icon keeps the glyph's box, empty: a
+// glyph in a font still loading is invisible anyway, and laying it out in a stand-in face costs
+// the first frame dearly.
 import { useSyncExternalStore } from 'react';
 import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf';
 import antDesign from '@react-native-vector-icons/ant-design/fonts/AntDesign.ttf';
@@ -32,8 +33,14 @@ export function cajaGlifo(familia: IconFamily, size: number): { width: number; h
   return { width: size, height: alto };
 }
 
-const caras = new Map<IconFamily, FontFace>();
-const cargadas = new Set<IconFamily>();
+// A font slower than this no longer holds its icons back: their glyphs are drawn in the
+// browser's stand-in, as a blocking @font-face would after its block period, and take the font
+// when it comes.
+export const ESPERA_MAXIMA_FUENTE_MS = 3000;
+
+const pedidas = new Set<IconFamily>();
+/** Families whose wait is over: the loaded face, or null while it failed or is still loading. */
+const resueltas = new Map<IconFamily, FontFace | null>();
 const listas = new Set<IconFamily>();
 const oyentes = new Set<() => void>();
 let activas = false;
@@ -55,7 +62,7 @@ function suscriptorDe(familia: IconFamily): Suscribir {
     suscribir = oyente => {
       oyentes.add(oyente);
       // In a task of its own: the effects of the frame that drew the icon stay short.
-      setTimeout(() => pedir(familia), 0);
+      if (!pedidas.has(familia)) setTimeout(() => pedir(familia), 0);
       return () => oyentes.delete(oyente);
     };
     suscriptores.set(familia, suscribir);
@@ -66,35 +73,46 @@ function suscriptorDe(familia: IconFamily): Suscribir {
 // The page's font set, which the DOM typings at hand list without its set operations.
 const fuentesDePagina = (): Set<FontFace> => document.fonts as unknown as Set<FontFace>;
 
-/** Each loaded font enters the page, once the first frame is painted. */
+/** Once the first frame is painted, loaded fonts enter the page and settled families are drawn. */
 function entrar(): void {
   if (!activas) return;
   let nuevas = false;
-  for (const familia of cargadas) {
+  for (const [familia, cara] of resueltas) {
+    if (cara !== null && !fuentesDePagina().has(cara)) fuentesDePagina().add(cara);
     if (listas.has(familia)) continue;
-    const cara = caras.get(familia);
-    if (cara !== undefined && cara.status === 'loaded') fuentesDePagina().add(cara);
     listas.add(familia);
     nuevas = true;
   }
   if (nuevas) for (const oyente of [...oyentes]) oyente();
 }
 
+function resolver(familia: IconFamily, cara: FontFace | null): void {
+  if (cara === null && resueltas.has(familia)) return;
+  resueltas.set(familia, cara);
+  entrar();
+}
+
 function pedir(familia: IconFamily): void {
-  if (caras.has(familia) || cargadas.has(familia)) return;
-  const marcar = (): void => {
-    cargadas.add(familia);
-    entrar();
-  };
-  if (typeof FontFace === 'undefined') return marcar();
+  if (pedidas.has(familia)) return;
+  pedidas.add(familia);
+  if (typeof FontFace === 'undefined') return resolver(familia, null);
   const cara = new FontFace(
     FUENTES_ICONOS[familia].postScriptName,
     `url(${JSON.stringify(ARCHIVOS[familia])}) format('truetype')`,
     { display: 'block' },
   );
-  caras.set(familia, cara);
+  const plazo = setTimeout(() => resolver(familia, null), ESPERA_MAXIMA_FUENTE_MS);
   // A font that cannot be loaded leaves its glyphs to the browser's stand-in, as it would be.
-  cara.load().then(marcar, marcar);
+  cara.load().then(
+    () => {
+      clearTimeout(plazo);
+      resolver(familia, cara);
+    },
+    () => {
+      clearTimeout(plazo);
+      resolver(familia, null);
+    },
+  );
 }
 
 /** From the frame after the first one on, loaded fonts enter the page (fuentes.web.ts). */
