@@ -5,6 +5,12 @@ import type { Page } from 'playwright-core';
 import type { Flow, FlowContext } from '../harness';
 import { screenshotsDir } from '../harness/flow';
 import { buildNumber, versionName } from '../../src/platform/appVersion';
+import {
+  FUENTES_ICONOS,
+  NOMBRES_ICONOS,
+  familiaDe,
+  type IconName,
+} from '../../src/components/glifos';
 import { guardarEnDispositivo, sesionGuardada } from './comun';
 
 // The screens whose first appearance the flow records, in order.
@@ -63,18 +69,61 @@ async function lecturasLentas(page: Page): Promise<void> {
 const tituloCabecera = (t: FlowContext, titulo: string) =>
   t.page.getByRole('heading', { name: titulo, exact: true }).filter({ visible: true });
 
-/** The bundled text face is in use, not a fallback of the browser. */
+/**
+ * The bundled text face is in use, not a fallback of the browser. It enters the page only once
+ * loaded, after the first frame, so document.fonts.ready does not wait for it.
+ */
 async function fuenteCargada(page: Page): Promise<boolean> {
-  await page.evaluate(() => document.fonts.ready);
+  return page
+    .waitForFunction(
+      () => {
+        let cargada = false;
+        document.fonts.forEach(cara => {
+          if (cara.family.replace(/["']/g, '') === 'OpenSans-Regular' && cara.status === 'loaded')
+            cargada = true;
+        });
+        return cargada;
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+// The sign-in form's icons, of more than one family.
+const ICONOS_FORMULARIO: IconName[] = ['settings', 'user', 'lock'];
+
+/**
+ * Every visible icon of the sign-in form shows its glyph (an icon waiting for its font keeps an
+ * empty box), and the fonts that have entered the page.
+ */
+async function iconosDibujados(page: Page, timeout: number): Promise<string[]> {
+  const etiquetas = ICONOS_FORMULARIO.map(nombre => NOMBRES_ICONOS[nombre]);
+  await page.waitForFunction(
+    (buscadas: string[]) =>
+      buscadas.every(etiqueta =>
+        Array.from(document.querySelectorAll(`[role="img"][aria-label="${etiqueta}"]`)).some(
+          nodo => (nodo as HTMLElement).offsetWidth > 0 && (nodo.textContent ?? '') !== '',
+        ),
+      ),
+    etiquetas,
+    { timeout },
+  );
   return page.evaluate(() => {
-    let cargada = false;
+    const cargadas: string[] = [];
     document.fonts.forEach(cara => {
-      if (cara.family.replace(/["']/g, '') === 'OpenSans-Regular' && cara.status === 'loaded')
-        cargada = true;
+      if (cara.status === 'loaded') cargadas.push(cara.family.replace(/["']/g, ''));
     });
-    return cargada;
+    return cargadas;
   });
 }
+
+const familiasFormulario = (): string[] => [
+  ...new Set(ICONOS_FORMULARIO.map(nombre => FUENTES_ICONOS[familiaDe(nombre)].postScriptName)),
+];
 
 const shell: Flow = {
   name: 'shell',
@@ -87,6 +136,8 @@ const shell: Flow = {
     assert.deepEqual(await pantallasVistas(t.page), ['login-screen']);
     assert.equal(await t.byTestId('splash-screen').count(), 0, 'the splash screen stayed');
     assert.ok(await fuenteCargada(t.page), 'OpenSans-Regular is not loaded');
+    const cargadas = await iconosDibujados(t.page, 10_000);
+    for (const familia of familiasFormulario()) assert.ok(cargadas.includes(familia), familia);
     assert.deepEqual(t.consoleErrors, []);
     await t.screenshot('login');
 
@@ -109,6 +160,15 @@ const shell: Flow = {
     await lenta.getByTestId('login-screen').filter({ visible: true }).waitFor();
     await lenta.close();
     assert.deepEqual(erroresLenta, []);
+
+    // Icon fonts that never come: after a few seconds the icons are drawn all the same.
+    const sinIconos = await t.browserContext.newPage();
+    await sinIconos.route(/\/(Ionicons|AntDesign|MaterialIcons)[^/]*\.ttf$/, () => undefined);
+    await sinIconos.goto(t.appUrl);
+    await sinIconos.getByTestId('login-screen').filter({ visible: true }).waitFor();
+    const sinFuentes = await iconosDibujados(sinIconos, 10_000);
+    for (const familia of familiasFormulario()) assert.ok(!sinFuentes.includes(familia), familia);
+    await sinIconos.close();
 
     // A stored session: the drawer with the open-tables list.
     await guardarEnDispositivo(t, sesionGuardada(t));
@@ -175,7 +235,11 @@ const shell: Flow = {
     await banner.waitFor();
     await banner.waitFor({ state: 'hidden', timeout: 10000 });
     await t.tap('notices-open');
-    await t.page.locator('[data-testid^="notice-delivered-"]').filter({ visible: true }).first().tap();
+    await t.page
+      .locator('[data-testid^="notice-delivered-"]')
+      .filter({ visible: true })
+      .first()
+      .tap();
     await dialogo.waitFor();
     await t.waitForText('MESA NO. 7', { exact: true });
     await t.waitForText('Mofongo', { exact: true });

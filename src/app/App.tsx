@@ -20,12 +20,10 @@ import { iniciarServicioNotificaciones } from '../services/notificaciones';
 import type { PlatoListo } from '../services/push/packet';
 import { MontarCuando } from '../components/MontarCuando';
 import { noticeStore } from '../platform/noticeStore';
-import { cargarFuentes } from './fuentes';
+import { useFuentesTrasPintar } from './fuentes';
 import { Navegacion } from './Navegacion';
 import { RaizGestos } from './RaizGestos';
 import { clearSession, getSession, setSession } from '../session';
-
-cargarFuentes();
 
 // Both show nothing until a notice or a dishes-ready tap comes; in the browser their code comes
 // with it.
@@ -91,6 +89,7 @@ export default function App(): React.JSX.Element {
   }, []);
 
   const cerrarDetallePlatos = useCallback(() => setModalVisible(false), []);
+  useFuentesTrasPintar();
 
   return (
     <RaizGestos style={styles.raiz} testID="app-root">

@@ -1,2 +1,2 @@
 // Phones link the bundled face at build time (react-native.config.js): nothing to load at run time.
-export function cargarFuentes(): void {}
+export function useFuentesTrasPintar(): void {}

@@ -1,17 +1,46 @@
-// The browser gets the bundled face through an @font-face rule added once at start-up.
+// The browser: the bundled text face is fetched once the first frame is painted, and enters the
+// page when it is loaded. That frame draws its text in the browser's own face, as it would while a
+// swapped face loads, and is not held by text laid out in a face still loading; the icons wait
+// for their fonts the same way (fuentesIconos).
+import { useEffect } from 'react';
 import woff2 from '../assets/fonts/OpenSans-Regular.woff2';
 import ttf from '../assets/fonts/OpenSans-Regular.ttf';
 import { FUENTE_REGULAR } from '../components/fuente';
+import { activarFuentesIconos } from '../components/fuentesIconos';
 
-const ID_ESTILO = 'fuente-open-sans-regular';
+let pedida = false;
 
-export function cargarFuentes(): void {
-  if (typeof document === 'undefined' || document.getElementById(ID_ESTILO)) return;
-  const estilo = document.createElement('style');
-  estilo.id = ID_ESTILO;
-  estilo.textContent =
-    `@font-face{font-family:'${FUENTE_REGULAR}';font-style:normal;font-weight:400;` +
-    `font-display:swap;src:url(${JSON.stringify(woff2)}) format('woff2'),` +
-    `url(${JSON.stringify(ttf)}) format('truetype');}`;
-  document.head.appendChild(estilo);
+// The page's font set, which the DOM typings at hand list without its set operations.
+const fuentesDePagina = (): Set<FontFace> => document.fonts as unknown as Set<FontFace>;
+
+function cargarCara(): void {
+  if (pedida || typeof FontFace === 'undefined') return;
+  pedida = true;
+  const cara = new FontFace(
+    FUENTE_REGULAR,
+    `url(${JSON.stringify(woff2)}) format('woff2'), url(${JSON.stringify(ttf)}) format('truetype')`,
+    { style: 'normal', weight: '400', display: 'swap' },
+  );
+  // A face that cannot be fetched leaves the browser's own, as a failed @font-face would.
+  cara.load().then(
+    () => fuentesDePagina().add(cara),
+    () => undefined,
+  );
+}
+
+/** The faces are asked for in a task after the frame that follows the root's first one. */
+export function useFuentesTrasPintar(): void {
+  useEffect(() => {
+    let temporizador: ReturnType<typeof setTimeout> | undefined;
+    const cuadro = requestAnimationFrame(() => {
+      temporizador = setTimeout(() => {
+        cargarCara();
+        activarFuentesIconos();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(cuadro);
+      clearTimeout(temporizador);
+    };
+  }, []);
 }

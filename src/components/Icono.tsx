@@ -3,7 +3,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { FUENTES_ICONOS, GLIFOS, NOMBRES_ICONOS, familiaDe, type IconName } from './glifos';
-import { cargarFuentesIconos } from './fuentesIconos';
+import { cajaGlifo, useFuenteIconos } from './fuentesIconos';
 
 export type { IconName };
 
@@ -14,8 +14,6 @@ export interface IconoProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
-
-cargarFuentesIconos();
 
 /** Android names a font by its file, iOS and the browser by its PostScript name. */
 function fuenteDe(name: IconName): string {
@@ -30,7 +28,21 @@ export function Icono({
   style,
   testID,
 }: IconoProps): React.JSX.Element {
-  const glifos: Record<string, number> = GLIFOS[familiaDe(name)];
+  const familia = familiaDe(name);
+  const glifos: Record<string, number> = GLIFOS[familia];
+  const fuenteLista = useFuenteIconos(familia);
+  // Until its font is there, the glyph's box stays empty (the browser only).
+  if (!fuenteLista) {
+    return (
+      <Text
+        testID={testID}
+        accessibilityRole="image"
+        accessibilityLabel={NOMBRES_ICONOS[name]}
+        selectable={false}
+        style={[cajaGlifo(familia, size), style]}
+      />
+    );
+  }
   return (
     <Text
       testID={testID}
