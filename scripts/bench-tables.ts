@@ -2,8 +2,7 @@
 // end until every order is shown, and the bench counts every request the list makes (pages and
 // the two totals each page brings; a totals read identical to one still in flight shares its reply
 // and is not sent), times the pages and reads the JS heap. Then it replays the
-// same requests from here, one after another, to time the devserver's own replies. The devserver
-// runs in a process of its own, so the browser driver's work here takes none of its time. The app keeps
+// same requests from here, one after another, to time the devserver's own replies. The app keeps
 // up with the server when its time per page is within 1.2 times what the server takes for the
 // requests of one page over 5,000 orders, and within 2 times over 500, where the server's replies
 // are short. The whole measure runs 3 times and every run is printed.
@@ -14,9 +13,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver';
+import type { LoggedRequest } from '../devserver/control/types';
+import { datosUsuario } from '../devserver/resources/usuarioApp';
 import { credential } from '../devserver/testing/rest';
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness/chromium';
-import { iniciarServidorAparte, type PedidaRegistrada, type ServidorAparte } from './servidorAparte';
+import { medirServidores, tomarTiempos } from './tiempoServidor';
 import { buildWeb } from './web';
 
 const TAMANOS = (valorArgumento('--sizes') ?? '500,5000').split(',').map(Number);
@@ -35,9 +37,30 @@ function valorArgumento(nombre: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-async function sesion(server: ServidorAparte): Promise<Record<string, string>> {
+/** Open orders of the demo waiter, spread over the branch's tables and both points of sale. */
+function sembrarOrdenes(server: DevServer, cantidad: number): void {
+  const db = server.control.db;
+  const facturas = db.collection('facturas');
+  const modelo = facturas.get(1001)!;
+  const mesas = db.collection('mesas').all().map(m => m.codigoMesa);
+  for (let i = 0; i < cantidad; i += 1) {
+    facturas.insert({
+      ...modelo,
+      codigoHeaderFactura: 100000 + i,
+      numeroFactura: `FAC-${100000 + i}`,
+      codigoMesa: mesas[i % mesas.length],
+      codigoPuntoVenta: { codigoPuntoVenta: (i % 2) + 1 },
+      cliente: `CLIENTE ${i}`,
+      montoTotal: 100 + (i % 900),
+    });
+  }
+}
+
+function sesion(server: DevServer): Record<string, string> {
+  const db = server.control.db;
+  const usuario = db.collection('usuarios').all().find(u => u.usuario === 'jperez')!;
   return {
-    userData: JSON.stringify(await server.usuario('jperez')),
+    userData: JSON.stringify(datosUsuario(db, usuario)),
     usuario: 'jperez',
     datosConexion: JSON.stringify({
       servidor: `http://${server.host}`,
@@ -64,7 +87,7 @@ const filasEnPantalla = (page: Page): Promise<number> =>
   });
 
 /** How many orders the list has to show: the first page's read without its range. */
-async function ordenesListadas(server: ServidorAparte, primera: PedidaRegistrada): Promise<number> {
+async function ordenesListadas(server: DevServer, primera: LoggedRequest): Promise<number> {
   const respuesta = await fetch(`${server.baseUrl}Facturacion/webAPI/facturas?${primera.query}`, { headers: cabeceras() });
   return ((await respuesta.json()) as unknown[]).length;
 }
@@ -82,7 +105,7 @@ function cabeceras(): Record<string, string> {
 }
 
 /** The server's own time for each request, asked again from here one after another. */
-async function repetir(server: ServidorAparte, pedidas: PedidaRegistrada[]): Promise<number[]> {
+async function repetir(server: DevServer, pedidas: LoggedRequest[]): Promise<number[]> {
   const tiempos: number[] = [];
   for (const r of pedidas) {
     const inicio = performance.now();
@@ -114,22 +137,24 @@ interface Medida {
   heapDespues: number;
 }
 
-async function medir(browser: Browser, server: ServidorAparte, ordenes: number): Promise<Medida> {
-  await server.sembrar(ordenes);
+async function medir(browser: Browser, server: DevServer, ordenes: number): Promise<Medida> {
+  server.control.reset();
+  sembrarOrdenes(server, ordenes);
   const contexto = await newPhoneContext(browser);
   const page = await contexto.newPage();
-  await page.goto(server.appUrl);
+  await page.goto(server.appUrl!);
   await page.evaluate(v => {
     for (const [clave, valor] of Object.entries(v)) localStorage.setItem(clave, valor);
-  }, await sesion(server));
+  }, sesion(server));
   await page.reload();
   await page.getByTestId('mesas-abiertas-lista').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="mesa-abierta-"]').length > 0);
-  const primera = (await server.registro()).find(r => r.method === 'GET' && PAGINA.test(r.path))!;
+  const primera = server.control.requests().find(r => r.method === 'GET' && PAGINA.test(r.path))!;
   const listadas = await ordenesListadas(server, primera);
   await page.waitForTimeout(500);
   const heapAntes = await heapMb(page);
-  await server.limpiar();
+  server.control.clearLog();
+  tomarTiempos(/./);
 
   // The waiter keeps the list at its end: it scrolls to the bottom as soon as rows are added, and
   // at every frame. Scrolling only from a frame callback would lose a frame of the waiter's own
@@ -163,7 +188,7 @@ async function medir(browser: Browser, server: ServidorAparte, ordenes: number):
   // The last page's totals and the empty page past the end, if the list asks one.
   await page.waitForTimeout(1000);
   mostradas = await filasEnPantalla(page);
-  const registro = (await server.registro()).filter(r => r.method === 'GET');
+  const registro = server.control.requests().filter(r => r.method === 'GET');
   const paginas = registro.filter(r => PAGINA.test(r.path));
   const totales = registro.filter(r => TOTALES.test(r.path));
   // Time per page as the app lived it: from one page request to the next.
@@ -172,7 +197,7 @@ async function medir(browser: Browser, server: ServidorAparte, ordenes: number):
   const heapDespues = await heapMb(page);
   await contexto.close();
 
-  const enVivo = await server.tiempos(/webAPI\/facturas/);
+  const enVivo = tomarTiempos(/webAPI\/facturas/);
   const tiemposPaginas = await repetir(server, paginas);
   const tiemposTotales = await repetir(server, totales);
   return {
@@ -195,7 +220,7 @@ async function medir(browser: Browser, server: ServidorAparte, ordenes: number):
 
 interface Contendiente {
   nombre: string;
-  server: ServidorAparte;
+  server: DevServer;
   carpeta: string;
   temporal: boolean;
 }
@@ -234,13 +259,14 @@ function informar(nombre: string, m: Medida): boolean {
 }
 
 async function main(): Promise<number> {
+  medirServidores();
   const contendientes: Contendiente[] = [];
   const app = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-'));
   await buildWeb(app);
   const carpetas = [{ nombre: 'app', carpeta: app, temporal: true }];
   if (COMPARAR !== undefined) carpetas.push({ nombre: 'compared', carpeta: path.resolve(COMPARAR), temporal: false });
   for (const c of carpetas) {
-    contendientes.push({ ...c, server: await iniciarServidorAparte(c.carpeta) });
+    contendientes.push({ ...c, server: await startDevServer({ httpPort: 0, pushPort: 0, webRoot: c.carpeta, quiet: true }) });
   }
   const browser = await launchChromium(findChromium());
   try {
