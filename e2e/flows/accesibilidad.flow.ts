@@ -80,6 +80,8 @@ async function casillasDeLineaSinEnviar(t: FlowContext): Promise<void> {
 async function casillasDeOrdenGuardada(t: FlowContext): Promise<void> {
   // A row of the list opens its order with Enter.
   await buscarOrden(t, 'SALÓN 03', 1006);
+  // Read aloud, the row names its table and then, apart, its point of sale.
+  assert.equal(await t.page.getByRole('button', { name: /^SALÓN 03 \S.* \(\d+\) 1006 / }).count(), 1);
   await t.byTestId('mesa-abierta-1006').focus();
   await t.page.keyboard.press('Enter');
   await t.byTestId('detalle-mesa-camarero-screen').waitFor();
