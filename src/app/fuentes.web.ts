@@ -7,11 +7,9 @@ import woff2 from '../assets/fonts/OpenSans-Regular.woff2';
 import ttf from '../assets/fonts/OpenSans-Regular.ttf';
 import { FUENTE_REGULAR } from '../components/fuente';
 import { activarFuentesIconos } from '../components/fuentesIconos';
+import { fuentesDePagina } from '../components/fuentesDePagina';
 
 let pedida = false;
-
-// The page's font set, which the DOM typings at hand list without its set operations.
-const fuentesDePagina = (): Set<FontFace> => document.fonts as unknown as Set<FontFace>;
 
 function cargarCara(): void {
   if (pedida || typeof FontFace === 'undefined') return;

@@ -32,17 +32,9 @@ export function Icono({
   const glifos: Record<string, number> = GLIFOS[familia];
   const fuenteLista = useFuenteIconos(familia);
   // Until its font is there, the glyph's box stays empty (the browser only).
-  if (!fuenteLista) {
-    return (
-      <Text
-        testID={testID}
-        accessibilityRole="image"
-        accessibilityLabel={NOMBRES_ICONOS[name]}
-        selectable={false}
-        style={[cajaGlifo(familia, size), style]}
-      />
-    );
-  }
+  const estilo = fuenteLista
+    ? [{ fontSize: size, color }, style, { fontFamily: fuenteDe(name) }, styles.glifo]
+    : [cajaGlifo(familia, size), style];
   return (
     <Text
       testID={testID}
@@ -51,9 +43,9 @@ export function Icono({
       accessibilityLabel={NOMBRES_ICONOS[name]}
       selectable={false}
       allowFontScaling={false}
-      style={[{ fontSize: size, color }, style, { fontFamily: fuenteDe(name) }, styles.glifo]}
+      style={estilo}
     >
-      {String.fromCodePoint(glifos[name] ?? 0x3f)}
+      {fuenteLista ? String.fromCodePoint(glifos[name] ?? 0x3f) : null}
     </Text>
   );
 }

@@ -8,6 +8,7 @@ import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf';
 import antDesign from '@react-native-vector-icons/ant-design/fonts/AntDesign.ttf';
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
 import { FUENTES_ICONOS, type IconFamily } from './glifos';
+import { fuentesDePagina } from './fuentesDePagina';
 
 const ARCHIVOS: Record<IconFamily, string> = {
   ionicons,
@@ -69,9 +70,6 @@ function suscriptorDe(familia: IconFamily): Suscribir {
   }
   return suscribir;
 }
-
-// The page's font set, which the DOM typings at hand list without its set operations.
-const fuentesDePagina = (): Set<FontFace> => document.fonts as unknown as Set<FontFace>;
 
 /** Once the first frame is painted, loaded fonts enter the page and settled families are drawn. */
 function entrar(): void {

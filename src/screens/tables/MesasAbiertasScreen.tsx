@@ -19,6 +19,7 @@ import { store as storeApp, type AppStore } from '../../store';
 import { setHeaderFactura } from '../../store/headerFacturaSlice';
 import { resetPuntoVentaDefecto } from '../../store/variableGlobalSlice';
 import { operandoBusqueda } from '../../utils/busqueda';
+import { sonIguales } from '../../utils/records';
 import { getPaginacion } from '../../utils/paging';
 import { addHeaderRightButton } from '../pantalla';
 import { onFacturaSelectedHandler } from './abrirOrden/abrirOrden';
@@ -39,14 +40,7 @@ import {
   type SesionMesas,
 } from './mesasAbiertas/filtros';
 import { instalarGoTochat } from './mesasAbiertas/goTochat';
-import {
-  leerMesasAbiertas,
-  leerTotales,
-  mismosTotales,
-  totalesDe,
-  TOTALES_EN_CERO,
-  type TotalesMesas,
-} from './mesasAbiertas/lecturas';
+import { leerMesasAbiertas, leerTotales, totalesDe, TOTALES_EN_CERO, type TotalesMesas } from './mesasAbiertas/lecturas';
 import { leerVariable } from './mesasAbiertas/leerVariable';
 import { MesaAbiertaFlatItem } from './mesasAbiertas/MesaAbiertaFlatItem';
 import { TotalesMesasPanel } from './mesasAbiertas/TotalesMesasPanel';
@@ -261,7 +255,7 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     if (!this.montado) return;
     const totales = totalesDe(respuesta);
     // Every page brings the same sums while no order changes: the screen is not drawn again for them.
-    this.setState(estado => (mismosTotales(estado.totales, totales) ? null : { totales }));
+    this.setState(estado => (sonIguales(estado.totales, totales) ? null : { totales }));
   }
 
   async obtenerTotalesMesaFiltradoPorFecha(): Promise<void> {

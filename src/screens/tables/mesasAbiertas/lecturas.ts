@@ -55,9 +55,3 @@ export function totalesDe(respuesta: Registro | undefined): TotalesMesas {
     montoTotal: numero(respuesta.montoNeto),
   };
 }
-
-export const mismosTotales = (a: TotalesMesas, b: TotalesMesas): boolean =>
-  a.montoBruto === b.montoBruto &&
-  a.montoItbis === b.montoItbis &&
-  a.montoPropinaLegal === b.montoPropinaLegal &&
-  a.montoTotal === b.montoTotal;
