@@ -2,7 +2,10 @@
 // end until every order is shown, and the bench counts every request the list makes (pages and
 // the two totals each page brings; a totals read identical to one still in flight shares its reply
 // and is not sent), times the pages and reads the JS heap. Then it replays the
-// same requests from here, one after another, to time the devserver's own replies. The app keeps
+// same requests from here, one after another in the order the app sent them, to time the
+// devserver's own replies: a read answers faster right after one like it, so the pages replayed
+// together and then the totals together would take the server less time than the order the app
+// must keep (a page, its two totals, the next page) ever lets it take. The app keeps
 // up with the server when its time per page is within 1.2 times what the server takes for the
 // requests of one page over 5,000 orders, and within 2 times over 500, where the server's replies
 // are short. The whole measure runs 3 times and every run is printed.
@@ -198,8 +201,10 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
   await contexto.close();
 
   const enVivo = tomarTiempos(/webAPI\/facturas/);
-  const tiemposPaginas = await repetir(server, paginas);
-  const tiemposTotales = await repetir(server, totales);
+  const pedidas = registro.filter(r => PAGINA.test(r.path) || TOTALES.test(r.path));
+  const tiempos = await repetir(server, pedidas);
+  const tiemposPaginas = tiempos.filter((_, i) => PAGINA.test(pedidas[i]!.path));
+  const tiemposTotales = tiempos.filter((_, i) => TOTALES.test(pedidas[i]!.path));
   return {
     ordenes,
     listadas,
