@@ -8,7 +8,9 @@
 // must keep (a page, its two totals, the next page) ever lets it take. The app keeps
 // up with the server when its time per page is within 1.2 times what the server takes for the
 // requests of one page over 5,000 orders, and within 2 times over 500, where the server's replies
-// are short. The whole measure runs 3 times and every run is printed.
+// are short. Beside them it prints what a page of the same origin that draws nothing takes for the
+// same requests in the same order, the least the browser's way to the server and back lets any
+// page take. The whole measure runs 3 times and every run is printed.
 //   npm run bench:tables [-- --max-seconds N] [--sizes 500,5000] [--runs N] [--compare DIR]
 //   (--max-seconds stops paging a size after N seconds, 600 by default; --compare DIR: a build
 //   folder, for instance of an older commit, measured alternately with the app)
@@ -107,6 +109,39 @@ function cabeceras(): Record<string, string> {
   };
 }
 
+/**
+ * The least any page can take per page for the same requests in the same order: a page of the
+ * same origin that draws nothing sends each page as soon as the last one is read and its two
+ * totals are sent. What the app takes over this is its own; the rest is the browser's way to the
+ * server and back, which the replay from here does not go through.
+ */
+async function suelo(browser: Browser, server: DevServer, pedidas: LoggedRequest[]): Promise<number> {
+  const contexto = await newPhoneContext(browser);
+  const page = await contexto.newPage();
+  await page.goto(server.appUrl!);
+  await page.getByTestId('login-usuario').waitFor({ timeout: 20_000 });
+  const urls = pedidas.map(r => `${server.baseUrl}Facturacion/webAPI/${r.path}?${r.query}`);
+  const esPagina = pedidas.map(r => PAGINA.test(r.path));
+  // A text, as the scroll above, so that the bundler's helpers stay out of what runs in the page.
+  const porPagina = (await page.evaluate(
+    `(async ([urls, esPagina, cabeceras]) => {
+      const envios = [];
+      const otras = [];
+      let i = 0;
+      while (i < urls.length) {
+        envios.push(performance.now());
+        await (await fetch(urls[i], { headers: cabeceras })).text();
+        i += 1;
+        for (; i < urls.length && !esPagina[i]; i += 1) otras.push(fetch(urls[i], { headers: cabeceras }).then(r => r.text()));
+      }
+      await Promise.all(otras);
+      return envios.length < 2 ? NaN : (envios[envios.length - 1] - envios[0]) / (envios.length - 1);
+    })(${JSON.stringify([urls, esPagina, cabeceras()])})`,
+  )) as number;
+  await contexto.close();
+  return porPagina;
+}
+
 /** The server's own time for each request, asked again from here one after another. */
 async function repetir(server: DevServer, pedidas: LoggedRequest[]): Promise<number[]> {
   const tiempos: number[] = [];
@@ -136,6 +171,8 @@ interface Medida {
   maxTotalesServidorMs: number;
   /** The server's own time over the requests of one page while the browser paged. */
   servidorEnVivoMs: number;
+  /** The same requests from a page that draws nothing, per page. */
+  sueloMs: number;
   heapAntes: number;
   heapDespues: number;
 }
@@ -203,6 +240,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
   const enVivo = tomarTiempos(/webAPI\/facturas/);
   const pedidas = registro.filter(r => PAGINA.test(r.path) || TOTALES.test(r.path));
   const tiempos = await repetir(server, pedidas);
+  const sueloMs = await suelo(browser, server, pedidas);
   const tiemposPaginas = tiempos.filter((_, i) => PAGINA.test(pedidas[i]!.path));
   const tiemposTotales = tiempos.filter((_, i) => TOTALES.test(pedidas[i]!.path));
   return {
@@ -218,6 +256,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     maxPaginaServidorMs: maximo(tiemposPaginas),
     maxTotalesServidorMs: maximo(tiemposTotales),
     servidorEnVivoMs: enVivo.reduce((n, t) => n + t, 0) / Math.max(paginas.length, 1),
+    sueloMs,
     heapAntes,
     heapDespues,
   };
@@ -252,6 +291,10 @@ function informar(nombre: string, m: Medida): boolean {
   console.log(
     `    the server's own time over a page's requests while the browser paged: ${m.servidorEnVivoMs.toFixed(1)} ms; ` +
       `the app's own per page: ${(m.paginaAppMs - m.servidorEnVivoMs).toFixed(1)} ms`,
+  );
+  console.log(
+    `    the same requests from a page that draws nothing: ${m.sueloMs.toFixed(1)} ms per page ` +
+      `(${(m.sueloMs / servidorPorPagina).toFixed(2)} times the server's); the app over it: ${(m.paginaAppMs - m.sueloMs).toFixed(1)} ms`,
   );
   console.log(`    JS heap ${m.heapAntes.toFixed(1)} MB before paging, ${m.heapDespues.toFixed(1)} MB after`);
   // Shared reads aside, every page brings its totals.
