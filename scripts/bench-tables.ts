@@ -91,6 +91,9 @@ const filasEnPantalla = (page: Page): Promise<number> =>
     return Number(pantalla?.querySelector('[data-testid="mesas-totales-cantidad"]')?.textContent ?? 0);
   });
 
+/** A logged request's address on the devserver, to ask it again. */
+const direccion = (server: DevServer, r: LoggedRequest): string => `${server.baseUrl}Facturacion/webAPI/${r.path}?${r.query}`;
+
 /** How many orders the list has to show: the first page's read without its range. */
 async function ordenesListadas(server: DevServer, primera: LoggedRequest): Promise<number> {
   const respuesta = await fetch(`${server.baseUrl}Facturacion/webAPI/facturas?${primera.query}`, { headers: cabeceras() });
@@ -120,9 +123,9 @@ async function suelo(browser: Browser, server: DevServer, pedidas: LoggedRequest
   const page = await contexto.newPage();
   await page.goto(server.appUrl!);
   await page.getByTestId('login-usuario').waitFor({ timeout: 20_000 });
-  const urls = pedidas.map(r => `${server.baseUrl}Facturacion/webAPI/${r.path}?${r.query}`);
+  const urls = pedidas.map(r => direccion(server, r));
   const esPagina = pedidas.map(r => PAGINA.test(r.path));
-  // A text, as the scroll above, so that the bundler's helpers stay out of what runs in the page.
+  // A text, as the waiter's scroll in `medir`, so that the bundler's helpers stay out of what runs in the page.
   const porPagina = (await page.evaluate(
     `(async ([urls, esPagina, cabeceras]) => {
       const envios = [];
@@ -147,7 +150,7 @@ async function repetir(server: DevServer, pedidas: LoggedRequest[]): Promise<num
   const tiempos: number[] = [];
   for (const r of pedidas) {
     const inicio = performance.now();
-    const respuesta = await fetch(`${server.baseUrl}Facturacion/webAPI/${r.path}?${r.query}`, { headers: cabeceras() });
+    const respuesta = await fetch(direccion(server, r), { headers: cabeceras() });
     await respuesta.arrayBuffer();
     tiempos.push(performance.now() - inicio);
   }
