@@ -1,6 +1,11 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { installationSettingsFile } from './config/installationSettings';
+import {
+  GRUPOS_DE_ARRANQUE,
+  precargaDeArranque,
+  primeraLinea,
+} from './scripts/codigoDeArranque';
 import { codigoDiferido } from './scripts/codigoDiferido';
 import { importesDirectos } from './scripts/importesDirectos';
 
@@ -24,7 +29,7 @@ export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
-  plugins: [importesDirectos(root), codigoDiferido()],
+  plugins: [importesDirectos(root), codigoDiferido(), precargaDeArranque()],
   resolve: {
     extensions,
     alias: [
@@ -55,6 +60,12 @@ export default defineConfig(({ mode }) => ({
     // (src/app/precarga.ts): no preload tags written for it while the first screen renders.
     modulePreload: false,
     rolldownOptions: {
+      // React and React Native for the web in files of their own, compiled whole as they arrive
+      // (scripts/codigoDeArranque.ts).
+      output: {
+        codeSplitting: { groups: GRUPOS_DE_ARRANQUE },
+        postBanner: primeraLinea,
+      },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);
