@@ -57,7 +57,8 @@ export default defineConfig(({ mode }) => ({
     // Pictures as files of their own: inlined, they would weigh on the first bundle.
     assetsInlineLimit: 0,
     // Code past the first screen is fetched by the app itself, quietly, once that screen is drawn
-    // (src/app/precarga.ts): no preload tags written for it while the first screen renders.
+    // (src/app/precarga.ts): no preload tags written for it while the first screen renders. The
+    // first screen's own files are preloaded by precargaDeArranque.
     modulePreload: false,
     rolldownOptions: {
       // React and React Native for the web in files of their own, compiled whole as they arrive
