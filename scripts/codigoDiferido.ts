@@ -2,26 +2,15 @@
 // the first screen does not load, the code of a screen after the code it imports and in the order
 // the entry asks for the screens. The app fetches them from there once the sign-in form is drawn,
 // without running them (src/app/precarga.ts).
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { ID_CODIGO_DIFERIDO } from '../src/app/precarga';
-
-type Salida = NonNullable<IndexHtmlTransformContext['bundle']>;
+import { alcanceInicial, chunksPorArchivo, enCabecera, type Salida } from './salidaWeb';
 
 /** The deferred chunks of a bundle, each after the chunks it imports. */
 export function ordenDiferido(bundle: Salida): string[] {
-  const chunks = new Map(
-    Object.values(bundle)
-      .filter(s => s.type === 'chunk')
-      .map(c => [c.fileName, c]),
-  );
+  const chunks = chunksPorArchivo(bundle);
   const entradas = [...chunks.values()].filter(c => c.isEntry);
-  const estaticos = new Set<string>();
-  const marcar = (archivo: string): void => {
-    if (estaticos.has(archivo)) return;
-    estaticos.add(archivo);
-    for (const i of chunks.get(archivo)?.imports ?? []) marcar(i);
-  };
-  entradas.forEach(e => marcar(e.fileName));
+  const estaticos = new Set(alcanceInicial(bundle).map(c => c.fileName));
 
   const orden: string[] = [];
   const vistos = new Set<string>(estaticos);
@@ -42,18 +31,9 @@ export function ordenDiferido(bundle: Salida): string[] {
 }
 
 export function codigoDiferido(): Plugin {
-  return {
-    name: 'vantrel-codigo-diferido',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (ctx.bundle === undefined) return html;
-        const archivos = ordenDiferido(ctx.bundle).map(a => `./${a}`);
-        // "<" never appears in file names, so the list cannot close the script early.
-        const lista = `<script type="application/json" id="${ID_CODIGO_DIFERIDO}">${JSON.stringify(archivos)}</script>`;
-        return html.replace("</head>", `${lista}</head>`);
-      },
-    },
-  };
+  return enCabecera('vantrel-codigo-diferido', bundle => {
+    const archivos = ordenDiferido(bundle).map(a => `./${a}`);
+    // "<" never appears in file names, so the list cannot close the script early.
+    return `<script type="application/json" id="${ID_CODIGO_DIFERIDO}">${JSON.stringify(archivos)}</script>`;
+  });
 }
