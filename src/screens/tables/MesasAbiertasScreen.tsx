@@ -45,6 +45,7 @@ import { leerVariable } from './mesasAbiertas/leerVariable';
 import { MesaAbiertaFlatItem } from './mesasAbiertas/MesaAbiertaFlatItem';
 import { TotalesMesasPanel } from './mesasAbiertas/TotalesMesasPanel';
 import { ListaMesas } from './mesasAbiertas/ListaMesas';
+import { dibujarYa } from './mesasAbiertas/dibujarYa';
 import { obtenerConfiguracionValidarVersionApp } from './versionApp';
 
 export const CLAVE_MOSTRAR_MESAS_CERRADAS =
@@ -119,6 +120,9 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
   private finAlcanzado = false;
   // Each first page (search, reload, refresh, blur) starts a new run of pages.
   private serie = 0;
+  // The sums last handed to the state: updates apply in order, so these are what it ends up with.
+  private totalesPuestos: TotalesMesas = TOTALES_EN_CERO;
+  private propinaDiaPuesta = 0;
 
   // Answers of a visit that ended (blur) must not fill the list of the next one.
   private visita = 0;
@@ -247,15 +251,17 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
       this.paginaCargada = true;
     }
     const mensajeVacio = pagina.filas === undefined && pagina.rechazo !== undefined ? pagina.rechazo : MENSAJE_SIN_MESAS;
-    this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false, mensajeVacio });
+    dibujarYa(() => this.setState({ DataSet: this.filas, datosCargado: true, refrescando: false, mensajeVacio }));
   }
 
   async obtenerTotalesMesasAbiertas(): Promise<void> {
     const respuesta = await leerTotales(filtrosTotales(this.sesion(), this.mostrarMesasCerradas));
     if (!this.montado) return;
     const totales = totalesDe(respuesta);
-    // Every page brings the same sums while no order changes: the screen is not drawn again for them.
-    this.setState(estado => (sonIguales(estado.totales, totales) ? null : { totales }));
+    // Every page brings the same sums while no order changes: no update is even asked for them.
+    if (sonIguales(this.totalesPuestos, totales)) return;
+    this.totalesPuestos = totales;
+    this.setState({ totales });
   }
 
   async obtenerTotalesMesaFiltradoPorFecha(): Promise<void> {
@@ -264,7 +270,9 @@ export class MesasAbiertasScreen extends React.Component<MesasAbiertasScreenProp
     );
     if (respuesta === undefined || !this.montado) return;
     const monto = Number(respuesta.valorImpuestoDos) || 0;
-    this.setState(estado => (estado.montoGeneralPropinaLegal === monto ? null : { montoGeneralPropinaLegal: monto }));
+    if (this.propinaDiaPuesta === monto) return;
+    this.propinaDiaPuesta = monto;
+    this.setState({ montoGeneralPropinaLegal: monto });
   }
 
   filtrar = (tecleado: string): void => {

@@ -10,7 +10,7 @@ import { avisarFinal, type ListaMesasProps } from './listaMesas';
 interface PropsGrupo {
   filas: Registro[];
   desde: number;
-  /** One of the last groups, where new rows are drawn: laid out as soon as it is drawn. */
+  /** The last group, where new rows are drawn: laid out as soon as it is drawn. */
   reciente: boolean;
   claveFila: ListaMesasProps['claveFila'];
   renderFila: ListaMesasProps['renderFila'];
@@ -36,11 +36,12 @@ const mismasFilas = (a: PropsGrupo, b: PropsGrupo): boolean =>
 
 const GrupoMemo = React.memo(Grupo, mismasFilas);
 
-// A group lays out its rows by itself: rows added below it leave it as it was. The earlier groups,
-// once out of sight, are not drawn at all (the browser keeps the size they had).
-const estiloGrupo: React.CSSProperties = { display: 'block', contain: 'layout paint style' };
-const estiloGrupoAnterior: React.CSSProperties = { ...estiloGrupo, contentVisibility: 'auto', containIntrinsicSize: 'auto 2000px' };
-const GRUPOS_RECIENTES = 2;
+// A group lays out its rows by itself: rows added below it leave it as it was. The groups before
+// the last, once out of sight, are neither laid out nor painted: a frame that scrolls to new rows
+// paints those alone. A group left out keeps the size a frame last drew it at, if one did.
+const estiloGrupo: React.CSSProperties = { display: 'block', contain: 'layout paint style', containIntrinsicSize: 'auto 2000px' };
+const estiloGrupoAnterior: React.CSSProperties = { ...estiloGrupo, contentVisibility: 'auto' };
+const GRUPOS_RECIENTES = 1;
 // The list's size comes from the screen, never from its rows: rows drawn into it are laid out
 // there, and nothing around it is laid out again.
 const estiloDesplazable: React.CSSProperties = {
@@ -77,6 +78,14 @@ function Lista(props: ListaMesasProps): React.JSX.Element {
       montada.current = false;
     };
   }, []);
+  // A listener of the element itself: a frame that scrolls to new rows does not go through the
+  // event system of the whole tree for it.
+  useLayoutEffect(() => {
+    const nodo = lista.current;
+    if (nodo === null) return undefined;
+    nodo.addEventListener('scroll', revisar, { passive: true });
+    return () => nodo.removeEventListener('scroll', revisar);
+  }, [revisar]);
   useLayoutEffect(() => {
     // An emptied list starts again: its first rows may reach the end at the height of old ones.
     if (filas.length === 0) {
@@ -103,7 +112,7 @@ function Lista(props: ListaMesasProps): React.JSX.Element {
   }
   return (
     <View style={props.style}>
-      <div ref={lista} data-testid={props.testID} style={estiloDesplazable} onScroll={revisar}>
+      <div ref={lista} data-testid={props.testID} style={estiloDesplazable}>
         {filas.length === 0 ? props.vacia : <div style={estiloFilas}>{grupos}</div>}
       </div>
     </View>

@@ -9,9 +9,11 @@ export { colorFondoMesa, montoFila, nombreCliente, type MesaAbiertaFlatItemProps
 
 // The lines are text of the row's one block, ended by its line breaks (the row keeps them), not
 // boxes of their own: a page lays out fifteen rows at once, and every box weighs on that. The point
-// of sale floats to the right of the table's line.
+// of sale floats to the right of the table's line, inside the row (its own formatting context).
+// A row gets no layer of its own (no positioning, no containment): a frame that scrolls to new
+// rows would walk and paint every row's layer.
 const HOJA = `
-.mesa-fila{display:block;position:relative;box-sizing:border-box;background-color:${colores.blanco};padding:10px 14px;border-bottom:1px solid #b0b0b0;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;contain:content;font-family:${FUENTE_REGULAR};font-size:16px;color:#000;white-space:pre-wrap;overflow-wrap:break-word}
+.mesa-fila{display:flow-root;box-sizing:border-box;background-color:${colores.blanco};padding:10px 14px;border-bottom:1px solid #b0b0b0;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;font-family:${FUENTE_REGULAR};font-size:16px;color:#000;white-space:pre-wrap;overflow-wrap:break-word}
 .mesa-fila:focus{outline:none}
 .mesa-fila:focus-visible{outline:2px solid ${colores.azulTexto};outline-offset:-2px}
 .mesa-fila-mesa{font-size:17px;color:${colores.azulTexto}}
