@@ -1,12 +1,12 @@
 // The open-tables list against 500 and 5,000 open orders: the browser app keeps its list at the
-// end until every order is shown, and the bench counts every request the list makes (pages and
-// the two totals each page brings; a totals read identical to one still in flight shares its reply
-// and is not sent), times the pages and reads the JS heap. Then it replays the
-// same requests from here, one after another in the order the app sent them, to time the
-// devserver's own replies: a read answers faster right after one like it, so the pages replayed
-// together and then the totals together would take the server less time than the order the app
-// must keep (a page, its two totals, the next page) ever lets it take. The app keeps
-// up with the server when its time per page is within 1.2 times what the server takes for the
+// end until every order is shown and the one empty page past it is asked, and the bench counts
+// every request the list makes (pages and the two totals each page brings; a totals read identical
+// to one still in flight shares its reply and is not sent), times the pages and reads the JS heap.
+// Then it replays the same requests from here, one after another in the order the app sent them,
+// to time the devserver's own replies: a read answers faster right after one like it, so the pages
+// replayed together and then the totals together would take the server less time than the order
+// the app must keep (a page, its two totals, the next page) ever lets it take. The app keeps up
+// with the server when its time per page is within 1.2 times what the server takes for the
 // requests of one page over 5,000 orders, and within 2 times over 500, where the server's replies
 // are short. Beside them it prints what a page of the same origin that draws nothing takes for the
 // same requests in the same order, the least the browser's way to the server and back lets any
@@ -166,6 +166,8 @@ interface Medida {
   mostradas: number;
   completa: boolean;
   pedidasPaginas: number;
+  /** Pages asked from the end of the list on: the one empty page that ends it. */
+  pedidasTrasFinal: number;
   pedidasTotales: number;
   paginaAppMs: number;
   paginaServidorMs: number;
@@ -252,6 +254,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     mostradas,
     completa: mostradas >= listadas,
     pedidasPaginas: paginas.length,
+    pedidasTrasFinal: paginas.filter(r => Number(/^facturas\/(\d+)\//.exec(r.path)![1]) >= listadas).length,
     pedidasTotales: totales.length,
     paginaAppMs,
     paginaServidorMs: media(tiemposPaginas),
@@ -282,7 +285,7 @@ function informar(nombre: string, m: Medida): boolean {
   const limite = FACTOR_MAXIMO[m.ordenes];
   console.log(
     `  ${nombre}: ${m.ordenes} seeded orders, ${m.listadas} listed: ${m.mostradas} shown${m.completa ? '' : ' (stopped at the time limit)'}; ` +
-      `${m.pedidasPaginas} page requests, ${m.pedidasTotales} totals requests (two per page, ${compartidas} of them ` +
+      `${m.pedidasPaginas} page requests (${m.pedidasTrasFinal} past the end), ${m.pedidasTotales} totals requests (two per page, ${compartidas} of them ` +
       'shared with an identical one still in flight)',
   );
   console.log(
@@ -300,8 +303,9 @@ function informar(nombre: string, m: Medida): boolean {
       `(${(m.sueloMs / servidorPorPagina).toFixed(2)} times the server's); the app over it: ${(m.paginaAppMs - m.sueloMs).toFixed(1)} ms`,
   );
   console.log(`    JS heap ${m.heapAntes.toFixed(1)} MB before paging, ${m.heapDespues.toFixed(1)} MB after`);
-  // Shared reads aside, every page brings its totals.
-  let bien = m.completa && compartidas >= 0 && m.pedidasTotales >= m.pedidasPaginas;
+  // Shared reads aside, every page brings its totals; the waiter who stays at the end of the list
+  // is told of it once for the same rows, so one empty page ends it.
+  let bien = m.completa && compartidas >= 0 && m.pedidasTotales >= m.pedidasPaginas && m.pedidasTrasFinal === 1;
   if (limite !== undefined) bien &&= factor <= limite;
   if (m.ordenes === 5000) {
     bien &&= m.maxPaginaServidorMs < SERVIDOR_MAXIMO_MS && m.maxTotalesServidorMs < SERVIDOR_MAXIMO_MS;
@@ -337,7 +341,7 @@ async function main(): Promise<number> {
     }
     const limites = Object.entries(FACTOR_MAXIMO).map(([n, f]) => `${f}x over ${n} orders`).join(', ');
     console.log(
-      `every run: all orders paged, two totals per page, the app within ${limites} of the server, and the server under ` +
+      `every run: all orders paged, one empty page past the end, two totals per page, the app within ${limites} of the server, and the server under ` +
         `${SERVIDOR_MAXIMO_MS} ms over 5,000 orders: ${fallos === 0 ? 'yes' : `NO (${fallos} size(s) over)`}`,
     );
     return fallos === 0 ? 0 : 1;

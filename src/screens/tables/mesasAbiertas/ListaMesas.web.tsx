@@ -59,13 +59,19 @@ const estiloFilas: React.CSSProperties = { display: 'block', flexShrink: 0 };
 function Lista(props: ListaMesasProps): React.JSX.Element {
   const { filas, claveFila, renderFila, filasPorGrupo, umbralFinal, onEndReached } = props;
   const lista = useRef<HTMLDivElement>(null);
-  const avisadoPara = useRef<number | undefined>(undefined);
+  // The rows the end was told for, not the height: a group that a frame draws for the first time
+  // after the next page came takes its own height in place of the browser's estimate, and the
+  // waiter at the end must not be told again for the same rows.
+  const avisadoPara = useRef<Registro[] | undefined>(undefined);
+  const filasActuales = useRef(filas);
+  filasActuales.current = filas;
   const alFinal = useRef(onEndReached);
   alFinal.current = onEndReached;
 
   const revisar = useCallback(() => {
     const medidas = medirLista(lista.current);
-    if (medidas !== undefined) avisadoPara.current = avisarFinal(medidas, umbralFinal, avisadoPara.current, () => alFinal.current());
+    if (medidas === undefined) return;
+    avisadoPara.current = avisarFinal(medidas, umbralFinal, avisadoPara.current, filasActuales.current, () => alFinal.current());
   }, [umbralFinal]);
 
   // Rows were drawn: a waiter who went on to the end meanwhile is still there, and the browser

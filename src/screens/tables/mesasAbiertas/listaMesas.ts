@@ -22,18 +22,20 @@ export interface ListaMesasProps {
 }
 
 /**
- * The end is told once for a given content height, as the phone list does: the waiter who stays
- * at the end of a list that did not grow is not told again, one who leaves it and comes back is.
- * Returns the height the end was last told for.
+ * The end is told once for the rows the list holds, as the phone list does for its content: the
+ * waiter who stays at the end of a list that did not grow is not told again, even when the
+ * browser measures rows it held already at another height; one who leaves it and comes back is.
+ * Returns the rows the end was last told for.
  */
-export function avisarFinal(
+export function avisarFinal<Contenido>(
   medidas: MedidasLista,
   umbral: number,
-  avisadoPara: number | undefined,
+  avisadoPara: Contenido | undefined,
+  contenido: Contenido,
   avisar: () => void,
-): number | undefined {
+): Contenido | undefined {
   if (!cercaDelFinal(medidas, umbral)) return undefined;
-  if (avisadoPara === medidas.contenido) return avisadoPara;
+  if (avisadoPara === contenido) return avisadoPara;
   avisar();
-  return medidas.contenido;
+  return contenido;
 }

@@ -33,22 +33,27 @@ describe('medirLista in the browser', () => {
 
 describe('avisarFinal', () => {
   /** Runs the scrolls one after another and counts how often the end is told. */
-  function avisos(medidas: MedidasLista[]): number {
+  /** Runs the scrolls one after another, each over the rows it names, and counts the notices. */
+  function avisos(medidas: [MedidasLista, string][]): number {
     let veces = 0;
-    let avisadoPara: number | undefined;
-    for (const m of medidas) avisadoPara = avisarFinal(m, 0.8, avisadoPara, () => (veces += 1));
+    let avisadoPara: string | undefined;
+    for (const [m, filas] of medidas) avisadoPara = avisarFinal(m, 0.8, avisadoPara, filas, () => (veces += 1));
     return veces;
   }
-  const en = (desplazamiento: number, contenido = 2000): MedidasLista => ({ desplazamiento, visible: 600, contenido });
+  const en = (desplazamiento: number, contenido = 2000, filas = 'una página'): [MedidasLista, string] => [
+    { desplazamiento, visible: 600, contenido },
+    filas,
+  ];
 
   it.each([
     ['the end reached once', [en(0), en(1400)], 1],
     ['scrolls at the end of a list that does not grow', [en(1300), en(1400), en(1400), en(1350)], 1],
-    ['rows added while the waiter stays at the end', [en(1400), en(1400, 4000), en(3400, 4000)], 2],
+    ['rows added while the waiter stays at the end', [en(1400), en(1400, 4000, 'dos'), en(3400, 4000, 'dos')], 2],
+    ['the same rows measured at another height at the end', [en(1400), en(1395, 1995), en(1400)], 1],
     ['leaving the end and coming back', [en(1400), en(200), en(1400)], 2],
     ['never near the end', [en(0), en(900), en(920)], 0],
-    ['a list not laid out yet', [{ desplazamiento: 0, visible: 0, contenido: 0 }], 0],
-  ])('%s', (_caso, medidas, veces) => {
+    ['a list not laid out yet', [[{ desplazamiento: 0, visible: 0, contenido: 0 }, 'ninguna']], 0],
+  ] as [string, [MedidasLista, string][], number][])('%s', (_caso, medidas, veces) => {
     expect(avisos(medidas)).toBe(veces);
   });
 });
