@@ -27,7 +27,7 @@ import { medirServidores, tomarTiempos } from './tiempoServidor';
 import { buildWeb } from './web';
 
 const TAMANOS = (valorArgumento('--sizes') ?? '500,5000').split(',').map(Number);
-const PAGINA = /^facturas\/\d+\/\d+$/;
+const PAGINA = /^facturas\/(\d+)\/\d+$/;
 const TOTALES = /^facturas\/totalesFacturaMonedaCompania$/;
 const LIMITE_MS = 1000 * Number(valorArgumento('--max-seconds') ?? 600);
 const CORRIDAS = Number(valorArgumento('--runs') ?? 3);
@@ -254,7 +254,7 @@ async function medir(browser: Browser, server: DevServer, ordenes: number): Prom
     mostradas,
     completa: mostradas >= listadas,
     pedidasPaginas: paginas.length,
-    pedidasTrasFinal: paginas.filter(r => Number(/^facturas\/(\d+)\//.exec(r.path)![1]) >= listadas).length,
+    pedidasTrasFinal: paginas.filter(r => Number(PAGINA.exec(r.path)![1]) >= listadas).length,
     pedidasTotales: totales.length,
     paginaAppMs,
     paginaServidorMs: media(tiemposPaginas),

@@ -93,11 +93,8 @@ function Lista(props: ListaMesasProps): React.JSX.Element {
     return () => nodo.removeEventListener('scroll', revisar);
   }, [revisar]);
   useLayoutEffect(() => {
-    // An emptied list starts again: its first rows may reach the end at the height of old ones.
-    if (filas.length === 0) {
-      avisadoPara.current = undefined;
-      return;
-    }
+    // An emptied list has no end to tell; its next rows are new rows, told once they are drawn.
+    if (filas.length === 0) return;
     queueMicrotask(() => {
       if (montada.current) revisar();
     });
