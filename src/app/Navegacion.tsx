@@ -64,9 +64,16 @@ let precargaPedida = false;
 function precargarTrasPintar(ruta: RouteName | undefined): void {
   if (precargaPedida || ruta === undefined || ruta === 'SplashScreen') return;
   precargaPedida = true;
-  // After the next frame, so the fetch never delays the screen it follows.
+  // After the next frame, so the fetch never delays the screen it follows. The worker that sends
+  // the requests starts last, so that the first request does not wait for it; if its code cannot
+  // be had now, it starts with the first request.
   requestAnimationFrame(() => {
-    setTimeout(() => void precargarCodigoDiferido(), 0);
+    setTimeout(() => {
+      void precargarCodigoDiferido()
+        .then(() => import('../services/http/intercambioHttp'))
+        .then(m => m.prepararIntercambioHttp())
+        .catch(() => undefined);
+    }, 0);
   });
 }
 

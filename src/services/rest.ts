@@ -8,6 +8,8 @@ import { encodeBase64 } from '../utils/base64';
 import { utf8Encode } from '../utils/utf8';
 import { AlertCustom } from './alerts';
 import { claveLectura, compartirEnCurso, marcarEscritura } from './lecturasEnCurso';
+import type { InitHttp } from './http/fetchTexto';
+import { intercambioHttp } from './http/intercambioHttp';
 
 /** A parsed JSON reply: one record or a list; callers recognise success by its key fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -138,14 +140,9 @@ function fallo(motivo: MotivoFallo, mensaje: string): ResultadoSolicitud {
 }
 
 /** One HTTP exchange until it answers, fails or `senal` aborts it; never rejects. */
-async function intercambio(url: string, init: RequestInit, senal: AbortSignal): Promise<ResultadoSolicitud> {
-  try {
-    const respuesta = await fetch(url, { ...init, signal: senal });
-    const texto = await respuesta.text();
-    return { ok: true, status: respuesta.status, texto };
-  } catch (error) {
-    return fallo('red', error instanceof Error ? error.message : 'No se pudo conectar con el servidor.');
-  }
+async function intercambio(url: string, init: InitHttp, senal: AbortSignal): Promise<ResultadoSolicitud> {
+  const resultado = await intercambioHttp(url, init, senal);
+  return resultado.ok ? resultado : fallo('red', resultado.mensaje);
 }
 
 const agotado = (ms: number) => (): ResultadoSolicitud =>
@@ -154,7 +151,7 @@ const agotado = (ms: number) => (): ResultadoSolicitud =>
 /** One HTTP exchange raced against a timer; never rejects. */
 export function solicitudConTiempoEspera(
   url: string,
-  init: RequestInit,
+  init: InitHttp,
   ms: number = tiempoEsperaMs,
 ): Promise<ResultadoSolicitud> {
   return compartirEnCurso(undefined, ms, senal => intercambio(url, init, senal), agotado(ms));
@@ -176,7 +173,7 @@ export async function solicitudRest(opciones: OpcionesSolicitud): Promise<Result
   const cabeceras = { ...cabecerasFijas(opciones.accept), ...opciones.cabeceras };
   if (opciones.tipoContenido !== undefined) cabeceras['Content-Type'] = opciones.tipoContenido;
   const url = base + opciones.ruta;
-  const init: RequestInit = { method: opciones.metodo, headers: cabeceras, body: opciones.cuerpo };
+  const init: InitHttp = { method: opciones.metodo, headers: cabeceras, body: opciones.cuerpo };
   const ms = tiempoEsperaMs;
   if (opciones.metodo !== 'GET') {
     marcarEscritura();

@@ -1,0 +1,36 @@
+// What the browser's request worker does: each request it is handed goes out with fetch, and its
+// reply comes back as one message; a cancelled request is aborted.
+import { fetchTexto, type IntercambioHttp, type ResultadoHttp } from './fetchTexto';
+
+export interface PedidoHttp {
+  id: number;
+  url: string;
+  method: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export type MensajeAlTrabajo = PedidoHttp | { id: number; cancelar: true };
+
+/** `listo` once the worker runs: requests it was handed before then had not gone out. */
+export type MensajeDelTrabajo = { listo: true } | ({ id: number } & ResultadoHttp);
+
+export function atenderPedidos(
+  responder: (mensaje: MensajeDelTrabajo) => void,
+  intercambiar: IntercambioHttp = fetchTexto,
+): (mensaje: MensajeAlTrabajo) => void {
+  const enCurso = new Map<number, AbortController>();
+  return mensaje => {
+    if ('cancelar' in mensaje) {
+      enCurso.get(mensaje.id)?.abort();
+      return;
+    }
+    const control = new AbortController();
+    enCurso.set(mensaje.id, control);
+    const { id, url, method, headers, body } = mensaje;
+    void intercambiar(url, { method, headers, body }, control.signal).then(resultado => {
+      enCurso.delete(id);
+      if (!control.signal.aborted) responder({ id, ...resultado });
+    });
+  };
+}
