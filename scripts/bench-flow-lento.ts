@@ -2,11 +2,13 @@
 // REST request. A five-article order is taken tap by tap; each tap is timed from the press to
 // the first busy sign on screen (a visible progress indicator) or to its result, whichever comes
 // first, and a tap that waits more than 300 ms with neither fails the pass. It also taps the list
-// row under the quantity dialog 250 ms after CONTINUAR, and fails unless both articles end up
-// as lines.
+// row under the quantity dialog 250 ms after CONTINUAR, and fails unless the first article stays
+// a line and the row tapped gets its own: its line, or, for an article without a price, the
+// alert that refuses it.
 import type { Page } from 'playwright-core';
 import type { FlowContext } from '../e2e/harness/flow';
 import { conexion, guardarEnDispositivo, mesaDeSucursal3 } from '../e2e/flows/comun';
+import { MENSAJE_SIN_PRECIO } from '../src/screens/ordering/lineaOrden';
 
 export const LATENCIA_LENTA_MS = 300;
 export const CPU_LENTA = 4;
@@ -127,6 +129,9 @@ export interface DobleToque {
   primero: string;
   segundo: string;
   lineas: string[];
+  /** The row under the dialog was an article without a price, which is refused its line. */
+  sinPrecio: boolean;
+  /** The first line is kept, and the row under the dialog got its own line or its refusal. */
   ambas: boolean;
 }
 
@@ -195,11 +200,15 @@ export async function flujoLento(t: FlowContext, m: MedidorLento): Promise<Doble
   // The row tapped opens its own quantity dialog, now or once the first line is in.
   await t.byTestId('cantidad-articulo-continuar').waitFor({ timeout: 15_000 });
   await t.tap('cantidad-articulo-continuar');
-  await t
-    .waitForText(`Artículos Agregados (${antes + 2})`, { exact: true, timeoutMs: 8_000 })
-    .catch(() => undefined);
+  // Its line is added, or, for an article without a price, refused with the validation alert.
+  const sinPrecio = await Promise.race([
+    t.waitForText(`Artículos Agregados (${antes + 2})`, { exact: true, timeoutMs: 8_000 }).then(() => false),
+    t.waitForText(MENSAJE_SIN_PRECIO, { exact: true, timeoutMs: 8_000 }).then(() => true),
+  ]).catch(() => false);
+  if (sinPrecio) await t.tap('alert-button-OK');
   await new Promise(r => setTimeout(r, 1000));
   const lineas = await lineasSeleccion(t);
+  const primeraGuardada = lineas.some(l => l.includes('AGUA MINERAL'));
   const doble: DobleToque = {
     primero: 'AGUA MINERAL',
     segundo: bajo
@@ -207,7 +216,8 @@ export async function flujoLento(t: FlowContext, m: MedidorLento): Promise<Doble
       .replace(/[\d.,]+$/, '')
       .trim(),
     lineas,
-    ambas: lineas.length === antes + 2 && lineas.some(l => l.includes('AGUA MINERAL')),
+    sinPrecio,
+    ambas: primeraGuardada && lineas.length === antes + (sinPrecio ? 1 : 2),
   };
 
   await m.toque('swap (header)', () => t.tap('header-right-swap-horizontal-sharp'), {

@@ -328,7 +328,8 @@ async function pasadaLenta(browser: Browser, devserver: DevServer): Promise<bool
     if (doble !== undefined) {
       console.log(
         `double tap (CONTINUAR on ${doble.primero}, then the row under it${doble.segundo ? `, ${doble.segundo}` : ''}, ` +
-          `250 ms later): ${doble.ambas ? 'both lines kept' : 'a line was lost'}; lines: ${doble.lineas.join(' | ')}`,
+          `250 ms later): ${doble.ambas ? (doble.sinPrecio ? 'the first line kept, the second refused for its missing price' : 'both lines kept') : 'a line was lost'}; ` +
+          `lines: ${doble.lineas.join(' | ')}`,
       );
     }
     if (fallo !== undefined) throw fallo;
