@@ -326,10 +326,14 @@ async function pasadaLenta(browser: Browser, devserver: DevServer): Promise<bool
       `taps waiting over ${LIMITE_SIN_SENAL_MS} ms without a busy sign: ${sinSenal} of ${medidor.toques.length}`,
     );
     if (doble !== undefined) {
+      const desenlace = !doble.ambas
+        ? 'a line was lost'
+        : doble.sinPrecio
+          ? 'the first line kept, the second refused for its missing price'
+          : 'both lines kept';
       console.log(
         `double tap (CONTINUAR on ${doble.primero}, then the row under it${doble.segundo ? `, ${doble.segundo}` : ''}, ` +
-          `250 ms later): ${doble.ambas ? (doble.sinPrecio ? 'the first line kept, the second refused for its missing price' : 'both lines kept') : 'a line was lost'}; ` +
-          `lines: ${doble.lineas.join(' | ')}`,
+          `250 ms later): ${desenlace}; lines: ${doble.lineas.join(' | ')}`,
       );
     }
     if (fallo !== undefined) throw fallo;

@@ -66,10 +66,11 @@ export function crearClienteHttp(
           e.listo = true;
           return;
         }
-        const pendiente = e.pendientes.get(mensaje.id);
+        const { id, ...resultado } = mensaje;
+        const pendiente = e.pendientes.get(id);
         if (pendiente === undefined) return;
-        e.pendientes.delete(mensaje.id);
-        pendiente.resolver(mensaje.ok ? { ok: true, status: mensaje.status, texto: mensaje.texto } : { ok: false, mensaje: mensaje.mensaje });
+        e.pendientes.delete(id);
+        pendiente.resolver(resultado);
       };
       e.trabajador.onerror = evento => {
         evento.preventDefault();
@@ -81,13 +82,13 @@ export function crearClienteHttp(
     }
   }
 
-  const preparar = (): Enlace | null => {
+  const enlaceAbierto = (): Enlace | null => {
     if (enlace === undefined) enlace = abrir();
     return enlace;
   };
 
   const intercambiar: IntercambioHttp = (url, init, senal) => {
-    const e = preparar();
+    const e = enlaceAbierto();
     if (e === null || senal.aborted) return directo(url, init, senal);
     ultimoId += 1;
     const id = ultimoId;
@@ -114,7 +115,7 @@ export function crearClienteHttp(
   return {
     intercambiar,
     preparar: () => {
-      preparar();
+      enlaceAbierto();
     },
   };
 }

@@ -1,13 +1,10 @@
 // What the browser's request worker does: each request it is handed goes out with fetch, and its
 // reply comes back as one message; a cancelled request is aborted.
-import { fetchTexto, type IntercambioHttp, type ResultadoHttp } from './fetchTexto';
+import { fetchTexto, type InitHttp, type IntercambioHttp, type ResultadoHttp } from './fetchTexto';
 
-export interface PedidoHttp {
+export interface PedidoHttp extends InitHttp {
   id: number;
   url: string;
-  method: string;
-  headers?: Record<string, string>;
-  body?: string;
 }
 
 export type MensajeAlTrabajo = PedidoHttp | { id: number; cancelar: true };

@@ -3,8 +3,8 @@
 // never leaves a request waiting nor sends one twice.
 import { credential } from '../../../../devserver/testing/rest';
 import { puertoCerrado, usarServidorRest } from '../../../../testing/restServer';
-import { CANCELADA, crearClienteHttp, type TrabajadorHttp } from '../clienteHttp';
-import { fetchTexto, SIN_CONEXION, type InitHttp, type IntercambioHttp } from '../fetchTexto';
+import { CANCELADA, crearClienteHttp, type ClienteHttp, type TrabajadorHttp } from '../clienteHttp';
+import { fetchTexto, SIN_CONEXION, type InitHttp } from '../fetchTexto';
 import { atenderPedidos, type MensajeAlTrabajo, type MensajeDelTrabajo } from '../trabajoHttp';
 
 const server = usarServidorRest();
@@ -62,14 +62,14 @@ class TrabajadorDePrueba implements TrabajadorHttp {
   }
 }
 
-function cliente(arranque: Arranque = 'corre'): { intercambiar: IntercambioHttp; trabajadores: TrabajadorDePrueba[] } {
+function cliente(arranque: Arranque = 'corre'): ClienteHttp & { trabajadores: TrabajadorDePrueba[] } {
   const trabajadores: TrabajadorDePrueba[] = [];
-  const { intercambiar } = crearClienteHttp(() => {
+  const creado = crearClienteHttp(() => {
     const t = new TrabajadorDePrueba(arranque);
     trabajadores.push(t);
     return t;
   });
-  return { intercambiar, trabajadores };
+  return { ...creado, trabajadores };
 }
 
 const base = (): string => server().baseUrl;
@@ -116,11 +116,7 @@ describe('through the worker', () => {
   });
 
   it('starts its worker once, ahead of the first request when asked to', async () => {
-    const trabajadores: TrabajadorDePrueba[] = [];
-    const { intercambiar, preparar } = crearClienteHttp(() => {
-      trabajadores.push(new TrabajadorDePrueba('corre'));
-      return trabajadores[trabajadores.length - 1]!;
-    });
+    const { intercambiar, preparar, trabajadores } = cliente();
 
     preparar();
     preparar();
