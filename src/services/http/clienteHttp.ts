@@ -108,7 +108,7 @@ export function crearClienteHttp(
           resolve(resultado);
         },
       });
-      e.trabajador.postMessage({ id, url, method: init.method, headers: init.headers, body: init.body });
+      e.trabajador.postMessage({ ...init, id, url });
     });
   };
 

@@ -24,8 +24,8 @@ export function atenderPedidos(
     }
     const control = new AbortController();
     enCurso.set(mensaje.id, control);
-    const { id, url, method, headers, body } = mensaje;
-    void intercambiar(url, { method, headers, body }, control.signal).then(resultado => {
+    const { id, url, ...init } = mensaje;
+    void intercambiar(url, init, control.signal).then(resultado => {
       enCurso.delete(id);
       if (!control.signal.aborted) responder({ id, ...resultado });
     });
