@@ -64,17 +64,18 @@ let precargaPedida = false;
 function precargarTrasPintar(ruta: RouteName | undefined): void {
   if (precargaPedida || ruta === undefined || ruta === 'SplashScreen') return;
   precargaPedida = true;
-  // After the next frame, so the fetch never delays the screen it follows. The worker that sends
-  // the requests starts last, so that the first request does not wait for it; if its code cannot
-  // be had now, it starts with the first request.
+  // After the next frame, so the fetch never delays the screen it follows.
   requestAnimationFrame(() => {
-    setTimeout(() => {
-      void precargarCodigoDiferido()
-        .then(() => import('../services/http/intercambioHttp'))
-        .then(m => m.prepararIntercambioHttp())
-        .catch(() => undefined);
-    }, 0);
+    setTimeout(() => void precargarYPrepararPedidos().catch(() => undefined), 0);
   });
+}
+
+// The worker that sends the requests starts last, so that the first request does not wait for
+// it; if its code cannot be had now, it starts with the first request.
+async function precargarYPrepararPedidos(): Promise<void> {
+  await precargarCodigoDiferido();
+  const { prepararIntercambioHttp } = await import('../services/http/intercambioHttp');
+  prepararIntercambioHttp();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
